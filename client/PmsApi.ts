@@ -1,0 +1,493 @@
+import { PmsApiError } from './PmsApiError';
+import type {
+  BindRequest,
+  BindUnitBody,
+  BookAmenityBody,
+  CastVoteBody,
+  CompanyKhqr,
+  Complaint,
+  Amenity,
+  Announcement,
+  CreateComplaintBody,
+  CreateRepairBody,
+  CreateVisitorBody,
+  JsonRecord,
+  NotificationItem,
+  OwnerStatement,
+  OwnerStatementsQuery,
+  PackageItem,
+  PaymentProofBody,
+  PlaceServiceBody,
+  PmsApiOptions,
+  QrScanOptions,
+  QrScanReply,
+  RenewalData,
+  RenewVehicleBody,
+  Repair,
+  RequestOptions,
+  ResidentHomeReply,
+  ResidentUnitsReply,
+  Rows,
+  ServicesReply,
+  SignInData,
+  SignInOptions,
+  TokenStore,
+  Visitor,
+} from './types';
+
+const IDLE_LIMIT_MS = 60 * 60 * 1000;
+// Renew this long before expiry so a call started just before it does not meet a 401.
+const RENEW_AHEAD_MS = 5 * 60 * 1000;
+
+type Reply = Record<string, unknown>;
+
+// Servers and proxies answer with anything from HTML error pages to bare JSON values;
+// only an object can hold `data` or `error`.
+function asObject(value: unknown): Reply | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Reply)
+    : undefined;
+}
+
+function asText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function serverMessage(reply: Reply | undefined): string | undefined {
+  return asText(asObject(reply?.error)?.message);
+}
+
+function serverCode(reply: Reply | undefined): string | undefined {
+  return asText(asObject(reply?.error)?.code);
+}
+
+async function readJson(res: Response): Promise<unknown> {
+  return JSON.parse(await res.text());
+}
+
+async function readJsonOrNothing(res: Response): Promise<unknown> {
+  const text = await res.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+// An unread body keeps the connection busy until it is collected.
+function discard(res: Response): void {
+  res.body?.cancel().catch(() => undefined);
+}
+
+function withHeader(headers: Record<string, string>, name: string, value: string): void {
+  for (const key of Object.keys(headers)) {
+    if (key.toLowerCase() === name.toLowerCase()) delete headers[key];
+  }
+  headers[name] = value;
+}
+
+function hasHeader(headers: Record<string, string>, name: string): boolean {
+  return Object.keys(headers).some((key) => key.toLowerCase() === name.toLowerCase());
+}
+
+// Form encoding, members in the order given; empty texts and zeros mean "not chosen".
+function formQuery(members: Record<string, string | number | undefined>): string {
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(members)) {
+    if (value) query.append(name, String(value));
+  }
+  const text = query.toString();
+  return text ? `?${text}` : '';
+}
+
+export class PmsApi {
+  readonly baseUrl: string;
+  readonly client: string;
+  readonly store: TokenStore;
+  accessExpiresAt: number;
+  lastActivityAt: number;
+  private refreshInFlight: Promise<RenewalData | undefined> | undefined;
+  readonly sessionTtlMs: number;
+  readonly opts: PmsApiOptions;
+
+  constructor(baseUrl: string, client: string, store: TokenStore, opts?: PmsApiOptions) {
+    this.baseUrl = baseUrl;
+    this.client = client;
+    this.store = store;
+    this.accessExpiresAt = 0;
+    this.lastActivityAt = Date.now();
+    this.refreshInFlight = undefined;
+    this.sessionTtlMs = IDLE_LIMIT_MS;
+    this.opts = opts ?? {};
+  }
+
+  url(path: string): string {
+    const base = this.baseUrl.endsWith('/') ? this.baseUrl.slice(0, -1) : this.baseUrl;
+    return base + (path.startsWith('/') ? path : `/${path}`);
+  }
+
+  /** `expiresIn` is in seconds; anything but a finite number leaves no expiry on record. */
+  markExpiry(expiresIn: unknown): void {
+    this.accessExpiresAt =
+      typeof expiresIn === 'number' && Number.isFinite(expiresIn)
+        ? Date.now() + Math.max(1, expiresIn) * 1000
+        : 0;
+  }
+
+  noteActivity(): void {
+    this.lastActivityAt = Date.now();
+  }
+
+  failUnauthorized(): never {
+    // The deletion is started, not awaited, and its failure ignored: the user is sent to
+    // sign-in at once, and neither a failing store nor the app's navigation may turn
+    // "Unauthorized" into a different error.
+    try {
+      this.store.clear().catch(() => undefined);
+    } catch {}
+    try {
+      this.opts.onUnauthorized?.();
+    } catch {}
+    throw new Error('Unauthorized');
+  }
+
+  // Session
+
+  login(email: string, password: string, options?: SignInOptions): Promise<SignInData | undefined> {
+    const body = { email, password, client: this.client, ...signInIds(options) };
+    return this.signIn('/api/v1/auth/login', body, 'Login failed');
+  }
+
+  verifyEmailOtp(
+    email: string,
+    code: string,
+    options?: SignInOptions,
+  ): Promise<SignInData | undefined> {
+    const body = { email, code, client: this.client, ...signInIds(options) };
+    return this.signIn('/api/v1/auth/otp/verify', body, 'OTP verify failed');
+  }
+
+  async requestEmailOtp(email: string): Promise<unknown> {
+    const res = await this.postUnsigned('/api/v1/auth/otp/request', { email, client: this.client });
+    const reply = asObject(await readJsonOrNothing(res));
+    if (!res.ok) throw new Error(serverMessage(reply) ?? 'OTP request failed');
+    return reply?.data;
+  }
+
+  async refresh(): Promise<RenewalData | undefined> {
+    const refreshToken = await this.store.getRefresh();
+    if (!refreshToken) this.failUnauthorized();
+    const res = await this.postUnsigned('/api/v1/auth/refresh', {
+      refreshToken,
+      client: this.client,
+    });
+    const reply = asObject(await readJson(res));
+    if (!res.ok) this.failUnauthorized();
+    const data = asObject(reply?.data);
+    await this.keepTokens(data);
+    return data;
+  }
+
+  /** Everyone who needs a renewal while one is running waits for that one. */
+  refreshOnce(): Promise<RenewalData | undefined> {
+    if (!this.refreshInFlight) {
+      this.refreshInFlight = this.refresh().finally(() => {
+        this.refreshInFlight = undefined;
+      });
+    }
+    return this.refreshInFlight;
+  }
+
+  async ensureSession(force = false): Promise<void> {
+    this.checkIdle();
+    this.noteActivity();
+    const now = Date.now();
+    const expired = this.accessExpiresAt > 0 && now >= this.accessExpiresAt;
+    const expiringSoon = this.accessExpiresAt > 0 && this.accessExpiresAt - now < RENEW_AHEAD_MS;
+    if (force || expired || expiringSoon) await this.refreshOnce();
+  }
+
+  async logout(): Promise<void> {
+    const refreshToken = await this.store.getRefresh();
+    // The server's answer changes nothing: this device signs out either way.
+    discard(await this.postUnsigned('/api/v1/auth/logout', { refreshToken: refreshToken || null }));
+    await this.store.clear();
+  }
+
+  async logoutAll(): Promise<void> {
+    await this.send('POST', '/api/v1/auth/logout-all');
+    await this.store.clear();
+  }
+
+  registerDeviceToken(token: string, platform = 'android', deviceId?: string): Promise<unknown> {
+    return this.send('POST', '/api/v1/auth/device-token', {
+      token,
+      client: this.client,
+      platform,
+      deviceId,
+    });
+  }
+
+  async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T | undefined> {
+    this.checkIdle();
+    this.noteActivity();
+    const target = this.url(path);
+    const method = options.method ?? 'GET';
+    let res = await fetch(target, { ...options, method, headers: await this.headersFor(options) });
+    if (res.status === 401) {
+      discard(res);
+      try {
+        await this.refreshOnce();
+      } catch {
+        this.failUnauthorized();
+      }
+      res = await fetch(target, { ...options, method, headers: await this.headersFor(options) });
+    }
+    const reply = asObject(await readJsonOrNothing(res));
+    if (res.status === 401) this.failUnauthorized();
+    if (res.ok) return (reply?.data ?? undefined) as T | undefined;
+    throw new PmsApiError(serverMessage(reply) ?? `HTTP ${res.status}`, serverCode(reply));
+  }
+
+  // Resident operations
+
+  residentUnits(): Promise<ResidentUnitsReply | undefined> {
+    return this.get('/api/v1/residents/units');
+  }
+  residentHome(unitId?: string): Promise<ResidentHomeReply | undefined> {
+    return this.get(
+      `/api/v1/residents/home${unitId ? `?unitId=${encodeURIComponent(unitId)}` : ''}`,
+    );
+  }
+  ownerStatements(query: OwnerStatementsQuery = {}): Promise<Rows<OwnerStatement> | undefined> {
+    const { unitId, year, month } = query;
+    return this.get(`/api/v1/residents/owner-statements${formQuery({ unitId, year, month })}`);
+  }
+  requestBindUnit(body: BindUnitBody): Promise<unknown> {
+    return this.send('POST', '/api/v1/residents/bind-unit', body);
+  }
+  listBindRequests(): Promise<Rows<BindRequest> | undefined> {
+    return this.get('/api/v1/residents/bind-unit');
+  }
+  listRepairs(): Promise<Rows<Repair> | undefined> {
+    return this.get('/api/v1/residents/repair');
+  }
+  createRepair(body: CreateRepairBody): Promise<unknown> {
+    return this.send('POST', '/api/v1/residents/repair', body);
+  }
+  confirmWorkOrder(id: string, rating: number): Promise<unknown> {
+    return this.send('POST', `/api/v1/work-orders/${id}/confirm`, { rating });
+  }
+  listServices(): Promise<ServicesReply | undefined> {
+    return this.get('/api/v1/residents/services');
+  }
+  placeService(body: PlaceServiceBody): Promise<unknown> {
+    return this.send('POST', '/api/v1/residents/services', body);
+  }
+  companyKhqr(): Promise<CompanyKhqr | undefined> {
+    return this.get('/api/v1/company/khqr');
+  }
+  createPaymentProof(body: PaymentProofBody): Promise<unknown> {
+    return this.send('POST', '/api/v1/payment-proofs', body);
+  }
+  renewVehicle(id: string, body: RenewVehicleBody = { months: 1 }): Promise<unknown> {
+    return this.send('POST', `/api/v1/vehicles/${id}/renew`, body);
+  }
+  castVote(body: CastVoteBody): Promise<unknown> {
+    return this.send('PUT', '/api/v1/votes', body);
+  }
+  qrScan(
+    token: string,
+    action?: string,
+    options?: QrScanOptions,
+  ): Promise<QrScanReply | undefined> {
+    const { scannedAt, offlineSync, clientEventId } = options ?? {};
+    return this.send('POST', '/api/v1/qr/scan', {
+      token,
+      action,
+      scannedAt,
+      offlineSync,
+      clientEventId,
+    });
+  }
+  listVisitors(): Promise<Rows<Visitor> | undefined> {
+    return this.get('/api/v1/visitors');
+  }
+  createVisitor(body: CreateVisitorBody): Promise<unknown> {
+    return this.send('POST', '/api/v1/visitors', body);
+  }
+  listComplaints(): Promise<Rows<Complaint> | undefined> {
+    return this.get('/api/v1/complaints');
+  }
+  createComplaint(body: CreateComplaintBody): Promise<unknown> {
+    return this.send('POST', '/api/v1/complaints', body);
+  }
+  listAnnouncements(): Promise<Rows<Announcement> | undefined> {
+    return this.get('/api/v1/announcements');
+  }
+  listPackages(): Promise<Rows<PackageItem> | undefined> {
+    return this.get('/api/v1/packages');
+  }
+  collectPackage(id: string): Promise<unknown> {
+    return this.send('PATCH', `/api/v1/packages/${id}`, { collected: true });
+  }
+  listAmenities(): Promise<Rows<Amenity> | undefined> {
+    return this.get('/api/v1/amenities');
+  }
+  bookAmenity(id: string, body: BookAmenityBody): Promise<unknown> {
+    return this.send('POST', `/api/v1/amenities/${id}/bookings`, body);
+  }
+  listNotifications(): Promise<Rows<NotificationItem> | undefined> {
+    return this.get('/api/v1/notifications');
+  }
+  markNotificationRead(id: string): Promise<unknown> {
+    return this.send('PATCH', `/api/v1/notifications/${id}/read`);
+  }
+  markAllNotificationsRead(): Promise<unknown> {
+    return this.send('POST', '/api/v1/notifications/mark-all-read');
+  }
+  setLocale(locale: string): Promise<unknown> {
+    return this.send('POST', '/api/v1/auth/locale', { locale });
+  }
+
+  // Staff operations: the staff app shares this class and server.
+
+  me(): Promise<unknown> {
+    return this.get('/api/v1/auth/me');
+  }
+  changePassword(body: JsonRecord): Promise<unknown> {
+    return this.send('POST', '/api/v1/auth/password', body);
+  }
+  listWorkOrders(query = ''): Promise<unknown> {
+    return this.get(`/api/v1/work-orders${query}`);
+  }
+  patchWorkOrder(id: string, body: JsonRecord): Promise<unknown> {
+    return this.send('PATCH', `/api/v1/work-orders/${id}`, body);
+  }
+  claimWorkOrder(id: string): Promise<unknown> {
+    return this.send('POST', `/api/v1/work-orders/${id}/claim`);
+  }
+  patchComplaint(id: string, status: string): Promise<unknown> {
+    return this.send('PATCH', `/api/v1/complaints/${id}`, { status });
+  }
+  listMeters(): Promise<unknown> {
+    return this.get('/api/v1/meters');
+  }
+  postMeterReading(body: JsonRecord): Promise<unknown> {
+    return this.send('POST', '/api/v1/meter-readings', body);
+  }
+  listParking(type?: string): Promise<unknown> {
+    return this.get(`/api/v1/parking-spaces${type ? `?type=${encodeURIComponent(type)}` : ''}`);
+  }
+  listVehicles(): Promise<unknown> {
+    return this.get('/api/v1/vehicles');
+  }
+  listInvoices(query = ''): Promise<unknown> {
+    return this.get(`/api/v1/invoices${query}`);
+  }
+  listPersons(query = ''): Promise<unknown> {
+    return this.get(`/api/v1/persons${query}`);
+  }
+  listUnits(query = ''): Promise<unknown> {
+    return this.get(`/api/v1/units${query}`);
+  }
+  listProjects(query = ''): Promise<unknown> {
+    const suffix = !query ? '?pageSize=100' : query.startsWith('?') ? query : `?${query}`;
+    return this.get(`/api/v1/projects${suffix}`);
+  }
+  listPaymentProofs(): Promise<unknown> {
+    return this.get('/api/v1/payment-proofs');
+  }
+  reviewPaymentProof(id: string, status: string): Promise<unknown> {
+    return this.send('PATCH', `/api/v1/payment-proofs/${id}`, { status });
+  }
+  listApprovals(): Promise<unknown> {
+    return this.get('/api/v1/workflows/inbox');
+  }
+  decideApproval(id: string, decision: string, comment?: string): Promise<unknown> {
+    return this.send('POST', `/api/v1/workflows/${id}/decide`, { decision, comment });
+  }
+  createAnnouncement(body: JsonRecord): Promise<unknown> {
+    return this.send('POST', '/api/v1/announcements', body);
+  }
+  listFpcs(): Promise<unknown> {
+    return this.get('/api/v1/fpcs');
+  }
+  listVotes(): Promise<unknown> {
+    return this.get('/api/v1/votes');
+  }
+  createPackage(body: JsonRecord): Promise<unknown> {
+    return this.send('POST', '/api/v1/packages', body);
+  }
+  listServiceOrders(): Promise<unknown> {
+    return this.get('/api/v1/service-orders');
+  }
+  patchServiceOrder(id: string, body: JsonRecord): Promise<unknown> {
+    return this.send('PATCH', `/api/v1/service-orders/${id}`, body);
+  }
+  patchAmenityBooking(id: string, body: JsonRecord): Promise<unknown> {
+    return this.send('PATCH', `/api/v1/amenities/bookings/${id}`, body);
+  }
+
+  // Sending
+
+  private get<T = unknown>(path: string): Promise<T | undefined> {
+    return this.request<T>(path);
+  }
+
+  private send<T = unknown>(method: string, path: string, body?: object): Promise<T | undefined> {
+    return this.request<T>(
+      path,
+      body === undefined ? { method } : { method, body: JSON.stringify(body) },
+    );
+  }
+
+  private checkIdle(): void {
+    if (Date.now() - this.lastActivityAt > this.sessionTtlMs) this.failUnauthorized();
+  }
+
+  private async headersFor(options: RequestOptions): Promise<Record<string, string>> {
+    const headers = { ...options.headers };
+    const access = await this.store.getAccess();
+    if (access) withHeader(headers, 'Authorization', `Bearer ${access}`);
+    if (options.body !== undefined && !hasHeader(headers, 'Content-Type')) {
+      headers['Content-Type'] = 'application/json';
+    }
+    return headers;
+  }
+
+  /** Sign-in calls go out without the bearer token: they are how one is obtained. */
+  private postUnsigned(path: string, body: object): Promise<Response> {
+    return fetch(this.url(path), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
+  private async signIn(
+    path: string,
+    body: object,
+    fallbackMessage: string,
+  ): Promise<SignInData | undefined> {
+    const res = await this.postUnsigned(path, body);
+    const reply = asObject(await readJson(res));
+    if (!res.ok) throw new Error(serverMessage(reply) ?? fallbackMessage);
+    const data = asObject(reply?.data);
+    // An account choice opens no session yet; the tokens of any earlier one stay.
+    if (data?.needsAccountSelection === true) return data as unknown as SignInData;
+    await this.keepTokens(data);
+    return data as SignInData | undefined;
+  }
+
+  private async keepTokens(data: Reply | undefined): Promise<void> {
+    await this.store.setAccess(asText(data?.accessToken));
+    await this.store.setRefresh(asText(data?.refreshToken));
+    this.markExpiry(data?.expiresIn);
+    this.noteActivity();
+  }
+}
+
+function signInIds(options: SignInOptions | undefined): SignInOptions {
+  return { deviceId: options?.deviceId, userId: options?.userId };
+}

@@ -1,0 +1,3 @@
+export { PmsApi } from './PmsApi';
+export { PmsApiError } from './PmsApiError';
+export type * from './types';
