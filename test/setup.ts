@@ -1,4 +1,4 @@
 // Native modules the app reaches through services/ are faked here once, with real
 // in-memory behaviour, so screen tests exercise our code rather than jest-expo's
 // undefined-returning automocks.
-jest.mock('expo-secure-store', () => require('./fakes/secureStore').secureStoreFake);
+jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore').secureStoreFake);

@@ -1,0 +1,5 @@
+import { TitleOnlyScreen } from '../../ui/TitleOnlyScreen';
+
+export default function MoreScreen() {
+  return <TitleOnlyScreen titleKey="account" />;
+}

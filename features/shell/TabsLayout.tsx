@@ -1,0 +1,29 @@
+import { Tabs } from 'expo-router/js-tabs';
+
+import { useI18n } from '../../i18n/localeState';
+import { palette } from '../../ui/tokens';
+import { tabs } from './tabs';
+
+/** The frame of the tab area. */
+export default function TabsLayout() {
+  const { t } = useI18n();
+  return (
+    <Tabs
+      screenOptions={{
+        headerStyle: { backgroundColor: palette.header },
+        headerTintColor: palette.text,
+        tabBarActiveTintColor: palette.accent,
+        tabBarInactiveTintColor: palette.muted,
+        sceneStyle: { backgroundColor: palette.page },
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{ title: t(tab.titleKey), tabBarAccessibilityLabel: t(tab.titleKey) }}
+        />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,29 @@
+import { showAlert, showErrorAlert } from '../alert';
+import { alertQueue } from '../alertQueue';
+
+// React Native's Alert does nothing in a browser; the web build must queue the alert for
+// the page's own host instead.
+describe('alerts in the browser', () => {
+  afterEach(() => alertQueue.clear());
+
+  test('are queued for the page with the same title, message and buttons', () => {
+    const restart = jest.fn();
+    showAlert('Update ready', 'Update downloaded. Restart to apply.', [
+      { text: 'Restart now', onPress: restart },
+    ]);
+    expect(alertQueue.current()).toMatchObject({
+      title: 'Update ready',
+      message: 'Update downloaded. Restart to apply.',
+      buttons: [{ text: 'Restart now', onPress: restart }],
+    });
+  });
+
+  test('an alert without buttons gets one to close it', () => {
+    showErrorAlert(() => 'Something went wrong', new Error('HTTP 500'));
+    expect(alertQueue.current()).toMatchObject({
+      title: 'Something went wrong',
+      message: 'HTTP 500',
+      buttons: [{ text: 'OK' }],
+    });
+  });
+});

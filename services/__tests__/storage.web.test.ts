@@ -1,0 +1,14 @@
+import { storage } from '../storage';
+
+describe('storage in the browser', () => {
+  beforeEach(() => localStorage.clear());
+
+  test('keeps values under the app keys and reads absent ones as null', async () => {
+    await expect(storage.getItem('pms_access')).resolves.toBeNull();
+    await storage.setItem('pms_access', 'abc');
+    expect(localStorage.getItem('pms_access')).toBe('abc');
+    await expect(storage.getItem('pms_access')).resolves.toBe('abc');
+    await storage.deleteItem('pms_access');
+    await expect(storage.getItem('pms_access')).resolves.toBeNull();
+  });
+});

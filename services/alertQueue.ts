@@ -1,0 +1,43 @@
+// Alerts waiting to be shown by the page's own alert host (the web build), oldest first.
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+type Listener = () => void;
+
+let queue: readonly PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function publish(next: readonly PendingAlert[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+export const alertQueue = {
+  push(alert: Omit<PendingAlert, 'id'>): void {
+    publish([...queue, { ...alert, id: nextId++ }]);
+  },
+  dismiss(id: number): void {
+    publish(queue.filter((alert) => alert.id !== id));
+  },
+  current(): PendingAlert | undefined {
+    return queue[0];
+  },
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  clear(): void {
+    publish([]);
+  },
+};

@@ -1,0 +1,6 @@
+import { secureValues } from './fakes/secureStore';
+
+// Each test starts on a device with nothing stored.
+afterEach(() => {
+  secureValues.clear();
+});

@@ -1,0 +1,77 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { alertQueue, type PendingAlert } from '../services/alertQueue';
+import { fontSize, palette, radius, spacing } from './tokens';
+
+/**
+ * Shows the web build's alerts as a modal on the page, one at a time. The phone build
+ * uses the system dialog and never queues anything here.
+ */
+export function AlertHost() {
+  const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
+  if (!alert) return null;
+  return <AlertDialog alert={alert} />;
+}
+
+function AlertDialog({ alert }: { alert: PendingAlert }) {
+  const press = (onPress?: () => void) => {
+    alertQueue.dismiss(alert.id);
+    onPress?.();
+  };
+  // An overlay over the whole root rather than a Modal: it sits above every screen and
+  // needs no portal.
+  return (
+    <View style={styles.scrim}>
+      <View
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        accessibilityLabel={alert.title}
+        testID="alert-dialog"
+      >
+        <Text style={styles.title} role="heading">
+          {alert.title}
+        </Text>
+        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => press(button.onPress)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.scrim,
+    padding: spacing.xl,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: palette.surface,
+    borderRadius: radius.md,
+    padding: spacing.lg,
+    gap: spacing.sm,
+  },
+  title: { fontSize: fontSize.heading, fontWeight: '700', color: palette.text },
+  message: { fontSize: fontSize.body, color: palette.text },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  buttonText: { color: palette.accent, fontWeight: '700', fontSize: fontSize.body },
+});

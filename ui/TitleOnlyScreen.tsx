@@ -1,0 +1,13 @@
+import { useI18n } from '../i18n/localeState';
+import { Screen } from './Screen';
+import { Title } from './Title';
+
+/** A screen that so far shows only its title. */
+export function TitleOnlyScreen({ titleKey }: { titleKey: string }) {
+  const { t } = useI18n();
+  return (
+    <Screen>
+      <Title>{t(titleKey)}</Title>
+    </Screen>
+  );
+}

@@ -1,0 +1,54 @@
+// The app's one palette and spacing scale. Screens use these names, never raw values.
+export const palette = {
+  /** Primary buttons, titles, the active tab. */
+  accent: '#c45c26',
+  /** Page background behind every screen. */
+  page: '#faf3ee',
+  /** Header bar of the tab screens. */
+  header: '#f3dccb',
+  /** Card and field outlines. */
+  border: '#ead9cc',
+  /** Body text. */
+  text: '#2c2118',
+  /** Secondary lines and hints. */
+  muted: '#7a6556',
+  /** Confirmations such as a submitted request. */
+  success: '#2d6a4f',
+  /** Refusals and failures. */
+  error: '#b42318',
+  /** The second, darker solid button ("sign out everywhere"). */
+  darkButton: '#6b5344',
+  /** Text on solid accent or dark buttons. */
+  onAccent: '#ffffff',
+  /** Card and field fill. */
+  surface: '#ffffff',
+  /** Dim layer behind a modal alert. */
+  scrim: 'rgba(44, 33, 24, 0.45)',
+} as const;
+
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+} as const;
+
+export const radius = {
+  sm: 6,
+  md: 10,
+  pill: 999,
+} as const;
+
+export const fontSize = {
+  small: 12,
+  body: 15,
+  heading: 18,
+  title: 26,
+} as const;
+
+/** Opacity of a control that cannot be pressed right now. */
+export const dimmed = {
+  busy: 0.6,
+  disabled: 0.7,
+} as const;
