@@ -1,0 +1,454 @@
+import { PmsApi } from '../PmsApi';
+import { PmsApiError } from '../PmsApiError';
+import type { PmsApiOptions } from '../types';
+import {
+  deadAddress,
+  type LoopbackServer,
+  startLoopbackServer,
+  transportFailure,
+} from './loopbackServer';
+import { MemoryTokenStore } from './memoryTokenStore';
+
+const HOUR = 60 * 60 * 1000;
+const REFRESH = '/api/v1/auth/refresh';
+const signedIn = { accessToken: 'A2', refreshToken: 'R2', expiresIn: 900, user: { role: 'OWNER' } };
+
+let server: LoopbackServer;
+let now: number;
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  now = 1_700_000_000_000;
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+function setup(store = new MemoryTokenStore('A1', 'R1'), opts?: PmsApiOptions) {
+  const onUnauthorized = jest.fn();
+  const api = new PmsApi(server.baseUrl, 'resident', store, opts ?? { onUnauthorized });
+  return { api, store, onUnauthorized };
+}
+
+const renewals = () => server.requests.filter((r) => r.url === REFRESH);
+
+describe('sign-in calls', () => {
+  test.each([
+    {
+      name: 'login',
+      call: (api: PmsApi) => api.login('a@b.c', 'pw'),
+      path: '/api/v1/auth/login',
+      body: { email: 'a@b.c', password: 'pw', client: 'resident' },
+    },
+    {
+      name: 'login with device and account',
+      call: (api: PmsApi) => api.login('a@b.c', 'pw', { deviceId: 'd1', userId: 'u9' }),
+      path: '/api/v1/auth/login',
+      body: { email: 'a@b.c', password: 'pw', client: 'resident', deviceId: 'd1', userId: 'u9' },
+    },
+    {
+      name: 'verifyEmailOtp',
+      call: (api: PmsApi) => api.verifyEmailOtp('a@b.c', '123456'),
+      path: '/api/v1/auth/otp/verify',
+      body: { email: 'a@b.c', code: '123456', client: 'resident' },
+    },
+    {
+      name: 'verifyEmailOtp with account only',
+      call: (api: PmsApi) => api.verifyEmailOtp('a@b.c', '123456', { userId: 'u9' }),
+      path: '/api/v1/auth/otp/verify',
+      body: { email: 'a@b.c', code: '123456', client: 'resident', userId: 'u9' },
+    },
+    {
+      name: 'requestEmailOtp',
+      call: (api: PmsApi) => api.requestEmailOtp('a@b.c'),
+      path: '/api/v1/auth/otp/request',
+      body: { email: 'a@b.c', client: 'resident' },
+    },
+  ])('$name posts JSON without the bearer token', async ({ call, path, body }) => {
+    server.handle(() => ({ json: { data: { needsAccountSelection: true } } }));
+    const { api } = setup();
+    await call(api);
+    expect(server.requests).toHaveLength(1);
+    const [sent] = server.requests;
+    expect(sent.method).toBe('POST');
+    expect(sent.url).toBe(path);
+    expect(sent.body).toStrictEqual(body);
+    expect(sent.headers['content-type']).toBe('application/json');
+    expect(sent.headers.authorization).toBeUndefined();
+  });
+
+  test.each([
+    ['login', (api: PmsApi) => api.login('a@b.c', 'pw')],
+    ['verifyEmailOtp', (api: PmsApi) => api.verifyEmailOtp('a@b.c', '123456')],
+  ])('%s keeps the new tokens, their expiry and the moment of sign-in', async (_name, call) => {
+    server.handle(() => ({ json: { data: signedIn } }));
+    const { api, store } = setup(new MemoryTokenStore());
+    now += 10 * 60 * 1000;
+    await expect(call(api)).resolves.toEqual(signedIn);
+    expect(store).toMatchObject({ access: 'A2', refresh: 'R2' });
+    expect(api.accessExpiresAt).toBe(now + 900_000);
+    expect(api.lastActivityAt).toBe(now);
+  });
+
+  test.each([
+    ['login', (api: PmsApi) => api.login('a@b.c', 'pw')],
+    ['verifyEmailOtp', (api: PmsApi) => api.verifyEmailOtp('a@b.c', '123456')],
+  ])('%s with an account choice leaves the stored session alone', async (_name, call) => {
+    const choice = {
+      needsAccountSelection: true,
+      accounts: [{ userId: 'u1', companyName: 'Acme', name: 'Dara', role: 'OWNER' }],
+      accessToken: 'ignored',
+    };
+    server.handle(() => ({ json: { data: choice } }));
+    const { api, store } = setup();
+    api.accessExpiresAt = 42;
+    await expect(call(api)).resolves.toEqual(choice);
+    expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+    expect(api.accessExpiresAt).toBe(42);
+  });
+
+  test.each([
+    ['3600 s', 3600, 3_600_000],
+    ['zero counts as one second', 0, 1000],
+    ['negative counts as one second', -30, 1000],
+    ['fractions are kept', 1.5, 1500],
+  ])('expiresIn %s', async (_name, expiresIn, lifetimeMs) => {
+    server.handle(() => ({ json: { data: { ...signedIn, expiresIn } } }));
+    const { api } = setup();
+    await api.login('a@b.c', 'pw');
+    expect(api.accessExpiresAt).toBe(now + lifetimeMs);
+  });
+
+  test.each([
+    ['missing', undefined],
+    ['a numeric text', '900'],
+    ['null', null],
+  ])('expiresIn %s leaves no expiry on record', async (_name, expiresIn) => {
+    server.handle(() => ({ json: { data: { ...signedIn, expiresIn } } }));
+    const { api } = setup();
+    api.accessExpiresAt = now + 5000;
+    await api.login('a@b.c', 'pw');
+    expect(api.accessExpiresAt).toBe(0);
+  });
+
+  const login = (api: PmsApi) => api.login('a@b.c', 'pw');
+  const verify = (api: PmsApi) => api.verifyEmailOtp('a@b.c', '1');
+  const requestOtp = (api: PmsApi) => api.requestEmailOtp('a@b.c');
+  test.each([
+    [
+      'login, server message',
+      login,
+      { status: 401, json: { error: { message: 'Wrong password' } } },
+      'Wrong password',
+    ],
+    ['login, no error member', login, { status: 400, json: {} }, 'Login failed'],
+    ['login, error as text', login, { status: 400, json: { error: 'nope' } }, 'Login failed'],
+    ['login, null reply', login, { status: 500, json: null }, 'Login failed'],
+    [
+      'verify, server message',
+      verify,
+      { status: 400, json: { error: { message: 'Code expired' } } },
+      'Code expired',
+    ],
+    [
+      'verify, code only',
+      verify,
+      { status: 400, json: { error: { code: 'OTP_BAD' } } },
+      'OTP verify failed',
+    ],
+    ['verify, array reply', verify, { status: 400, json: [1] }, 'OTP verify failed'],
+    [
+      'request code, server message',
+      requestOtp,
+      { status: 429, json: { error: { message: 'Too many codes' } } },
+      'Too many codes',
+    ],
+    [
+      'request code, text reply',
+      requestOtp,
+      { status: 502, text: '<html>Bad gateway</html>' },
+      'OTP request failed',
+    ],
+  ])('%s: fails with a plain error', async (_name, call, reply, message) => {
+    server.handle(() => reply);
+    const { api, store, onUnauthorized } = setup();
+    const failure = await call(api).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(PmsApiError);
+    expect((failure as Error).message).toBe(message);
+    expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['login', login, 200],
+    ['login refused', login, 401],
+    ['verifyEmailOtp', verify, 200],
+  ])('%s with a body that is not JSON fails with the parser error', async (_name, call, status) => {
+    server.handle(() => ({ status, text: 'Service starting' }));
+    const { api, store } = setup();
+    await expect(call(api)).rejects.toThrow(SyntaxError);
+    expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+  });
+
+  test.each([
+    ['a text body', { text: 'sent' }, undefined],
+    ['an empty body', { status: 204 }, undefined],
+    ['a data member', { json: { data: { sent: true } } }, { sent: true }],
+  ])('requestEmailOtp with %s completes', async (_name, reply, expected) => {
+    server.handle(() => reply);
+    const { api, store } = setup();
+    await expect(requestOtp(api)).resolves.toEqual(expected);
+    expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+  });
+});
+
+describe('token renewal', () => {
+  test('five parallel 401s share one renewal and every retry carries the new token', async () => {
+    const { api, store } = setup();
+    // The renewal is answered only once all five requests wait for it, so a client
+    // that renewed per request would have put five renewals on the wire by then.
+    let joined = 0;
+    let allJoined!: () => void;
+    const allWaiting = new Promise<void>((resolve) => (allJoined = resolve));
+    const refreshOnce = api.refreshOnce.bind(api);
+    jest.spyOn(api, 'refreshOnce').mockImplementation(() => {
+      if (++joined === 5) allJoined();
+      return refreshOnce();
+    });
+    server.handle(async (req) => {
+      if (req.url === REFRESH) {
+        await allWaiting;
+        return { json: { data: { accessToken: 'A2', refreshToken: 'R2', expiresIn: 900 } } };
+      }
+      if (req.headers.authorization !== 'Bearer A2') return { status: 401, json: {} };
+      return { json: { data: req.url } };
+    });
+
+    const paths = [1, 2, 3, 4, 5].map((n) => `/api/v1/things/${n}`);
+    await expect(Promise.all(paths.map((p) => api.request(p)))).resolves.toEqual(paths);
+
+    expect(renewals()).toHaveLength(1);
+    expect(renewals()[0].body).toStrictEqual({ refreshToken: 'R1', client: 'resident' });
+    expect(renewals()[0].headers.authorization).toBeUndefined();
+    const retries = server.requests.filter((r) => r.headers.authorization === 'Bearer A2');
+    expect(retries.map((r) => r.url).sort()).toEqual(paths);
+    expect(store).toMatchObject({ access: 'A2', refresh: 'R2' });
+    expect(api.accessExpiresAt).toBe(now + 900_000);
+  });
+
+  test('a 401 on the retry signs out instead of renewing again', async () => {
+    server.handle((req) =>
+      req.url === REFRESH
+        ? { json: { data: { accessToken: 'A2', refreshToken: 'R2', expiresIn: 900 } } }
+        : { status: 401, json: { error: { message: 'Token revoked' } } },
+    );
+    const { api, store, onUnauthorized } = setup();
+    await expect(api.request('/api/v1/things')).rejects.toThrow(new Error('Unauthorized'));
+    expect(renewals()).toHaveLength(1);
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer A1',
+      undefined,
+      'Bearer A2',
+    ]);
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+  });
+
+  test.each([
+    ['refused', { status: 401, json: { error: { message: 'Session ended' } } }],
+    ['answered with a 500', { status: 500, json: {} }],
+    ['cut off by the network', { hangUp: true as const }],
+    ['answered with a text', { status: 200, text: 'oops' }],
+  ])('a renewal %s after a 401 signs out', async (_name, renewalReply) => {
+    server.handle((req) => (req.url === REFRESH ? renewalReply : { status: 401, json: {} }));
+    const { api, store, onUnauthorized } = setup();
+    await expect(api.request('/api/v1/things')).rejects.toThrow(new Error('Unauthorized'));
+    expect(renewals()).toHaveLength(1);
+    expect(server.requests).toHaveLength(2);
+    expect(onUnauthorized).toHaveBeenCalled();
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+  });
+
+  test('a 401 without a stored refresh token signs out without asking for a renewal', async () => {
+    server.handle(() => ({ status: 401, json: {} }));
+    const { api, store, onUnauthorized } = setup(new MemoryTokenStore('A1'));
+    await expect(api.request('/api/v1/things')).rejects.toThrow(new Error('Unauthorized'));
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/things']);
+    expect(onUnauthorized).toHaveBeenCalled();
+    expect(store.access).toBeUndefined();
+  });
+
+  test('a renewal without a refresh token deletes the stored one, so the next renewal signs out', async () => {
+    server.handle(() => ({ json: { data: { accessToken: 'A2', expiresIn: 900 } } }));
+    const { api, store, onUnauthorized } = setup();
+    await api.ensureSession(true);
+    expect(store).toMatchObject({ access: 'A2', refresh: undefined });
+    expect(onUnauthorized).not.toHaveBeenCalled();
+
+    await expect(api.ensureSession(true)).rejects.toThrow(new Error('Unauthorized'));
+    expect(renewals()).toHaveLength(1);
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(store.access).toBeUndefined();
+  });
+
+  test('a renewal that failed frees the way for the next one', async () => {
+    server.handle(() => ({ text: 'not json' }));
+    const { api, store } = setup();
+    await expect(api.ensureSession(true)).rejects.toThrow(SyntaxError);
+    server.handle(() => ({ json: { data: { accessToken: 'A3', refreshToken: 'R3' } } }));
+    await api.ensureSession(true);
+    expect(renewals()).toHaveLength(2);
+    expect(store).toMatchObject({ access: 'A3', refresh: 'R3' });
+  });
+});
+
+describe('ensureSession', () => {
+  const MIN = 60 * 1000;
+  test.each([
+    ['no expiry on record', 0, false, false],
+    ['no expiry on record, forced', 0, true, true],
+    ['ten minutes left', 10 * MIN, false, false],
+    ['ten minutes left, forced', 10 * MIN, true, true],
+    ['exactly five minutes left', 5 * MIN, false, false],
+    ['just under five minutes left', 5 * MIN - 1, false, true],
+    ['expired', -1, false, true],
+    ['expired long ago', -HOUR, false, true],
+  ])('%s: renews = %s', async (_name, left, force, renews) => {
+    server.handle(() => ({ json: { data: { accessToken: 'A2', refreshToken: 'R2' } } }));
+    const { api, store } = setup();
+    if (left !== 0) api.accessExpiresAt = now + left;
+    await api.ensureSession(force);
+    expect(renewals()).toHaveLength(renews ? 1 : 0);
+    expect(store.access).toBe(renews ? 'A2' : 'A1');
+  });
+
+  test('a refused renewal signs out', async () => {
+    server.handle(() => ({ status: 401, json: { error: { message: 'Session ended' } } }));
+    const { api, store, onUnauthorized } = setup();
+    await expect(api.ensureSession(true)).rejects.toThrow(new Error('Unauthorized'));
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+  });
+});
+
+describe('idle limit', () => {
+  const calls = [
+    ['request', (api: PmsApi) => api.request('/api/v1/things')],
+    ['ensureSession', (api: PmsApi) => api.ensureSession(true)],
+  ] as const;
+
+  test.each(calls)('%s after more than an hour idle signs out before sending', async (_n, call) => {
+    const { api, store, onUnauthorized } = setup();
+    now += HOUR + 1;
+    await expect(call(api)).rejects.toThrow(new Error('Unauthorized'));
+    expect(server.requests).toHaveLength(0);
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+  });
+
+  test.each(calls)('%s after exactly an hour still goes out', async (_n, call) => {
+    server.handle(() => ({ json: { data: {} } }));
+    const { api, onUnauthorized } = setup();
+    now += HOUR;
+    await call(api);
+    expect(server.requests).toHaveLength(1);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  test('a call that fails still counts as activity', async () => {
+    server.handle(() => ({ status: 500, json: {} }));
+    const { api } = setup();
+    now += 50 * 60 * 1000;
+    await expect(api.request('/api/v1/things')).rejects.toThrow('HTTP 500');
+    now += 50 * 60 * 1000;
+    await expect(api.request('/api/v1/things')).rejects.toThrow('HTTP 500');
+    expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('forced sign-out', () => {
+  test('a throwing onUnauthorized does not change the outcome', async () => {
+    const store = new MemoryTokenStore('A1', 'R1');
+    const api = new PmsApi(server.baseUrl, 'resident', store, {
+      onUnauthorized: () => {
+        throw new Error('navigation not ready');
+      },
+    });
+    expect(() => api.failUnauthorized()).toThrow(new Error('Unauthorized'));
+    await Promise.resolve();
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+  });
+
+  test('a store that cannot delete leaves no unhandled rejection', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const store = new MemoryTokenStore('A1', 'R1');
+      store.clear = () => Promise.reject(new Error('keystore locked'));
+      const api = new PmsApi(server.baseUrl, 'resident', store);
+      now += HOUR + 1;
+      await expect(api.request('/api/v1/things')).rejects.toThrow(new Error('Unauthorized'));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
+
+describe('sign-out', () => {
+  test.each([
+    ['accepted', { json: { data: {} } }],
+    ['refused', { status: 401, json: { error: { message: 'Unknown token' } } }],
+    ['answered with a text', { status: 500, text: 'down' }],
+  ])('logout %s by the server still clears the tokens', async (_name, reply) => {
+    server.handle(() => reply);
+    const { api, store } = setup();
+    await api.logout();
+    const [sent] = server.requests;
+    expect(sent).toMatchObject({ method: 'POST', url: '/api/v1/auth/logout' });
+    expect(sent.body).toStrictEqual({ refreshToken: 'R1' });
+    expect(sent.headers.authorization).toBeUndefined();
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+  });
+
+  test('logout without a stored refresh token sends null', async () => {
+    const { api } = setup(new MemoryTokenStore('A1'));
+    await api.logout();
+    expect(server.requests[0].rawBody).toBe('{"refreshToken":null}');
+  });
+
+  test('logout that cannot reach the server fails and keeps the tokens', async () => {
+    const store = new MemoryTokenStore('A1', 'R1');
+    const api = new PmsApi(await deadAddress(), 'resident', store);
+    await expect(api.logout()).rejects.toMatchObject(transportFailure);
+    expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+  });
+
+  test('logoutAll tells the server with the bearer token, then clears the tokens', async () => {
+    const { api, store } = setup();
+    await api.logoutAll();
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]).toMatchObject({ method: 'POST', url: '/api/v1/auth/logout-all' });
+    expect(server.requests[0].headers.authorization).toBe('Bearer A1');
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+  });
+
+  test('logoutAll refused by the server keeps the tokens', async () => {
+    server.handle(() => ({ status: 503, json: { error: { message: 'Maintenance' } } }));
+    const { api, store } = setup();
+    await expect(api.logoutAll()).rejects.toThrow(new PmsApiError('Maintenance'));
+    expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+  });
+
+  test('logoutAll cut off by the network keeps the tokens', async () => {
+    server.handle(() => ({ hangUp: true }));
+    const { api, store } = setup();
+    await expect(api.logoutAll()).rejects.toMatchObject(transportFailure);
+    expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+  });
+});
