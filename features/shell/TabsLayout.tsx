@@ -1,7 +1,8 @@
 import { Tabs } from 'expo-router/js-tabs';
+import { StyleSheet, Text } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
-import { palette } from '../../ui/tokens';
+import { fontSize, palette } from '../../ui/tokens';
 import { tabs } from './tabs';
 
 /** The frame of the tab area. */
@@ -21,9 +22,17 @@ export default function TabsLayout() {
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
-          options={{ title: t(tab.titleKey), tabBarAccessibilityLabel: t(tab.titleKey) }}
+          options={{
+            title: t(tab.titleKey),
+            tabBarAccessibilityLabel: t(tab.titleKey),
+            tabBarIcon: ({ color }) => <Text style={[styles.icon, { color }]}>{tab.glyph}</Text>,
+          }}
         />
       ))}
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  icon: { fontSize: fontSize.heading },
+});
