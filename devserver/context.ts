@@ -1,0 +1,24 @@
+import type { HttpBindings } from '@hono/node-server';
+
+import type { CodeBook } from './auth/codes';
+import type { SessionBook } from './auth/sessions';
+import type { FaultControl } from './http/faults';
+import type { User } from './model';
+import type { DevStore } from './store';
+
+// Bindings are partial: under `app.request()` in tests there is no Node socket behind a request.
+export type AppEnv = {
+  Bindings: Partial<HttpBindings>;
+  Variables: { user: User; sessionId: string };
+};
+
+export type MailSink = (email: string, code: string) => void;
+
+export interface Deps {
+  store: DevStore;
+  now: () => number;
+  sessions: SessionBook;
+  codes: CodeBook;
+  mail: MailSink;
+  faults: FaultControl;
+}

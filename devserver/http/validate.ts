@@ -1,0 +1,84 @@
+import type { Context } from 'hono';
+
+import { ApiError } from './envelope';
+
+type Kinds = { string: string; number: number; boolean: boolean };
+type Rule = keyof Kinds | `${keyof Kinds}?`;
+type Shape = Record<string, Rule>;
+
+export type Fields<S extends Shape> = {
+  [K in keyof S]: S[K] extends `${infer B extends keyof Kinds}?`
+    ? Kinds[B] | undefined
+    : S[K] extends keyof Kinds
+      ? Kinds[S[K]]
+      : never;
+};
+
+const invalid = (message: string) => new ApiError(400, message, 'VALIDATION_ERROR');
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// An empty body counts as an empty object so the reply names the member that is missing
+// rather than complaining about JSON.
+export async function readJsonObject(c: Context): Promise<Record<string, unknown>> {
+  const text = await c.req.text();
+  if (text.trim() === '') return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new ApiError(400, 'Request body is not valid JSON', 'INVALID_JSON');
+  }
+  if (!isRecord(parsed)) throw invalid('Request body must be a JSON object');
+  return parsed;
+}
+
+// JSON null is taken as "left out": the app sends null for a refresh token it does not hold.
+export function pick<S extends Shape>(body: Record<string, unknown>, shape: S): Fields<S> {
+  const out: Record<string, unknown> = {};
+  for (const [name, rule] of Object.entries(shape)) {
+    const optional = rule.endsWith('?');
+    const kind = optional ? rule.slice(0, -1) : rule;
+    const value = body[name];
+    if (value === undefined || value === null) {
+      if (!optional) throw invalid(`${name} is required`);
+      continue;
+    }
+    if (typeof value !== kind) throw invalid(`${name} must be a ${kind}`);
+    out[name] = value;
+  }
+  return out as Fields<S>;
+}
+
+export async function readFields<S extends Shape>(c: Context, shape: S): Promise<Fields<S>> {
+  return pick(await readJsonObject(c), shape);
+}
+
+export function text(value: string, name: string, maxLength = 500): string {
+  const trimmed = value.trim();
+  if (trimmed === '') throw invalid(`${name} must not be empty`);
+  if (trimmed.length > maxLength) throw invalid(`${name} must be at most ${maxLength} characters`);
+  return trimmed;
+}
+
+export function optionalText(value: string | undefined, name: string, maxLength = 500) {
+  if (value === undefined || value.trim() === '') return undefined;
+  return text(value, name, maxLength);
+}
+
+export function integerIn(value: number, name: string, min: number, max: number): number {
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw invalid(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+export function isoInstant(value: string, name: string): number {
+  const ms = ISO_DATE_TIME.test(value) ? Date.parse(value) : NaN;
+  if (Number.isNaN(ms)) throw invalid(`${name} must be an ISO 8601 date and time`);
+  return ms;
+}
