@@ -1,0 +1,61 @@
+import { Hono } from 'hono';
+
+import type { AppEnv, Deps } from '../context';
+import { ApiError, ok } from '../http/envelope';
+import { optionalText, readFields, text } from '../http/validate';
+import { companyOf } from '../scope';
+
+const LOCALES = ['zh', 'en', 'km'];
+
+export function accountRoutes({ store, sessions, now }: Deps): Hono<AppEnv> {
+  const r = new Hono<AppEnv>();
+
+  r.get('/auth/me', (c) => {
+    const user = c.var.user;
+    return ok(c, {
+      id: user.id,
+      email: user.email,
+      name: user.name,
+      role: user.role,
+      companyName: companyOf(store.data, user).name,
+      locale: user.locale,
+    });
+  });
+
+  r.post('/auth/logout-all', (c) => ok(c, { revoked: sessions.revokeUser(c.var.user.id) }));
+
+  r.post('/auth/device-token', async (c) => {
+    const body = await readFields(c, {
+      token: 'string',
+      client: 'string?',
+      platform: 'string?',
+      deviceId: 'string?',
+    });
+    const token = text(body.token, 'token', 4096);
+    const devices = store.data.devices;
+    const registration = {
+      userId: c.var.user.id,
+      token,
+      client: body.client,
+      platform: optionalText(body.platform, 'platform', 32),
+      deviceId: optionalText(body.deviceId, 'deviceId', 200),
+      registeredAt: new Date(now()).toISOString(),
+    };
+    // A token moves with the device, so a new sign-in on the same phone takes it over.
+    const existing = devices.findIndex((d) => d.token === token);
+    if (existing >= 0) devices[existing] = registration;
+    else devices.push(registration);
+    return ok(c, { registered: true });
+  });
+
+  r.post('/auth/locale', async (c) => {
+    const { locale } = await readFields(c, { locale: 'string' });
+    if (!LOCALES.includes(locale)) {
+      throw new ApiError(400, `locale must be one of ${LOCALES.join(', ')}`, 'UNSUPPORTED_LOCALE');
+    }
+    c.var.user.locale = locale;
+    return ok(c, { locale });
+  });
+
+  return r;
+}

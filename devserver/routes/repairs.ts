@@ -1,0 +1,63 @@
+import { Hono } from 'hono';
+
+import type { AppEnv, Deps } from '../context';
+import { ApiError, notFound, ok } from '../http/envelope';
+import { integerIn, readFields, text } from '../http/validate';
+import type { WorkOrder } from '../model';
+import { actingUnit, unitCode } from '../scope';
+import type { StoreData } from '../store';
+
+const toRow = (data: StoreData, w: WorkOrder) => ({
+  id: w.id,
+  title: w.title,
+  unitCode: unitCode(data, w.unitId),
+  status: w.status,
+  canConfirm: w.status === 'DONE',
+});
+
+export function repairRoutes({ store, now }: Deps): Hono<AppEnv> {
+  const r = new Hono<AppEnv>();
+
+  r.get('/residents/repair', (c) => {
+    const data = store.data;
+    const rows = data.workOrders
+      .filter((w) => w.userId === c.var.user.id)
+      .map((w) => toRow(data, w));
+    return ok(c, { rows });
+  });
+
+  r.post('/residents/repair', async (c) => {
+    const body = await readFields(c, { title: 'string', description: 'string', unitId: 'string?' });
+    const data = store.data;
+    const user = c.var.user;
+    const order: WorkOrder = {
+      id: store.nextId('wo'),
+      userId: user.id,
+      unitId: actingUnit(data, user, body.unitId).id,
+      title: text(body.title, 'title', 120),
+      description: body.description.trim().slice(0, 2000),
+      status: 'PENDING',
+      createdAt: new Date(now()).toISOString(),
+    };
+    data.workOrders.unshift(order);
+    return ok(c, toRow(data, order), 201);
+  });
+
+  r.post('/work-orders/:id/confirm', async (c) => {
+    const { rating } = await readFields(c, { rating: 'number' });
+    integerIn(rating, 'rating', 1, 5);
+    const data = store.data;
+    const order = data.workOrders.find(
+      (w) => w.id === c.req.param('id') && w.userId === c.var.user.id,
+    );
+    if (!order) throw notFound('Work order', 'WORK_ORDER_NOT_FOUND');
+    if (order.status !== 'DONE') {
+      throw new ApiError(409, 'Only finished work can be confirmed', 'WORK_ORDER_NOT_DONE');
+    }
+    order.status = 'CLOSED';
+    order.rating = rating;
+    return ok(c, toRow(data, order));
+  });
+
+  return r;
+}

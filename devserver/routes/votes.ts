@@ -1,0 +1,37 @@
+import { Hono } from 'hono';
+
+import type { AppEnv, Deps } from '../context';
+import { ApiError, notFound, ok } from '../http/envelope';
+import { readFields } from '../http/validate';
+import { actingUnit } from '../scope';
+
+const YES_NO = ['YES', 'NO'];
+
+export function voteRoutes({ store, now }: Deps): Hono<AppEnv> {
+  const r = new Hono<AppEnv>();
+
+  r.put('/votes', async (c) => {
+    const body = await readFields(c, { voteId: 'string', unitId: 'string', choice: 'string' });
+    const data = store.data;
+    const user = c.var.user;
+    const vote = data.votes.find((v) => v.id === body.voteId && v.companyId === user.companyId);
+    if (!vote) throw notFound('Vote', 'VOTE_NOT_FOUND');
+    const unit = actingUnit(data, user, body.unitId);
+    if (Date.parse(vote.endAt) <= now()) {
+      throw new ApiError(409, 'This vote has closed', 'VOTE_CLOSED');
+    }
+    const choices = vote.options && vote.options.length > 0 ? vote.options : YES_NO;
+    if (!choices.includes(body.choice)) {
+      throw new ApiError(400, `choice must be one of: ${choices.join(', ')}`, 'INVALID_CHOICE');
+    }
+    // One ballot per unit; voting again changes it.
+    const ballot = { voteId: vote.id, unitId: unit.id, userId: user.id, choice: body.choice };
+    const castAt = new Date(now()).toISOString();
+    const index = data.ballots.findIndex((b) => b.voteId === vote.id && b.unitId === unit.id);
+    if (index >= 0) data.ballots[index] = { ...ballot, castAt };
+    else data.ballots.push({ ...ballot, castAt });
+    return ok(c, { voteId: vote.id, unitId: unit.id, choice: body.choice });
+  });
+
+  return r;
+}
