@@ -102,8 +102,11 @@ export function buildDevApp(options: AppOptions = {}): DevApp {
   app.use(
     bodyLimit({
       maxSize: MAX_BODY_BYTES,
-      onError: (c) =>
-        failure(c, new ApiError(400, 'Request body is larger than 3 MB', 'BODY_TOO_LARGE')),
+      onError: (c) => {
+        // The rest of the body is never read, so this connection cannot carry another request.
+        c.header('Connection', 'close');
+        return failure(c, new ApiError(400, 'Request body is larger than 3 MB', 'BODY_TOO_LARGE'));
+      },
     }),
   );
   app.use(requestLog(store));
