@@ -1,0 +1,68 @@
+import { buildDevApp, type AppOptions } from '../app';
+
+export interface Reply<T> {
+  status: number;
+  data: T;
+  error?: { message: string; code?: string };
+}
+
+export interface CallOptions {
+  // An object is sent as JSON; a string is sent as it is, to try bodies that are not JSON.
+  body?: object | string;
+  token?: string;
+  headers?: Record<string, string>;
+}
+
+export const START = Date.parse('2026-03-15T09:00:00.000Z');
+
+// An app on a hand-driven clock, with every e-mail code caught instead of printed.
+export function setup(options: AppOptions = {}) {
+  let clock = START;
+  const mails: { email: string; code: string }[] = [];
+  const built = buildDevApp({
+    quiet: true,
+    now: () => clock,
+    mail: (email, code) => mails.push({ email, code }),
+    ...options,
+  });
+
+  async function call<T = unknown>(
+    method: string,
+    path: string,
+    { body, token, headers = {} }: CallOptions = {},
+  ): Promise<Reply<T>> {
+    const init: RequestInit = { method, headers: { ...headers } };
+    const h = init.headers as Record<string, string>;
+    if (token) h.Authorization = `Bearer ${token}`;
+    if (body !== undefined) {
+      h['Content-Type'] = 'application/json';
+      init.body = typeof body === 'string' ? body : JSON.stringify(body);
+    }
+    const res = await built.app.request(path, init);
+    const json = (await res.json()) as { data: T; error?: Reply<T>['error'] };
+    return { status: res.status, data: json.data, error: json.error };
+  }
+
+  async function signIn(email: string, userId?: string) {
+    const reply = await call<{ accessToken: string; refreshToken: string }>(
+      'POST',
+      '/api/v1/auth/login',
+      { body: { email, password: 'demo1234', client: 'resident', userId } },
+    );
+    if (reply.status !== 200) throw new Error(`sign-in of ${email} failed: ${reply.status}`);
+    return reply.data;
+  }
+
+  return {
+    ...built,
+    mails,
+    call,
+    signIn,
+    advance: (ms: number) => {
+      clock += ms;
+    },
+    now: () => clock,
+  };
+}
+
+export type Harness = ReturnType<typeof setup>;
