@@ -1,15 +1,6 @@
-import { networkInterfaces } from 'node:os';
-
+import { demoSignInLines, lanAddresses } from './announce';
 import { parseCli, USAGE, type CliResult } from './cli';
-import { demoSignIns } from './fixture';
 import { startDevServer } from './server';
-
-function lanAddresses(port: number): string[] {
-  return Object.values(networkInterfaces())
-    .flat()
-    .filter((a) => a && a.family === 'IPv4' && !a.internal)
-    .map((a) => `http://${a?.address}:${port}`);
-}
 
 async function main(): Promise<void> {
   let parsed: CliResult;
@@ -32,7 +23,7 @@ async function main(): Promise<void> {
   }
   if (options.testControls) console.log('  test controls enabled under /__test/');
   console.log('\nDemo sign-ins (e-mail codes are printed here as [mail] lines):');
-  for (const s of demoSignIns) console.log(`  ${s.email.padEnd(22)} ${s.password}   ${s.shows}`);
+  for (const line of demoSignInLines()) console.log(line);
 
   let stopping = false;
   const stop = (signal: string) => {

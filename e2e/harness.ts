@@ -1,0 +1,167 @@
+import { mkdirSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startDevServer, type DevServer } from '../devserver/server';
+import { serveWebBuild, type WebServer } from '../scripts/webServer';
+import { launchBrowser } from './browser';
+import { checkWebBuild, E2E_API_PORT, E2E_API_URL, WEB_BUILD_DIR } from './webBuild';
+
+export const ARTIFACTS_DIR = path.resolve('e2e/artifacts');
+
+/** What the stand-in received, as its request log records it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  authorization: boolean;
+  body: unknown;
+}
+
+export interface JourneyOptions {
+  /** Start with no stand-in at all: the server is down. */
+  serverDown?: boolean;
+  /** Start signed in as this fixture user: their tokens are in the browser's storage. */
+  signedInAs?: string;
+  /** Anything else already stored on the device, e.g. a current unit. */
+  stored?: Record<string, string>;
+}
+
+export interface Journey {
+  page: Page;
+  /** The stand-in of this journey, absent when it is down. */
+  server?: DevServer;
+  /** The e-mail codes the stand-in sent, newest last. */
+  mail: { email: string; code: string }[];
+  requests(): Promise<LoggedRequest[]>;
+  stored(key: string): Promise<string | null>;
+  /** Opens an app path the way a user would: the address bar. */
+  open(appPath: string): Promise<void>;
+  screenshot(name: string): Promise<void>;
+}
+
+let browser: Browser | undefined;
+let web: WebServer | undefined;
+let current: { context: BrowserContext; server?: DevServer; name: string } | undefined;
+
+/** Once per journey file: the browser and the web build's server. */
+export async function startHarness(): Promise<void> {
+  checkWebBuild();
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  [browser, web] = await Promise.all([launchBrowser(), serveWebBuild(WEB_BUILD_DIR)]);
+}
+
+export async function stopHarness(): Promise<void> {
+  await endJourney();
+  await Promise.all([browser?.close(), web?.close()]);
+  browser = undefined;
+  web = undefined;
+}
+
+/** A fresh stand-in and a fresh browser profile, seeded as the options say. */
+export async function beginJourney(name: string, options: JourneyOptions = {}): Promise<Journey> {
+  if (!browser || !web) throw new Error('startHarness() first');
+  await endJourney();
+  const mail: Journey['mail'] = [];
+  const server = options.serverDown
+    ? undefined
+    : await startDevServer({
+        port: E2E_API_PORT,
+        testControls: true,
+        quiet: true,
+        mail: (email, code) => mail.push({ email, code }),
+      });
+
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  // Registered before anything can fail, so endJourney always closes what was started.
+  current = { context, server, name };
+
+  const stored: Record<string, string> = { ...options.stored };
+  if (options.signedInAs) {
+    if (!server) throw new Error('signedInAs needs the stand-in');
+    const session = await control<{ accessToken: string; refreshToken: string }>('/session', {
+      email: options.signedInAs,
+    });
+    stored.pms_access = session.accessToken;
+    stored.pms_refresh = session.refreshToken;
+  }
+
+  // Seed the device before the app's first line runs, as if it had been used before. The
+  // script is text: a function would be rewritten by the test transform first, with
+  // helpers the page does not have.
+  await context.addInitScript({
+    content: `if (!sessionStorage.getItem('__seeded')) {
+      sessionStorage.setItem('__seeded', '1');
+      const values = ${JSON.stringify(stored)};
+      for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);
+    }`,
+  });
+  const page = await context.newPage();
+  const webUrl = web.url;
+
+  return {
+    page,
+    server,
+    mail,
+    requests: async () => (await control<{ rows: LoggedRequest[] }>('/requests')).rows,
+    stored: (key) => page.evaluate(`localStorage.getItem(${JSON.stringify(key)})`),
+    open: async (appPath) => {
+      await page.goto(webUrl + appPath);
+    },
+    screenshot: async (shot) => {
+      await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}-${shot}.png`) });
+    },
+  };
+}
+
+/** Closes the journey's profile and stand-in, keeping a last screenshot of where it ended. */
+export async function endJourney(): Promise<void> {
+  if (!current) return;
+  const { context, server, name } = current;
+  current = undefined;
+  const [page] = context.pages();
+  await page?.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}-end.png`) }).catch(() => {});
+  await context.close();
+  await server?.close();
+}
+
+/**
+ * Calls one of the stand-in's test controls and returns its `data`. Each call has a
+ * connection of its own: every journey's stand-in is new, and a pooled connection to the
+ * previous one would fail.
+ */
+export function control<T>(controlPath: string, body?: unknown): Promise<T> {
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${E2E_API_URL}/__test${controlPath}`,
+      {
+        method: payload === undefined ? 'GET' : 'POST',
+        agent: false,
+        headers: payload === undefined ? {} : { 'Content-Type': 'application/json' },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          try {
+            const reply = JSON.parse(text) as { data?: T; error?: { message?: string } };
+            if ((res.statusCode ?? 500) >= 300) {
+              reject(new Error(reply.error?.message ?? `test control ${controlPath} failed`));
+            } else resolve(reply.data as T);
+          } catch (error) {
+            reject(error);
+          }
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+/** Waits until the app shows the given path. */
+export async function waitForPath(page: Page, appPath: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === appPath, { timeout: 20_000 });
+}

@@ -1,0 +1,89 @@
+import {
+  beginJourney,
+  control,
+  endJourney,
+  startHarness,
+  stopHarness,
+  waitForPath,
+} from '../harness';
+
+// Fixture residents: dara has one unit, vanna three, chenda none.
+const ONE_UNIT = 'dara@halvora.test';
+const THREE_UNITS = 'vanna@halvora.test';
+const NO_UNIT = 'chenda@halvora.test';
+
+beforeAll(startHarness);
+afterAll(stopHarness);
+afterEach(endJourney);
+
+describe('starting the app', () => {
+  test('a newcomer with no token lands on sign-in without any server call', async () => {
+    const j = await beginJourney('newcomer');
+    await j.open('/');
+    await waitForPath(j.page, '/login');
+    expect(await j.requests()).toEqual([]);
+  });
+
+  test('a stored session with one unit lands on home with that unit stored', async () => {
+    const j = await beginJourney('one-unit', {
+      signedInAs: ONE_UNIT,
+      stored: { pms_unit_id: 'un-b0501', pms_unit_code: 'B-0501' },
+    });
+    await j.open('/');
+    await waitForPath(j.page, '/home');
+    expect(await j.stored('pms_unit_id')).toBe('un-a1203');
+    expect(await j.stored('pms_unit_code')).toBe('A-1203');
+    const unitLookups = (await j.requests()).filter((r) => r.path === '/api/v1/residents/units');
+    expect(unitLookups).toEqual([
+      { method: 'GET', path: '/api/v1/residents/units', authorization: true, body: null },
+    ]);
+  });
+
+  test('several units and a stale stored unit go to the unit chooser', async () => {
+    const j = await beginJourney('stale-unit', {
+      signedInAs: THREE_UNITS,
+      stored: { pms_unit_id: 'un-gone', pms_unit_code: 'Z-9999' },
+    });
+    await j.open('/');
+    await waitForPath(j.page, '/select-unit');
+    expect(await j.stored('pms_unit_id')).toBe('un-gone');
+  });
+
+  test('several units with a stored one of them go straight home', async () => {
+    const j = await beginJourney('stored-unit', {
+      signedInAs: THREE_UNITS,
+      stored: { pms_unit_id: 'un-b0502', pms_unit_code: 'B-0502' },
+    });
+    await j.open('/');
+    await waitForPath(j.page, '/home');
+    expect(await j.stored('pms_unit_id')).toBe('un-b0502');
+  });
+
+  test('a resident without units goes to unit binding', async () => {
+    const j = await beginJourney('no-unit', { signedInAs: NO_UNIT });
+    await j.open('/');
+    await waitForPath(j.page, '/bind-unit');
+  });
+
+  test('the server down at start-up still opens home', async () => {
+    const j = await beginJourney('server-down', {
+      serverDown: true,
+      stored: { pms_access: 'token-from-last-week', pms_refresh: 'refresh-from-last-week' },
+    });
+    await j.open('/');
+    await waitForPath(j.page, '/home');
+    expect(await j.stored('pms_access')).toBe('token-from-last-week');
+  });
+
+  test('a session the server refuses during start-up ends on sign-in with the tokens gone', async () => {
+    const j = await beginJourney('refused', { signedInAs: ONE_UNIT });
+    await control('/revoke', {});
+    await j.open('/');
+    await waitForPath(j.page, '/login');
+    // The app tried the session, then its renewal, and gave up.
+    const paths = (await j.requests()).map((r) => `${r.method} ${r.path}`);
+    expect(paths).toEqual(['GET /api/v1/residents/units', 'POST /api/v1/auth/refresh']);
+    expect(await j.stored('pms_access')).toBeNull();
+    expect(await j.stored('pms_refresh')).toBeNull();
+  });
+});
