@@ -39,31 +39,35 @@ describe('starting the app', () => {
     ]);
   });
 
-  test('several units and a stale stored unit go to the unit chooser', async () => {
-    const j = await beginJourney('stale-unit', {
-      signedInAs: THREE_UNITS,
-      stored: { pms_unit_id: 'un-gone', pms_unit_code: 'Z-9999' },
-    });
-    await j.open('/');
-    await waitForPath(j.page, '/select-unit');
-    expect(await j.stored('pms_unit_id')).toBe('un-gone');
-  });
-
-  test('several units with a stored one of them go straight home', async () => {
-    const j = await beginJourney('stored-unit', {
-      signedInAs: THREE_UNITS,
-      stored: { pms_unit_id: 'un-b0502', pms_unit_code: 'B-0502' },
-    });
-    await j.open('/');
-    await waitForPath(j.page, '/home');
-    expect(await j.stored('pms_unit_id')).toBe('un-b0502');
-  });
-
-  test('a resident without units goes to unit binding', async () => {
-    const j = await beginJourney('no-unit', { signedInAs: NO_UNIT });
-    await j.open('/');
-    await waitForPath(j.page, '/bind-unit');
-  });
+  // Signed in, with what the device held before: where the app opens and the unit it keeps.
+  test.each([
+    {
+      journey: 'stale-unit',
+      who: THREE_UNITS,
+      held: 'un-gone',
+      opens: '/select-unit',
+      keeps: 'un-gone',
+    },
+    {
+      journey: 'stored-unit',
+      who: THREE_UNITS,
+      held: 'un-b0502',
+      opens: '/home',
+      keeps: 'un-b0502',
+    },
+    { journey: 'no-unit', who: NO_UNIT, held: undefined, opens: '/bind-unit', keeps: null },
+  ])(
+    '$journey: opens $opens and keeps unit $keeps',
+    async ({ journey, who, held, opens, keeps }) => {
+      const j = await beginJourney(journey, {
+        signedInAs: who,
+        stored: held ? { pms_unit_id: held } : {},
+      });
+      await j.open('/');
+      await waitForPath(j.page, opens);
+      expect(await j.stored('pms_unit_id')).toBe(keeps);
+    },
+  );
 
   test('the server down at start-up still opens home', async () => {
     const j = await beginJourney('server-down', {
