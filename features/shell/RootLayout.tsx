@@ -5,9 +5,8 @@ import { AlertHost } from '../../ui/AlertHost';
 import { palette } from '../../ui/tokens';
 
 /**
- * The frame of the whole app: dark status bar content and a header-less stack. The locale
- * owner wraps all of it, so every screen and alert can look texts up; the launch update
- * check sits inside that, ahead of the status bar.
+ * The frame of the whole app: dark status bar content, a header-less stack, and above every
+ * screen the page's own alert host (the web build's alerts).
  */
 export default function RootLayout() {
   return (
