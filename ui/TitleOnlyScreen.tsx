@@ -3,10 +3,16 @@ import { Screen } from './Screen';
 import { Title } from './Title';
 
 /** A screen that so far shows only its title. */
-export function TitleOnlyScreen({ titleKey }: { titleKey: string }) {
+export function TitleOnlyScreen({
+  titleKey,
+  underHeader = false,
+}: {
+  titleKey: string;
+  underHeader?: boolean;
+}) {
   const { t } = useI18n();
   return (
-    <Screen>
+    <Screen underHeader={underHeader}>
       <Title>{t(titleKey)}</Title>
     </Screen>
   );

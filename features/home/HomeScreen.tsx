@@ -1,5 +1,5 @@
 import { TitleOnlyScreen } from '../../ui/TitleOnlyScreen';
 
 export default function HomeScreen() {
-  return <TitleOnlyScreen titleKey="home" />;
+  return <TitleOnlyScreen underHeader titleKey="home" />;
 }

@@ -1,5 +1,5 @@
 import { TitleOnlyScreen } from '../../ui/TitleOnlyScreen';
 
 export default function MoreScreen() {
-  return <TitleOnlyScreen titleKey="account" />;
+  return <TitleOnlyScreen underHeader titleKey="account" />;
 }

@@ -1,5 +1,5 @@
 import { TitleOnlyScreen } from '../../ui/TitleOnlyScreen';
 
 export default function RepairScreen() {
-  return <TitleOnlyScreen titleKey="repair" />;
+  return <TitleOnlyScreen underHeader titleKey="repair" />;
 }

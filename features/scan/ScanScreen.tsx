@@ -1,5 +1,5 @@
 import { TitleOnlyScreen } from '../../ui/TitleOnlyScreen';
 
 export default function ScanScreen() {
-  return <TitleOnlyScreen titleKey="scan" />;
+  return <TitleOnlyScreen underHeader titleKey="scan" />;
 }

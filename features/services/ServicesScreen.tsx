@@ -1,5 +1,5 @@
 import { TitleOnlyScreen } from '../../ui/TitleOnlyScreen';
 
 export default function ServicesScreen() {
-  return <TitleOnlyScreen titleKey="services" />;
+  return <TitleOnlyScreen underHeader titleKey="services" />;
 }
