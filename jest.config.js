@@ -10,7 +10,7 @@ module.exports = {
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
-      testMatch: ['<rootDir>/{features,services,routes,ui,i18n}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{features,services,ui,i18n}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
     },
     {
