@@ -1,12 +1,10 @@
-import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import path from 'node:path';
 
-export interface WebServer {
-  url: string;
-  close(): Promise<void>;
-}
+import { listen, type Listening } from '../devserver/http/listen';
+
+export type WebServer = Listening;
 
 /**
  * Serves an exported web build. Paths without a file extension are the app's own routes
@@ -26,19 +24,5 @@ export async function serveWebBuild(
   );
   app.notFound((c) => c.text('Not found', 404));
 
-  const server = await new Promise<ServerType>((resolve) => {
-    const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () =>
-      resolve(s),
-    );
-  });
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
-  return {
-    url: `http://${host}:${port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        if ('closeAllConnections' in server) server.closeAllConnections();
-      }),
-  };
+  return listen(app.fetch, options.port ?? 0, host);
 }

@@ -8,17 +8,8 @@ export function readCurrentUnitId(): Promise<string | null> {
   return storage.getItem(storageKeys.unitId);
 }
 
-export function readCurrentUnitCode(): Promise<string | null> {
-  return storage.getItem(storageKeys.unitCode);
-}
-
 export async function writeCurrentUnit(unit: UnitRef): Promise<void> {
   await storage.setItem(storageKeys.unitId, unit.id);
   if (unit.code) await storage.setItem(storageKeys.unitCode, unit.code);
   else await storage.deleteItem(storageKeys.unitCode);
-}
-
-export async function clearCurrentUnit(): Promise<void> {
-  await storage.deleteItem(storageKeys.unitId);
-  await storage.deleteItem(storageKeys.unitCode);
 }

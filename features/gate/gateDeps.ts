@@ -1,15 +1,14 @@
 import { api } from '../../services/api';
 import { readCurrentUnitId, writeCurrentUnit } from '../../services/currentUnit';
 import { forcedSignOutCount } from '../../services/navigation';
-import { storage } from '../../services/storage';
-import { storageKeys } from '../../services/storageKeys';
+import { secureTokenStore } from '../../services/tokenStore';
 import type { StartupGateDeps } from './runStartupGate';
 
 /** The startup gate wired to the app's real services. */
 export function appGateDeps(): StartupGateDeps {
   const signOutsBefore = forcedSignOutCount();
   return {
-    readAccessToken: () => storage.getItem(storageKeys.access),
+    readAccessToken: async () => (await secureTokenStore.getAccess()) ?? null,
     fetchUnits: () => api.residentUnits(),
     readCurrentUnitId,
     writeCurrentUnit,
