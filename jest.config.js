@@ -11,7 +11,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       testMatch: ['<rootDir>/{features,services,ui,i18n}/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '\\.node\\.test\\.ts$'],
     },
     {
       displayName: 'web',
@@ -23,7 +23,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: nodeDirs.map((d) => `<rootDir>/${d}/**/*.test.ts`),
+      testMatch: [
+        ...nodeDirs.map((d) => `<rootDir>/${d}/**/*.test.ts`),
+        // Modules that must also load without React Native, such as the catalog.
+        '<rootDir>/{i18n,services}/**/*.node.test.ts',
+      ],
     },
   ],
 };

@@ -1,13 +1,14 @@
 import { createContext, useContext } from 'react';
 
-export const locales = ['zh', 'en', 'km'] as const;
-export type Locale = (typeof locales)[number];
+import { locales, type CatalogKey, type Locale } from './catalog';
+
+export { locales, type CatalogKey, type Locale } from './catalog';
 
 /** What every screen gets from the locale owner. */
 export interface LocaleState {
   locale: Locale;
   setLocale: (locale: Locale) => void;
-  t: (key: string) => string;
+  t: (key: CatalogKey) => string;
   locales: readonly Locale[];
 }
 

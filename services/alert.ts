@@ -1,5 +1,6 @@
 import { Alert, Platform } from 'react-native';
 
+import type { CatalogKey } from '../i18n/catalog';
 import { failureMessage } from '../lib/failureMessage';
 import { alertQueue, type AlertButton } from './alertQueue';
 
@@ -19,7 +20,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 }
 
 /** The error alert: titled with the `error` text, carrying the failure's own message. */
-export function showErrorAlert(t: (key: string) => string, failure: unknown): void {
+export function showErrorAlert(t: (key: CatalogKey) => string, failure: unknown): void {
   const title = t('error');
   showAlert(title, failureMessage(failure, title));
 }

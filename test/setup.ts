@@ -2,3 +2,7 @@
 // in-memory behaviour, so screen tests exercise our code rather than jest-expo's
 // undefined-returning automocks.
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore').secureStoreFake);
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('./fakes/notifications').notificationsFake,
+);

@@ -1,4 +1,4 @@
-import { useI18n } from '../i18n/localeState';
+import { useI18n, type CatalogKey } from '../i18n/localeState';
 import { Screen } from './Screen';
 import { Title } from './Title';
 
@@ -7,7 +7,7 @@ export function TitleOnlyScreen({
   titleKey,
   underHeader = false,
 }: {
-  titleKey: string;
+  titleKey: CatalogKey;
   underHeader?: boolean;
 }) {
   const { t } = useI18n();

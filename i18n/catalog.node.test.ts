@@ -1,0 +1,50 @@
+import { catalog, enumT, locales, t } from './catalog';
+import { en } from './locales/en';
+
+const englishKeys = Object.keys(en).sort();
+
+describe('the catalog', () => {
+  test.each(locales)('%s holds every key and nothing else', (locale) => {
+    expect(Object.keys(catalog[locale]).sort()).toEqual(englishKeys);
+  });
+
+  // "FPCS" is a name; every other text is written in the locale's own script.
+  const translated = englishKeys.filter((key) => key !== 'fpcs');
+  test.each([
+    ['zh', /[\u4e00-\u9fff]/],
+    ['km', /[\u1780-\u17ff]/],
+  ] as const)('%s translates every text into its own script', (locale, script) => {
+    const untranslated = translated.filter(
+      (key) => !script.test(catalog[locale][key as keyof typeof en]),
+    );
+    expect(untranslated).toEqual([]);
+  });
+
+  test('FPCS is the same everywhere', () => {
+    expect(locales.map((locale) => t(locale, 'fpcs'))).toEqual(['FPCS', 'FPCS', 'FPCS']);
+  });
+});
+
+describe('lookups', () => {
+  test.each<[string, string, string]>([
+    ['km', 'notifications', catalog.km.notifications],
+    ['zh', 'appResident', 'Halvora 住户端'],
+    ['fr', 'notifications', 'Inbox'],
+    ['en', 'errors.NOT_A_CODE', 'errors.NOT_A_CODE'],
+    ['zh', 'noSuchKey', 'noSuchKey'],
+    // Names of the objects' own machinery are not texts.
+    ['en', 'constructor', 'constructor'],
+    ['constructor', 'home', 'Home'],
+  ])('t(%s, %s)', (locale, key, text) => {
+    expect(t(locale, key)).toBe(text);
+  });
+
+  test.each<[string, string, string, string]>([
+    ['en', 'workOrderStatus', 'DONE', 'Awaiting confirm'],
+    ['en', 'serviceOrderStatus', 'DELIVERING', 'Delivering'],
+    ['zh', 'invoiceStatus', 'PAID', '已付清'],
+    ['en', 'invoiceStatus', 'REFUNDED', 'enums.invoiceStatus.REFUNDED'],
+  ])('enumT(%s, %s, %s)', (locale, enumeration, value, label) => {
+    expect(enumT(locale, enumeration, value)).toBe(label);
+  });
+});

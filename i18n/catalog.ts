@@ -1,0 +1,38 @@
+import { en, type CatalogKey, type Texts } from './locales/en';
+import { km } from './locales/km';
+import { zh } from './locales/zh';
+
+export type { CatalogKey } from './locales/en';
+
+/** The app's languages, in the order a language choice lists them. */
+export const locales = ['zh', 'en', 'km'] as const;
+export type Locale = (typeof locales)[number];
+
+export const catalog: Record<Locale, Texts> = { zh, en, km };
+
+// Own members only: a key such as "constructor" must not find the object's prototype.
+function textOf(texts: Texts | undefined, key: string): string | undefined {
+  return texts && Object.prototype.hasOwnProperty.call(texts, key)
+    ? texts[key as CatalogKey]
+    : undefined;
+}
+
+/**
+ * The text of a key in a locale; else its English text; else the key itself, so a missing
+ * text shows as its key and never fails.
+ */
+export function t(locale: string, key: string): string {
+  const texts = Object.prototype.hasOwnProperty.call(catalog, locale)
+    ? catalog[locale as Locale]
+    : undefined;
+  return textOf(texts, key) ?? textOf(en, key) ?? key;
+}
+
+/** The label of a server status value, e.g. `enumT('en', 'invoiceStatus', 'PAID')`. */
+export function enumT(locale: string, enumeration: string, value: string): string {
+  return t(locale, `enums.${enumeration}.${value}`);
+}
+
+export function isLocale(value: unknown): value is Locale {
+  return typeof value === 'string' && (locales as readonly string[]).includes(value);
+}

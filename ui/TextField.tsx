@@ -1,0 +1,37 @@
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { fontSize, palette, radius, spacing } from './tokens';
+
+interface TextFieldProps extends Omit<TextInputProps, 'style'> {
+  /** What TalkBack reads and tests find the field by; the placeholder when not given. */
+  label?: string;
+  height?: number;
+}
+
+/** A text field in the app's look, always labelled for TalkBack. */
+export function TextField({ label, placeholder, height, multiline, ...rest }: TextFieldProps) {
+  return (
+    <TextInput
+      accessibilityLabel={label ?? placeholder}
+      placeholder={placeholder}
+      placeholderTextColor={palette.muted}
+      multiline={multiline}
+      textAlignVertical={multiline ? 'top' : 'center'}
+      style={[styles.field, height !== undefined && { height }]}
+      {...rest}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: radius.sm,
+    backgroundColor: palette.surface,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    fontSize: fontSize.body,
+    color: palette.text,
+  },
+});
