@@ -6,6 +6,7 @@ import {
   type Journey,
   type LoggedRequest,
 } from '../harness';
+import { LANGUAGE_ROW_READY, OTHER_LOCALES, rawKeysShown, signInInLocale, text } from '../locale';
 
 // dara has one unit, A-1203, and a finished repair waiting for her stars (wo-1003).
 const DARA = 'dara@halvora.test';
@@ -114,5 +115,20 @@ describe('the repair tab', () => {
     expect(j.server?.store.data.workOrders.some((w) => w.title === 'Balcony door jammed')).toBe(
       false,
     );
+  });
+});
+
+// TODO: runs once the sign-in screen with its language row is merged (see e2e/locale.ts).
+(LANGUAGE_ROW_READY ? describe : describe.skip)('the repair tab in another language', () => {
+  test.each(OTHER_LOCALES)('%s: status labels and buttons in that language', async (locale) => {
+    const j = await beginJourney(`repair-${locale}`);
+    await signInInLocale(j, locale, DARA);
+    await j.page.getByRole('tab', { name: text(locale, 'repair') }).click();
+    const card = j.page.getByTestId('work-order-wo-1003');
+    await card.getByText(`A-1203 · ${text(locale, 'enums.workOrderStatus.DONE')}`).waitFor();
+    const stars = await card.getByRole('button').allTextContents();
+    expect(stars).toEqual([5, 4, 3].map((n) => `${text(locale, 'confirm')} ★${n}`));
+    expect(await rawKeysShown(j, ['title', 'detail', 'submit', 'confirm'])).toEqual([]);
+    await j.screenshot(locale);
   });
 });

@@ -1,4 +1,5 @@
 import { beginJourney, endJourney, startHarness, stopHarness, type Journey } from '../harness';
+import { LANGUAGE_ROW_READY, OTHER_LOCALES, rawKeysShown, signInInLocale, text } from '../locale';
 
 // dara's company offers four services; her two orders are being delivered and delivered.
 const DARA = 'dara@halvora.test';
@@ -68,5 +69,21 @@ describe('the services tab', () => {
     expect(sent.body).toEqual({ serviceId: 'svc-water', quantity: 1 });
     expect(j.server?.store.data.serviceOrders[0]).toMatchObject({ serviceId: 'svc-water' });
     expect(j.server?.store.data.serviceOrders[0].unitId).toBeUndefined();
+  });
+});
+
+// TODO: runs once the sign-in screen with its language row is merged (see e2e/locale.ts).
+(LANGUAGE_ROW_READY ? describe : describe.skip)('the services tab in another language', () => {
+  test.each(OTHER_LOCALES)('%s: headings, buttons and order states', async (locale) => {
+    const j = await beginJourney(`services-${locale}`);
+    await signInInLocale(j, locale, DARA);
+    await j.page.getByRole('tab', { name: text(locale, 'services') }).click();
+    const delivering = text(locale, 'enums.serviceOrderStatus.DELIVERING');
+    await j.page.getByTestId('service-order-so-2').getByText(`25.00 · ${delivering}`).waitFor();
+    await j.page.getByRole('heading', { name: text(locale, 'home'), exact: true }).waitFor();
+    const water = j.page.getByTestId('service-svc-water');
+    expect(await water.getByRole('button').allTextContents()).toEqual([text(locale, 'submit')]);
+    expect(await rawKeysShown(j, ['services', 'home', 'submit'])).toEqual([]);
+    await j.screenshot(locale);
   });
 });
