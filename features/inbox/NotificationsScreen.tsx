@@ -59,7 +59,7 @@ export default function NotificationsScreen() {
     <Screen>
       <FlatList
         data={notices}
-        keyExtractor={(notice, index) => notice.id ?? String(index)}
+        keyExtractor={(notice, index) => String(notice.id ?? index)}
         ListHeaderComponent={header}
         renderItem={({ item }) => (
           <NoticeCard

@@ -71,7 +71,7 @@ export default function RepairScreen() {
     <Screen underHeader>
       <FlatList
         data={orders}
-        keyExtractor={(order, index) => order.id ?? String(index)}
+        keyExtractor={(order, index) => String(order.id ?? index)}
         ListHeaderComponent={form}
         renderItem={({ item }) => (
           <WorkOrderCard order={item} onConfirm={(rating) => void confirm(item.id, rating)} />
