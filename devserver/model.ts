@@ -104,7 +104,8 @@ export type WorkOrderStatus =
 export interface WorkOrder {
   id: string;
   userId: string;
-  unitId: string;
+  /** Absent when the record was sent without a unit. */
+  unitId?: string;
   title: string;
   description: string;
   status: WorkOrderStatus;
@@ -126,7 +127,8 @@ export type ServiceOrderStatus =
 export interface ServiceOrder {
   id: string;
   userId: string;
-  unitId: string;
+  /** Absent when the record was sent without a unit. */
+  unitId?: string;
   serviceId: string;
   serviceName: string;
   quantity: number;
@@ -140,7 +142,8 @@ export type VisitorStatus = 'EXPECTED' | 'CHECKED_IN' | 'CHECKED_OUT' | 'CANCELL
 export interface Visitor {
   id: string;
   userId: string;
-  unitId: string;
+  /** Absent when the record was sent without a unit. */
+  unitId?: string;
   visitorName: string;
   purpose: string;
   status: VisitorStatus;
@@ -151,7 +154,8 @@ export type ComplaintStatus = 'OPEN' | 'IN_PROGRESS' | 'CLOSED';
 export interface Complaint {
   id: string;
   userId: string;
-  unitId: string;
+  /** Absent when the record was sent without a unit. */
+  unitId?: string;
   title: string;
   body: string;
   status: ComplaintStatus;
@@ -183,7 +187,8 @@ export interface Booking {
   id: string;
   amenityId: string;
   userId: string;
-  unitId: string;
+  /** Absent when the record was sent without a unit. */
+  unitId?: string;
   startAt: string;
   endAt: string;
   status: 'BOOKED' | 'CANCELLED';

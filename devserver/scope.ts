@@ -15,20 +15,28 @@ export function companyOf(data: StoreData, user: User): Company {
   return company;
 }
 
-// The app leaves `unitId` out when no unit is current; the first linked unit stands in then.
-export function actingUnit(data: StoreData, user: User, unitId: string | undefined): Unit {
-  const units = linkedUnits(data, user);
-  if (unitId === undefined) {
-    if (units.length === 0) {
-      throw new ApiError(400, 'Link a unit to your account first', 'UNIT_REQUIRED');
-    }
-    return units[0];
-  }
-  const unit = units.find((u) => u.id === unitId);
+// A unit named in a request must be linked to the user.
+export function linkedUnit(data: StoreData, user: User, unitId: string): Unit {
+  const unit = linkedUnits(data, user).find((u) => u.id === unitId);
   if (!unit) throw new ApiError(403, 'This unit is not linked to your account', 'UNIT_NOT_LINKED');
   return unit;
 }
 
-export function unitCode(data: StoreData, unitId: string): string | undefined {
-  return data.units.find((u) => u.id === unitId)?.code;
+// The app leaves `unitId` out when no unit is current. Such a record is kept without a unit
+// rather than filed against a guess, so a test can tell it from one sent for the current
+// unit. A resident with no unit at all has nothing to act for.
+export function unitOfRecord(
+  data: StoreData,
+  user: User,
+  unitId: string | undefined,
+): Unit | undefined {
+  if (unitId !== undefined) return linkedUnit(data, user, unitId);
+  if (linkedUnits(data, user).length === 0) {
+    throw new ApiError(400, 'Link a unit to your account first', 'UNIT_REQUIRED');
+  }
+  return undefined;
+}
+
+export function unitCode(data: StoreData, unitId: string | undefined): string | undefined {
+  return unitId === undefined ? undefined : data.units.find((u) => u.id === unitId)?.code;
 }

@@ -145,6 +145,9 @@ const CASES: Case[] = [
   },
 ];
 
+// Only the sign-out body may carry null: for a refresh token the app does not hold.
+const NULL_ALLOWED = ['refreshToken'];
+
 async function send(c: Case, body: object | string) {
   const h = setup();
   const { accessToken } = await h.signIn('dara@halvora.test');
@@ -180,6 +183,37 @@ describe.each(byPath)('%s', (_, c) => {
     expect(reply.error?.message).toEqual(expect.any(String));
   });
 
+  test.each([
+    ['text/plain', 'text/plain;charset=UTF-8'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['a JSON look-alike', 'application/jsonp'],
+  ])('refuses its valid body sent as %s with 400', async (__, type) => {
+    const h = setup();
+    const { accessToken } = await h.signIn('dara@halvora.test');
+    const reply = await h.call(c.method, c.path, {
+      token: accessToken,
+      body: c.valid,
+      headers: { 'Content-Type': type },
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.error).toEqual({
+      message: 'Request body must be sent as application/json',
+      code: 'NOT_JSON',
+    });
+  });
+
+  test('refuses JSON null for any member the contract does not allow it for', async () => {
+    const members = Object.keys(c.valid).filter((name) => !NULL_ALLOWED.includes(name));
+    for (const name of members) {
+      const reply = await send(c, { ...c.valid, [name]: null });
+      expect([name, reply.status, reply.error?.message]).toEqual([
+        name,
+        400,
+        `${name} must not be null`,
+      ]);
+    }
+  });
+
   test('refuses a member of the wrong kind with 400 naming it', async () => {
     const reply = await send(c, c.wrongKind);
     expect(reply.status).toBe(400);
@@ -197,6 +231,39 @@ describe.each(byPath.filter(([, c]) => !c.path.endsWith('/logout')))(
     });
   },
 );
+
+describe('the type of a body', () => {
+  const sendRepair = async (headers: Record<string, string>, body: BodyInit) => {
+    const h = setup();
+    const { accessToken } = await h.signIn('dara@halvora.test');
+    const res = await h.app.request('/api/v1/residents/repair', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${accessToken}`, ...headers },
+      body,
+    });
+    return { status: res.status, rows: h.store.data.workOrders.length };
+  };
+  const repair = JSON.stringify({ title: 'Leak', description: '', unitId: 'un-a1203' });
+
+  test.each(['application/json; charset=utf-8', 'Application/JSON'])('%s is JSON', async (type) => {
+    expect((await sendRepair({ 'Content-Type': type }, repair)).status).toBe(201);
+  });
+
+  test('a body without any Content-Type is refused and nothing is stored', async () => {
+    const before = setup().store.data.workOrders.length;
+    const reply = await sendRepair({}, new TextEncoder().encode(repair));
+    expect(reply).toEqual({ status: 400, rows: before });
+  });
+
+  test('a call without a body needs no Content-Type', async () => {
+    const h = setup();
+    const { accessToken } = await h.signIn('dara@halvora.test');
+    const reply = await h.call('POST', '/api/v1/notifications/mark-all-read', {
+      token: accessToken,
+    });
+    expect(reply.status).toBe(200);
+  });
+});
 
 describe('oversized and unknown requests', () => {
   const huge = JSON.stringify({

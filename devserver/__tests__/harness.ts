@@ -8,6 +8,7 @@ export interface Reply<T> {
 
 export interface CallOptions {
   // An object is sent as JSON; a string is sent as it is, to try bodies that are not JSON.
+  // Either goes as "application/json" unless the headers name a Content-Type.
   body?: object | string;
   token?: string;
   headers?: Record<string, string>;
@@ -35,7 +36,8 @@ export function setup(options: AppOptions = {}) {
     const h = init.headers as Record<string, string>;
     if (token) h.Authorization = `Bearer ${token}`;
     if (body !== undefined) {
-      h['Content-Type'] = 'application/json';
+      // A test may name another type, to try bodies sent as something other than JSON.
+      h['Content-Type'] ??= 'application/json';
       init.body = typeof body === 'string' ? body : JSON.stringify(body);
     }
     const res = await built.app.request(path, init);

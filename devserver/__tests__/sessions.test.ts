@@ -98,6 +98,15 @@ describe('sign-out', () => {
     expect((await units(h, tablet.accessToken)).status).toBe(200);
   });
 
+  test('a renewal without client is refused and leaves the refresh token usable', async () => {
+    const h = setup();
+    const { refreshToken } = await h.signIn('dara@halvora.test');
+    const bare = await h.call('POST', '/api/v1/auth/refresh', { body: { refreshToken } });
+    expect(bare.status).toBe(400);
+    expect(bare.error?.message).toBe('client is required');
+    expect((await refresh(h, refreshToken)).status).toBe(200);
+  });
+
   test.each([
     ['null', null],
     ['an unknown token', 'made-up'],

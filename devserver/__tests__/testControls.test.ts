@@ -99,6 +99,31 @@ describe('GET /__test/requests', () => {
   });
 });
 
+describe('the bounds of the request log', () => {
+  test('keeps the newest 1,000 requests and logs a data URL as its kind and length', async () => {
+    const h = controls();
+    const { accessToken } = await h.signIn('dara@halvora.test');
+    for (let n = 1; n <= 1000; n += 1) {
+      await h.call('GET', `/api/v1/notifications?n=${n}`, { token: accessToken });
+    }
+    const proofData = `data:image/jpeg;base64,${'A'.repeat(40_000)}`;
+    await h.call('POST', '/api/v1/payment-proofs', {
+      token: accessToken,
+      body: { invoiceId: 'inv-1001', amount: '12.50', proofData },
+    });
+
+    const { rows } = (await h.call<{ rows: LoggedRequest[] }>('GET', '/__test/requests')).data;
+    expect(rows).toHaveLength(1000);
+    // The sign-in and the first listing have made way.
+    expect(rows[0].path).toBe('/api/v1/notifications?n=2');
+    expect(rows[999].body).toEqual({
+      invoiceId: 'inv-1001',
+      amount: '12.50',
+      proofData: `data:image/jpeg;base64,[${proofData.length} characters]`,
+    });
+  });
+});
+
 describe('POST /__test/reset', () => {
   test('puts back the demo data, ends sessions, empties the log and restores faults', async () => {
     const h = setup({ testControls: true, faults: { latencyMs: 0 } });

@@ -34,10 +34,13 @@ describe('repairs', () => {
     });
   });
 
-  test('without unitId the first linked unit is used', async () => {
-    const { as } = await signedIn('vanna@halvora.test');
+  test('without unitId the repair is kept without a unit, not filed against one', async () => {
+    const { h, as } = await signedIn('vanna@halvora.test');
     await as('POST', '/api/v1/residents/repair', { title: 'Hall light', description: 'Out' });
-    expect((await repairs(as))[0].unitCode).toBe('B-0501');
+    const row = (await repairs(as))[0];
+    expect(row).toMatchObject({ title: 'Hall light', status: 'PENDING' });
+    expect(row).not.toHaveProperty('unitCode');
+    expect(h.store.data.workOrders[0].unitId).toBeUndefined();
   });
 
   test('only DONE work can be confirmed, which closes it with the rating', async () => {
@@ -243,6 +246,46 @@ describe('services, visitors and complaints', () => {
     expect(created.status).toBe(201);
     const rows = (await as<{ rows: object[] }>('GET', path)).data.rows;
     expect(rows[0]).toEqual({ id: created.data.id, ...row });
+  });
+});
+
+describe('records sent without unitId', () => {
+  const start = new Date(START + 3_600_000).toISOString();
+  const end = new Date(START + 7_200_000).toISOString();
+  test.each([
+    ['a repair', '/api/v1/residents/repair', { title: 'Leak', description: '' }, 'workOrders'],
+    [
+      'a service order',
+      '/api/v1/residents/services',
+      { serviceId: 'svc-water', quantity: 1 },
+      'serviceOrders',
+    ],
+    ['a visitor', '/api/v1/visitors', { visitorName: 'Kosal', purpose: 'VISIT' }, 'visitors'],
+    ['a complaint', '/api/v1/complaints', { title: 'Noise', body: 'Late' }, 'complaints'],
+    ['a booking', '/api/v1/amenities/am-pool/bookings', { startAt: start, endAt: end }, 'bookings'],
+  ] as const)('%s is stored without a unit; with one it keeps it', async (_, path, body, table) => {
+    const { h, as } = await signedIn('vanna@halvora.test');
+    const bare = await as<{ id: string }>('POST', path, body);
+    expect(bare.status).toBe(201);
+    const later = path.includes('bookings')
+      ? { startAt: end, endAt: new Date(START + 3 * 3_600_000).toISOString() }
+      : {};
+    const named = await as<{ id: string }>('POST', path, { ...body, ...later, unitId: 'un-b0502' });
+    expect(named.status).toBe(201);
+    const rows: { id: string; unitId?: string }[] = h.store.data[table];
+    const unitOf = (id: string) => rows.find((r) => r.id === id)?.unitId;
+    expect([unitOf(bare.data.id), unitOf(named.data.id)]).toEqual([undefined, 'un-b0502']);
+  });
+
+  test('a unit that is not linked is refused', async () => {
+    const { as } = await signedIn();
+    const reply = await as('POST', '/api/v1/residents/services', {
+      serviceId: 'svc-water',
+      quantity: 1,
+      unitId: 'un-b0501',
+    });
+    expect(reply.status).toBe(403);
+    expect(reply.error?.code).toBe('UNIT_NOT_LINKED');
   });
 });
 

@@ -3,15 +3,18 @@ import type { Context } from 'hono';
 import { ApiError } from './envelope';
 
 type Kinds = { string: string; number: number; boolean: boolean };
-type Rule = keyof Kinds | `${keyof Kinds}?`;
+// "string" is required, "string?" may be left out, "string?|null" may also be JSON null.
+type Rule = keyof Kinds | `${keyof Kinds}?` | `${keyof Kinds}?|null`;
 type Shape = Record<string, Rule>;
 
 export type Fields<S extends Shape> = {
-  [K in keyof S]: S[K] extends `${infer B extends keyof Kinds}?`
+  [K in keyof S]: S[K] extends `${infer B extends keyof Kinds}?|null`
     ? Kinds[B] | undefined
-    : S[K] extends keyof Kinds
-      ? Kinds[S[K]]
-      : never;
+    : S[K] extends `${infer B extends keyof Kinds}?`
+      ? Kinds[B] | undefined
+      : S[K] extends keyof Kinds
+        ? Kinds[S[K]]
+        : never;
 };
 
 const invalid = (message: string) => new ApiError(400, message, 'VALIDATION_ERROR');
@@ -20,11 +23,19 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Parameters such as "; charset=utf-8" are fine; "text/plain" or a missing type is not.
+function declaresJson(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 // An empty body counts as an empty object so the reply names the member that is missing
 // rather than complaining about JSON.
 export async function readJsonObject(c: Context): Promise<Record<string, unknown>> {
   const text = await c.req.text();
   if (text.trim() === '') return {};
+  if (!declaresJson(c.req.header('content-type'))) {
+    throw new ApiError(400, 'Request body must be sent as application/json', 'NOT_JSON');
+  }
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -35,17 +46,20 @@ export async function readJsonObject(c: Context): Promise<Record<string, unknown
   return parsed;
 }
 
-// JSON null is taken as "left out": the app sends null for a refresh token it does not hold.
+// A member left out is absent; JSON null is a value of its own, accepted only where the
+// rule says so (the sign-out body carries null for a refresh token the app does not hold)
+// and then taken as absent.
 export function pick<S extends Shape>(body: Record<string, unknown>, shape: S): Fields<S> {
   const out: Record<string, unknown> = {};
   for (const [name, rule] of Object.entries(shape)) {
-    const optional = rule.endsWith('?');
-    const kind = optional ? rule.slice(0, -1) : rule;
+    const [kind, flags = ''] = rule.split(/(?=\?)/);
+    const optional = flags.startsWith('?');
     const value = body[name];
-    if (value === undefined || value === null) {
+    if (value === undefined || (value === null && flags === '?|null')) {
       if (!optional) throw invalid(`${name} is required`);
       continue;
     }
+    if (value === null) throw invalid(`${name} must not be null`);
     if (typeof value !== kind) throw invalid(`${name} must be a ${kind}`);
     out[name] = value;
   }

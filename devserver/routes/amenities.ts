@@ -4,7 +4,7 @@ import type { AppEnv, Deps } from '../context';
 import { ApiError, notFound, ok } from '../http/envelope';
 import { isoInstant, readFields } from '../http/validate';
 import type { Booking } from '../model';
-import { actingUnit } from '../scope';
+import { unitOfRecord } from '../scope';
 
 const MAX_BOOKING_MS = 12 * 3_600_000;
 
@@ -33,7 +33,7 @@ export function amenityRoutes({ store }: Deps): Hono<AppEnv> {
       (a) => a.id === c.req.param('id') && a.companyId === user.companyId,
     );
     if (!amenity) throw notFound('Amenity', 'AMENITY_NOT_FOUND');
-    const unit = actingUnit(data, user, body.unitId);
+    const unit = unitOfRecord(data, user, body.unitId);
     const clash = data.bookings.some(
       (b) =>
         b.amenityId === amenity.id &&
@@ -46,7 +46,7 @@ export function amenityRoutes({ store }: Deps): Hono<AppEnv> {
       id: store.nextId('bk'),
       amenityId: amenity.id,
       userId: user.id,
-      unitId: unit.id,
+      unitId: unit?.id,
       startAt: new Date(start).toISOString(),
       endAt: new Date(end).toISOString(),
       status: 'BOOKED',

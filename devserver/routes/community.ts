@@ -5,7 +5,7 @@ import type { AppEnv, Deps } from '../context';
 import { ok } from '../http/envelope';
 import { readFields, text } from '../http/validate';
 import type { Complaint, Visitor } from '../model';
-import { actingUnit } from '../scope';
+import { unitOfRecord } from '../scope';
 
 const visitorRow = (v: Visitor) => ({ id: v.id, visitorName: v.visitorName, status: v.status });
 const complaintRow = (x: Complaint) => ({ id: x.id, title: x.title, status: x.status });
@@ -28,7 +28,7 @@ export function communityRoutes({ store }: Deps): Hono<AppEnv> {
     const visitor: Visitor = {
       id: store.nextId('vis'),
       userId: user.id,
-      unitId: actingUnit(store.data, user, body.unitId).id,
+      unitId: unitOfRecord(store.data, user, body.unitId)?.id,
       visitorName: text(body.visitorName, 'visitorName', 120),
       purpose: text(body.purpose, 'purpose', 40),
       status: 'EXPECTED',
@@ -48,7 +48,7 @@ export function communityRoutes({ store }: Deps): Hono<AppEnv> {
     const complaint: Complaint = {
       id: store.nextId('cmp'),
       userId: user.id,
-      unitId: actingUnit(store.data, user, body.unitId).id,
+      unitId: unitOfRecord(store.data, user, body.unitId)?.id,
       title: text(body.title, 'title', 120),
       body: body.body.trim().slice(0, 4000),
       status: 'OPEN',

@@ -4,7 +4,7 @@ import type { AppEnv, Deps } from '../context';
 import { ApiError, notFound, ok } from '../http/envelope';
 import { integerIn, readFields, text } from '../http/validate';
 import type { WorkOrder } from '../model';
-import { actingUnit, unitCode } from '../scope';
+import { unitCode, unitOfRecord } from '../scope';
 import type { StoreData } from '../store';
 
 const toRow = (data: StoreData, w: WorkOrder) => ({
@@ -33,7 +33,7 @@ export function repairRoutes({ store, now }: Deps): Hono<AppEnv> {
     const order: WorkOrder = {
       id: store.nextId('wo'),
       userId: user.id,
-      unitId: actingUnit(data, user, body.unitId).id,
+      unitId: unitOfRecord(data, user, body.unitId)?.id,
       title: text(body.title, 'title', 120),
       description: body.description.trim().slice(0, 2000),
       status: 'PENDING',

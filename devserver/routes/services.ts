@@ -4,7 +4,7 @@ import type { AppEnv, Deps } from '../context';
 import { notFound, ok } from '../http/envelope';
 import { integerIn, readFields } from '../http/validate';
 import type { ServiceOrder } from '../model';
-import { actingUnit } from '../scope';
+import { unitOfRecord } from '../scope';
 
 const toOrderRow = (o: ServiceOrder) => ({
   id: o.id,
@@ -47,7 +47,7 @@ export function serviceRoutes({ store, now }: Deps): Hono<AppEnv> {
     const order: ServiceOrder = {
       id: store.nextId('so'),
       userId: user.id,
-      unitId: actingUnit(data, user, body.unitId).id,
+      unitId: unitOfRecord(data, user, body.unitId)?.id,
       serviceId: service.id,
       serviceName: service.name,
       quantity,

@@ -65,7 +65,7 @@ export function signInRoutes({ store, sessions, codes, mail }: Deps): Hono<AppEn
   });
 
   r.post('/auth/refresh', async (c) => {
-    const body = await readFields(c, { refreshToken: 'string', client: 'string?' });
+    const body = await readFields(c, { refreshToken: 'string', client: 'string' });
     const tokens = sessions.rotate(body.refreshToken);
     if (!tokens) {
       throw new ApiError(401, 'Your session has ended; please sign in again', 'REFRESH_INVALID');
@@ -74,7 +74,7 @@ export function signInRoutes({ store, sessions, codes, mail }: Deps): Hono<AppEn
   });
 
   r.post('/auth/logout', async (c) => {
-    const body = await readFields(c, { refreshToken: 'string?' });
+    const body = await readFields(c, { refreshToken: 'string?|null' });
     if (body.refreshToken !== undefined) sessions.revokeByRefresh(body.refreshToken);
     return ok(c, { signedOut: true });
   });

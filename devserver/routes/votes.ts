@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../context';
 import { ApiError, notFound, ok } from '../http/envelope';
 import { readFields } from '../http/validate';
-import { actingUnit } from '../scope';
+import { linkedUnit } from '../scope';
 
 const YES_NO = ['YES', 'NO'];
 
@@ -16,7 +16,7 @@ export function voteRoutes({ store, now }: Deps): Hono<AppEnv> {
     const user = c.var.user;
     const vote = data.votes.find((v) => v.id === body.voteId && v.companyId === user.companyId);
     if (!vote) throw notFound('Vote', 'VOTE_NOT_FOUND');
-    const unit = actingUnit(data, user, body.unitId);
+    const unit = linkedUnit(data, user, body.unitId);
     if (Date.parse(vote.endAt) <= now()) {
       throw new ApiError(409, 'This vote has closed', 'VOTE_CLOSED');
     }

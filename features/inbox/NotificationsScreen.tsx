@@ -1,5 +1,83 @@
-import { TitleOnlyScreen } from '../../ui/TitleOnlyScreen';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import type { NotificationItem } from '../../client';
+import { useI18n } from '../../i18n/localeState';
+import { recordsOf } from '../../lib/records';
+import { showErrorAlert } from '../../services/alert';
+import { api } from '../../services/api';
+import { Button } from '../../ui/Button';
+import { Screen } from '../../ui/Screen';
+import { Heading, Muted } from '../../ui/Texts';
+import { useFocusLoad } from '../../ui/useFocusLoad';
+import { spacing } from '../../ui/tokens';
+import { NoticeCard } from './NoticeCard';
+
+/** The inbox, pushed from the account tab: the user's notifications, marked read here. */
 export default function NotificationsScreen() {
-  return <TitleOnlyScreen titleKey="notifications" />;
+  const { t } = useI18n();
+  const router = useRouter();
+  const [notices, setNotices] = useState<NotificationItem[]>([]);
+
+  const load = useCallback(async () => {
+    try {
+      setNotices(recordsOf<NotificationItem>(await api.listNotifications(), 'rows'));
+    } catch {
+      setNotices([]);
+    }
+  }, []);
+  const { refreshing, reload } = useFocusLoad(load);
+
+  const act = async (call: () => Promise<unknown>) => {
+    try {
+      await call();
+      void reload();
+    } catch (failure) {
+      showErrorAlert(t, failure);
+    }
+  };
+
+  // Opened from an address rather than pushed, there is nothing beneath: the account tab is
+  // where the inbox lives.
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/more'));
+
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.titleRow}>
+        <Button variant="link" label="←" accessibilityLabel={t('close')} onPress={back} />
+        <Heading>{t('notifications')}</Heading>
+      </View>
+      <Button
+        label={t('markAllRead')}
+        onPress={() => void act(() => api.markAllNotificationsRead())}
+      />
+    </View>
+  );
+
+  return (
+    <Screen>
+      <FlatList
+        data={notices}
+        keyExtractor={(notice, index) => String(notice.id ?? index)}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => (
+          <NoticeCard
+            notice={item}
+            onRead={() => void act(() => api.markNotificationRead(item.id))}
+          />
+        )}
+        // Nothing while a load runs: "No data" would flash before the messages arrive.
+        ListEmptyComponent={refreshing ? null : <Muted>{t('empty')}</Muted>}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
+      />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: { gap: spacing.sm, marginBottom: spacing.sm },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  list: { gap: spacing.sm, paddingBottom: spacing.xl },
+});

@@ -1,5 +1,89 @@
-import { TitleOnlyScreen } from '../../ui/TitleOnlyScreen';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import type { Repair } from '../../client';
+import { useI18n } from '../../i18n/localeState';
+import { recordsOf } from '../../lib/records';
+import { showErrorAlert } from '../../services/alert';
+import { api } from '../../services/api';
+import { readCurrentUnitId } from '../../services/currentUnit';
+import { Button } from '../../ui/Button';
+import { Screen } from '../../ui/Screen';
+import { TextField } from '../../ui/TextField';
+import { useFocusLoad } from '../../ui/useFocusLoad';
+import { spacing } from '../../ui/tokens';
+import { WorkOrderCard } from './WorkOrderCard';
+import { repairBody } from './workOrders';
+
+/** The repair tab: report a repair for the current unit and follow the work orders. */
 export default function RepairScreen() {
-  return <TitleOnlyScreen underHeader titleKey="repair" />;
+  const { t } = useI18n();
+  const [orders, setOrders] = useState<Repair[]>([]);
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+
+  const load = useCallback(async () => {
+    try {
+      setOrders(recordsOf<Repair>(await api.listRepairs(), 'rows'));
+    } catch {
+      setOrders([]);
+    }
+  }, []);
+  const { refreshing, reload } = useFocusLoad(load);
+
+  // No busy state: a second press while one runs sends a second report.
+  const submit = async () => {
+    try {
+      await api.createRepair(repairBody(title, description, await readCurrentUnitId()));
+      setTitle('');
+      setDescription('');
+      void reload();
+    } catch (failure) {
+      showErrorAlert(t, failure);
+    }
+  };
+
+  const confirm = async (id: string, rating: number) => {
+    try {
+      await api.confirmWorkOrder(id, rating);
+      void reload();
+    } catch (failure) {
+      showErrorAlert(t, failure);
+    }
+  };
+
+  // An element, not a component: the fields keep focus while the list redraws.
+  const form = (
+    <View style={styles.form}>
+      <TextField placeholder={t('title')} value={title} onChangeText={setTitle} />
+      <TextField
+        placeholder={t('detail')}
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        height={80}
+      />
+      <Button variant="solid" label={t('submit')} onPress={() => void submit()} />
+    </View>
+  );
+
+  return (
+    <Screen underHeader>
+      <FlatList
+        data={orders}
+        keyExtractor={(order, index) => String(order.id ?? index)}
+        ListHeaderComponent={form}
+        renderItem={({ item }) => (
+          <WorkOrderCard order={item} onConfirm={(rating) => void confirm(item.id, rating)} />
+        )}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
+      />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  form: { gap: spacing.sm, marginBottom: spacing.sm },
+  list: { gap: spacing.sm, paddingBottom: spacing.xl },
+});

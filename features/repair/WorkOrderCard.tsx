@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Repair } from '../../client';
+import { useI18n } from '../../i18n/localeState';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { ItemTitle, Muted } from '../../ui/Texts';
+import { spacing } from '../../ui/tokens';
+import { canConfirm, STAR_RATINGS, starLabel, workOrderLine } from './workOrders';
+
+interface Props {
+  order: Repair;
+  onConfirm: (rating: number) => void;
+}
+
+export function WorkOrderCard({ order, onConfirm }: Props) {
+  const { t, locale } = useI18n();
+  return (
+    <View testID={`work-order-${order.id}`}>
+      <Card>
+        <ItemTitle>{order.title}</ItemTitle>
+        <Muted>{workOrderLine(locale, order)}</Muted>
+        {canConfirm(order) ? (
+          <View style={styles.stars}>
+            {STAR_RATINGS.map((rating) => (
+              <Button
+                key={rating}
+                label={starLabel(t('confirm'), rating)}
+                onPress={() => onConfirm(rating)}
+              />
+            ))}
+          </View>
+        ) : null}
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stars: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
+});

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
+
+import { PmsApiError } from '../../../client';
+import { api } from '../../../services/api';
+import { renderScreen } from '../../../test/renderScreen';
+import { secureValues } from '../../../test/fakes/secureStore';
+import RepairScreen from '../RepairScreen';
+
+jest.mock('../../../services/api', () => ({
+  apiUrl: 'http://127.0.0.1:9',
+  api: { listRepairs: jest.fn(), createRepair: jest.fn(), confirmWorkOrder: jest.fn() },
+}));
+
+const listRepairs = api.listRepairs as jest.Mock;
+const createRepair = api.createRepair as jest.Mock;
+const confirmWorkOrder = api.confirmWorkOrder as jest.Mock;
+const systemAlert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+const ROWS = [
+  { id: 'wo-1', title: 'Leaking tap', unitCode: 'A-1203', status: 'DONE', canConfirm: true },
+  // Finished too, but the server does not let this resident confirm it.
+  { id: 'wo-2', title: 'Door bell', unitCode: 'A-1203', status: 'DONE', canConfirm: false },
+  { id: 'wo-3', title: 'Window', status: 'IN_PROGRESS' },
+];
+
+async function open() {
+  renderScreen('repair', RepairScreen);
+  await screen.findByText('Leaking tap');
+}
+
+const starsOf = (id: string) =>
+  within(screen.getByTestId(`work-order-${id}`)).queryAllByRole('button');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  listRepairs.mockResolvedValue({ rows: ROWS });
+  createRepair.mockResolvedValue({ id: 'wo-9' });
+  confirmWorkOrder.mockResolvedValue({});
+});
+
+describe('work order cards', () => {
+  test('show unit code and status label, and stars 5, 4, 3 only where canConfirm', async () => {
+    await open();
+    expect(screen.getAllByText('A-1203 · Awaiting confirm')).toHaveLength(2);
+    expect(screen.getByText(' · In progress')).toBeTruthy();
+    expect(starsOf('wo-1').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Confirm done ★5',
+      'Confirm done ★4',
+      'Confirm done ★3',
+    ]);
+    expect(starsOf('wo-2')).toEqual([]);
+    expect(starsOf('wo-3')).toEqual([]);
+  });
+
+  test('four stars sends rating 4 and reloads the list', async () => {
+    await open();
+    listRepairs.mockResolvedValue({ rows: [{ ...ROWS[0], status: 'CLOSED', canConfirm: false }] });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm done ★4' }));
+    await waitFor(() => expect(screen.getByText('A-1203 · Closed')).toBeTruthy());
+    expect(confirmWorkOrder).toHaveBeenCalledWith('wo-1', 4);
+    expect(listRepairs).toHaveBeenCalledTimes(2);
+    expect(starsOf('wo-1')).toEqual([]);
+  });
+
+  test('a refused confirmation shows the error alert with the message and keeps the stars', async () => {
+    await open();
+    confirmWorkOrder.mockRejectedValue(new PmsApiError('Only finished work can be confirmed'));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm done ★3' }));
+    await waitFor(() =>
+      expect(systemAlert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'Only finished work can be confirmed',
+        undefined,
+      ),
+    );
+    expect(listRepairs).toHaveBeenCalledTimes(1);
+    expect(starsOf('wo-1')).toHaveLength(3);
+  });
+
+  test('a failed load shows no cards and no alert', async () => {
+    listRepairs.mockRejectedValue(new Error('Network request failed'));
+    renderScreen('repair', RepairScreen);
+    await waitFor(() => expect(listRepairs).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByTestId(/^work-order-/)).toBeNull();
+    expect(systemAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('reporting a repair', () => {
+  const type = (title: string, detail: string) => {
+    fireEvent.changeText(screen.getByLabelText('Title'), title);
+    fireEvent.changeText(screen.getByLabelText('Detail'), detail);
+  };
+
+  test('sends the texts as typed with the current unit, then empties the fields and reloads', async () => {
+    secureValues.set('pms_unit_id', 'un-a1203');
+    await open();
+    type('  Leak under sink ', '');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(listRepairs).toHaveBeenCalledTimes(2));
+    expect(createRepair).toHaveBeenCalledWith({
+      title: '  Leak under sink ',
+      description: '',
+      unitId: 'un-a1203',
+    });
+    expect(screen.getByLabelText('Title').props.value).toBe('');
+  });
+
+  test('with no current unit the repair goes without unitId', async () => {
+    await open();
+    type('Leak', 'Kitchen');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(createRepair).toHaveBeenCalled());
+    expect(createRepair.mock.calls[0][0]).toEqual({ title: 'Leak', description: 'Kitchen' });
+    expect(createRepair.mock.calls[0][0]).not.toHaveProperty('unitId');
+  });
+
+  test('a refused submission shows the server message and keeps both fields', async () => {
+    await open();
+    createRepair.mockRejectedValue(new PmsApiError('title must not be empty', 'VALIDATION_ERROR'));
+    type('Broken lift', 'Stuck on 3');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() =>
+      expect(systemAlert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'title must not be empty',
+        undefined,
+      ),
+    );
+    expect(screen.getByLabelText('Title').props.value).toBe('Broken lift');
+    expect(screen.getByLabelText('Detail').props.value).toBe('Stuck on 3');
+    expect(listRepairs).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ServiceCatalogItem, ServiceOrder } from '../../client';
+import { useI18n } from '../../i18n/localeState';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { ItemTitle, Muted } from '../../ui/Texts';
+import { spacing } from '../../ui/tokens';
+import { orderLine, priceLine } from './serviceRows';
+
+export function ServiceCard({
+  service,
+  onOrder,
+}: {
+  service: ServiceCatalogItem;
+  onOrder: () => void;
+}) {
+  const { t } = useI18n();
+  return (
+    <View testID={`service-${service.id}`} style={styles.row}>
+      <Card>
+        <ItemTitle>{service.name}</ItemTitle>
+        <Muted>{priceLine(service)}</Muted>
+        <Button label={t('submit')} onPress={onOrder} />
+      </Card>
+    </View>
+  );
+}
+
+export function OrderCard({ order }: { order: ServiceOrder }) {
+  const { locale } = useI18n();
+  return (
+    <View testID={`service-order-${order.id}`} style={styles.row}>
+      <Card>
+        <ItemTitle>{order.serviceName}</ItemTitle>
+        <Muted>{orderLine(locale, order)}</Muted>
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginBottom: spacing.sm },
+});

@@ -1,0 +1,94 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
+
+import { PmsApiError } from '../../../client';
+import { api } from '../../../services/api';
+import { renderScreen } from '../../../test/renderScreen';
+import { secureValues } from '../../../test/fakes/secureStore';
+import ServicesScreen from '../ServicesScreen';
+
+jest.mock('../../../services/api', () => ({
+  apiUrl: 'http://127.0.0.1:9',
+  api: { listServices: jest.fn(), placeService: jest.fn() },
+}));
+
+const listServices = api.listServices as jest.Mock;
+const placeService = api.placeService as jest.Mock;
+const systemAlert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+const REPLY = {
+  catalog: [
+    { id: 'svc-water', name: 'Drinking water 20 L', amount: '1.50', currency: 'USD' },
+    { id: 'svc-clean', name: 'Deep cleaning', amount: 40000, currency: 'KHR' },
+  ],
+  orders: [
+    { id: 'so-1', serviceName: 'Drinking water 20 L', amount: '3.00', status: 'DELIVERING' },
+    { id: 'so-2', serviceName: 'Deep cleaning', amount: '40000', status: 'ORDERED' },
+  ],
+};
+
+const orderButton = (serviceId: string) =>
+  within(screen.getByTestId(`service-${serviceId}`)).getByRole('button', { name: 'Submit' });
+
+async function open() {
+  renderScreen('services', ServicesScreen);
+  await screen.findByText('40000 KHR');
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  listServices.mockResolvedValue(REPLY);
+  placeService.mockResolvedValue({ id: 'so-9' });
+});
+
+test('shows the catalogue with prices, then under "Home" every order with its status label', async () => {
+  await open();
+  expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual(['Services', 'Home']);
+  expect(screen.getByText('1.50 USD')).toBeTruthy();
+  expect(screen.getByText('40000 KHR')).toBeTruthy();
+  expect(screen.getByText('3.00 · Delivering')).toBeTruthy();
+  expect(screen.getByText('40000 · Ordered')).toBeTruthy();
+});
+
+test('two presses place two orders of one for the current unit, each followed by a reload', async () => {
+  secureValues.set('pms_unit_id', 'un-a1203');
+  await open();
+  fireEvent.press(orderButton('svc-water'));
+  fireEvent.press(orderButton('svc-water'));
+  await waitFor(() => expect(listServices).toHaveBeenCalledTimes(3));
+  expect(placeService.mock.calls).toEqual([
+    [{ serviceId: 'svc-water', quantity: 1, unitId: 'un-a1203' }],
+    [{ serviceId: 'svc-water', quantity: 1, unitId: 'un-a1203' }],
+  ]);
+});
+
+test('with no current unit the order goes without unitId', async () => {
+  await open();
+  fireEvent.press(orderButton('svc-clean'));
+  await waitFor(() => expect(placeService).toHaveBeenCalled());
+  expect(placeService.mock.calls[0][0]).toEqual({ serviceId: 'svc-clean', quantity: 1 });
+});
+
+test('a refused order shows the server message', async () => {
+  await open();
+  placeService.mockRejectedValue(new PmsApiError('Service not found', 'SERVICE_NOT_FOUND'));
+  fireEvent.press(orderButton('svc-clean'));
+  await waitFor(() =>
+    expect(systemAlert).toHaveBeenCalledWith(
+      'Something went wrong',
+      'Service not found',
+      undefined,
+    ),
+  );
+  expect(listServices).toHaveBeenCalledTimes(1);
+});
+
+test('a failed load shows no services and no orders, with no alert', async () => {
+  listServices.mockRejectedValue(new Error('Network request failed'));
+  renderScreen('services', ServicesScreen);
+  await waitFor(() => expect(listServices).toHaveBeenCalled());
+  await act(async () => undefined);
+  expect(screen.getByText('Services')).toBeTruthy();
+  expect(screen.queryByTestId(/^service-/)).toBeNull();
+  expect(systemAlert).not.toHaveBeenCalled();
+});
