@@ -1,6 +1,6 @@
 import { AndroidConfig, type AndroidManifest } from 'expo/config-plugins';
 import { execFile } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -141,5 +141,3 @@ export async function readStrings(androidDir: string): Promise<Record<string, st
 export function gradleSetting(gradle: string, name: string): string | undefined {
   return new RegExp(`^\\s*${name}\\s*=?\\s*["']([^"']*)["']`, 'm').exec(gradle)?.[1];
 }
-
-export const readText = (file: string) => readFileSync(file, 'utf8');
