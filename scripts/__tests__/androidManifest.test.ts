@@ -1,0 +1,210 @@
+import type { AndroidManifest } from 'expo/config-plugins';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { prebuildCopy, type BuildEnv } from '../android/generate';
+import {
+  activitySchemes,
+  applicationMetaData,
+  gradleSetting,
+  linkedLibraries,
+  permissionEntries,
+  readManifest,
+  readStrings,
+  releasePermissions,
+  type LinkedLibrary,
+  type Permission,
+} from '../android/manifest';
+import { repoRoot } from '../android/template';
+
+// The Android project is generated twice, as prebuild makes it from app.config.ts: once with
+// no build settings, once with every setting a store build carries.
+
+const updatesUrl = 'https://updates.example.com/api/manifest';
+const p = (name: string) => `android.permission.${name}`;
+
+// Every permission the app may ask for, why, and who brings it: 'app' for the app's own
+// needs, else the module whose feature needs it. A permission is expected exactly when one
+// of its owners is installed, so installing or removing a module changes what is expected.
+const allowed: { name: string; owners: string[]; maxSdkVersion?: number }[] = [
+  // Every server call.
+  { name: p('INTERNET'), owners: ['app'] },
+  // The QR scanner of unit binding and of the scan tab.
+  { name: p('CAMERA'), owners: ['expo-camera'] },
+  // Storage on Android 12 and older: picking a proof photo, saving the payment code.
+  {
+    name: p('READ_EXTERNAL_STORAGE'),
+    owners: ['expo-image-picker', 'expo-media-library', 'expo-file-system'],
+    maxSdkVersion: 32,
+  },
+  {
+    name: p('WRITE_EXTERNAL_STORAGE'),
+    owners: ['expo-image-picker', 'expo-media-library', 'expo-file-system'],
+    maxSdkVersion: 32,
+  },
+  // Push messages on Android 13 and newer.
+  { name: p('POST_NOTIFICATIONS'), owners: ['expo-notifications'] },
+  // Saving the payment code to the photos: images only, with Android 14's partial access.
+  { name: p('READ_MEDIA_IMAGES'), owners: ['expo-media-library'] },
+  { name: p('READ_MEDIA_VISUAL_USER_SELECTED'), owners: ['expo-media-library'] },
+  // The update check looks at the connection first.
+  { name: p('ACCESS_NETWORK_STATE'), owners: ['expo-updates'] },
+];
+
+// Named apart so a failure says plainly what leaked in.
+const forbidden = [
+  'RECORD_AUDIO', // nothing records sound
+  'SYSTEM_ALERT_WINDOW', // the debug build's dev menu only
+  'VIBRATE', // nothing vibrates by itself; notifications vibrate through the system
+  'RECEIVE_BOOT_COMPLETED', // re-arms scheduled local notifications, which the app has none of
+  'READ_MEDIA_VIDEO',
+  'READ_MEDIA_AUDIO',
+  'ACCESS_MEDIA_LOCATION',
+].map(p);
+
+interface Generated {
+  root: string;
+  output: string;
+  android: string;
+  main: AndroidManifest;
+  debug: AndroidManifest;
+  release: Permission[];
+  gradle: string;
+  strings: Record<string, string>;
+}
+
+const servicesFile = path.join(__dirname, 'fixtures', 'google-services.json');
+const settings = {
+  'without build settings': {},
+  'with the store settings': { PMS_UPDATES_URL: updatesUrl, GOOGLE_SERVICES_JSON: servicesFile },
+} satisfies Record<string, BuildEnv>;
+type Build = keyof typeof settings;
+
+let libraries: LinkedLibrary[];
+const generated = {} as Record<Build, Generated>;
+
+async function generate(env: BuildEnv): Promise<Generated> {
+  const { root, output } = await prebuildCopy(env);
+  const android = path.join(root, 'android');
+  const main = await readManifest(path.join(android, 'app/src/main/AndroidManifest.xml'));
+  const libraryEntries = await Promise.all(
+    libraries.flatMap(({ manifest }) =>
+      manifest ? [readManifest(manifest).then(permissionEntries)] : [],
+    ),
+  );
+  return {
+    root,
+    output,
+    android,
+    main,
+    debug: await readManifest(path.join(android, 'app/src/debug/AndroidManifest.xml')),
+    release: releasePermissions(permissionEntries(main), libraryEntries),
+    gradle: readFileSync(path.join(android, 'app/build.gradle'), 'utf8'),
+    strings: await readStrings(android),
+  };
+}
+
+beforeAll(async () => {
+  libraries = await linkedLibraries(repoRoot);
+  await Promise.all(
+    Object.entries(settings).map(async ([build, env]) => {
+      generated[build as Build] = await generate(env);
+    }),
+  );
+}, 120_000);
+
+afterAll(() => {
+  for (const { root } of Object.values(generated)) rmSync(root, { recursive: true, force: true });
+});
+
+const installed = (module: string) =>
+  module === 'app' || libraries.some(({ packageName }) => packageName === module);
+
+describe.each(Object.keys(settings) as Build[])('%s', (name) => {
+  const build = () => generated[name];
+
+  test('comes from the SDK 56 template, with no warning from prebuild', () => {
+    const warnings = build()
+      .output.split('\n')
+      .filter((line) => /^\s*(›|⚠|warn)/i.test(line));
+    expect(warnings).toEqual([]);
+  });
+
+  test('is the app com.halvora.resident, opened by its own URL scheme', () => {
+    const { gradle, main } = build();
+    expect(gradleSetting(gradle, 'applicationId')).toBe('com.halvora.resident');
+    expect(gradleSetting(gradle, 'namespace')).toBe('com.halvora.resident');
+    expect(activitySchemes(main)).toContain('halvora-resident');
+  });
+
+  test('keeps the camera and strips nothing a feature needs', () => {
+    const { main, release } = build();
+    const removed = permissionEntries(main).filter((entry) => entry.removed);
+    expect(removed.map((entry) => entry.name)).not.toContain(p('CAMERA'));
+    expect(release.map((entry) => entry.name)).toContain(p('CAMERA'));
+  });
+
+  test('asks for nothing the app does not use', () => {
+    const names = build().release.map((entry) => entry.name);
+    expect(names.filter((name) => forbidden.includes(name))).toEqual([]);
+  });
+
+  test('asks for exactly what the installed modules need', () => {
+    const expected = allowed
+      .filter(({ owners }) => owners.some(installed))
+      .map(({ name, maxSdkVersion }) => (maxSdkVersion ? { name, maxSdkVersion } : { name }))
+      .sort((a, b) => a.name.localeCompare(b.name));
+    expect(build().release).toEqual(expected);
+  });
+
+  test('leaves the dev menu its overlay in the debug build only', () => {
+    const debug = permissionEntries(build().debug).map((entry) => entry.name);
+    expect(debug).toContain(p('SYSTEM_ALERT_WINDOW'));
+  });
+});
+
+describe('over-the-air updates', () => {
+  const updates = (build: Generated) =>
+    Object.fromEntries(
+      Object.entries(applicationMetaData(build.main)).filter(([name]) =>
+        name.startsWith('expo.modules.updates.'),
+      ),
+    );
+
+  test('are off, and name no server, in a build without an update URL', () => {
+    const meta = updates(generated['without build settings']);
+    if (!installed('expo-updates')) return expect(meta).toEqual({});
+    expect(meta['expo.modules.updates.ENABLED']).toBe('false');
+    expect(meta).not.toHaveProperty(['expo.modules.updates.EXPO_UPDATE_URL']);
+  });
+
+  test('are on for the update URL, under the app version as runtime version', () => {
+    const store = generated['with the store settings'];
+    const meta = updates(store);
+    if (!installed('expo-updates')) return expect(meta).toEqual({});
+    expect(meta['expo.modules.updates.ENABLED']).toBe('true');
+    expect(meta['expo.modules.updates.EXPO_UPDATE_URL']).toBe(updatesUrl);
+    const runtime = meta['expo.modules.updates.EXPO_RUNTIME_VERSION'];
+    const value = runtime?.startsWith('@string/')
+      ? store.strings[runtime.slice('@string/'.length)]
+      : runtime;
+    expect(value).toBe(gradleSetting(store.gradle, 'versionName'));
+  });
+});
+
+describe('the Firebase config for push', () => {
+  const googleServices = /com\.google\.gms\.google-services/;
+
+  test('is left out when no file is given, so the app builds without one', () => {
+    const plain = generated['without build settings'];
+    expect(existsSync(path.join(plain.android, 'app/google-services.json'))).toBe(false);
+    expect(plain.gradle).not.toMatch(googleServices);
+  });
+
+  test('is copied into the project and applied when GOOGLE_SERVICES_JSON names one', () => {
+    const store = generated['with the store settings'];
+    const copied = path.join(store.android, 'app/google-services.json');
+    expect(readFileSync(copied, 'utf8')).toBe(readFileSync(servicesFile, 'utf8'));
+    expect(store.gradle).toMatch(googleServices);
+  });
+});
