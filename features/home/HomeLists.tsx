@@ -14,7 +14,7 @@ import {
   type VoteItem,
 } from './homeModel';
 
-// The home tab keeps long lists short; the rest is a scroll away on the server's own pages.
+// Only the latest few of each long list: the tab is an overview, not the unit's history.
 const RECEIPTS_SHOWN = 8;
 const PERMITS_SHOWN = 8;
 const VOTES_SHOWN = 6;

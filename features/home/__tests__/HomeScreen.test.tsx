@@ -64,7 +64,7 @@ async function openHome(reply: unknown, { unit = 'un-1' }: { unit?: string | nul
 const amountField = () => screen.getByLabelText('Amount paid');
 const noteField = () => screen.getByLabelText('Note (optional)');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const disabled = (name: string) => screen.getByRole('button', { name }).props.accessibilityState;
+const stateOf = (name: string) => screen.getByRole('button', { name }).props.accessibilityState;
 
 beforeEach(() => {
   for (const mock of [home, khqr, createProof, renew, castVote, compress, savePhoto])
@@ -97,7 +97,7 @@ describe('the proof form', () => {
     press('INV-1002');
     expect(amountField().props.value).toBe('85.00');
     expect(amountField().props.placeholder).toBe('85.00');
-    expect(disabled('INV-1002')).toMatchObject({ selected: true });
+    expect(stateOf('INV-1002')).toMatchObject({ selected: true });
   });
 
   test('an invoice without any amount: the field and its placeholder are empty', async () => {
@@ -115,7 +115,7 @@ describe('the proof form', () => {
     await waitFor(() => expect(home).toHaveBeenCalledTimes(2));
     await act(async () => {});
     expect(amountField().props.value).toBe('40');
-    expect(disabled('INV-1002')).toMatchObject({ selected: true });
+    expect(stateOf('INV-1002')).toMatchObject({ selected: true });
   });
 
   test('submitting without a photo says so and sends nothing', async () => {
@@ -250,7 +250,7 @@ describe('busy items', () => {
       { id: 'v-2', title: 'Pool' },
     ],
   };
-  const isOff = (name: string) => disabled(name).disabled;
+  const isOff = (name: string) => stateOf(name).disabled;
 
   test('renewing a permit holds only its own button; success says Done and reloads', async () => {
     let finish = (_value: unknown) => {};
