@@ -3,8 +3,26 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { I18nProvider } from '../i18n/I18nProvider';
+import type { Locale } from '../i18n/catalog';
 
-const quiet = async () => undefined;
+const noReport = async (_locale: Locale) => undefined;
+
+/**
+ * Renders screens as the app shows them: under the locale owner (English, nothing reported
+ * to a server) and inside a navigator, so their focus effects run, starting at
+ * `initialUrl`. The shell's own frames stay out, so a screen test does not depend on what
+ * they start; screens not given are absent from the route tree.
+ */
+export function renderScreens(screens: Record<string, ComponentType>, initialUrl: string) {
+  function Layout() {
+    return (
+      <I18nProvider report={noReport}>
+        <Slot />
+      </I18nProvider>
+    );
+  }
+  return renderRouter({ _layout: Layout, ...screens }, { initialUrl });
+}
 
 interface RenderOptions {
   /** Other routes beside it, e.g. the screen it is pushed from. */
@@ -12,22 +30,11 @@ interface RenderOptions {
   initialUrl?: string;
 }
 
-/**
- * Renders one screen as the app shows it: under the locale owner (English, nothing reported
- * to the server) and inside a navigator, so its focus effects run. The shell's own frames
- * stay out, so a screen test does not depend on what they start.
- */
+/** Renders one screen at its own path, with any others it navigates to. */
 export function renderScreen(
   name: string,
   screen: ComponentType,
   { others = {}, initialUrl = `/${name}` }: RenderOptions = {},
 ) {
-  function Layout() {
-    return (
-      <I18nProvider report={quiet}>
-        <Slot />
-      </I18nProvider>
-    );
-  }
-  return renderRouter({ _layout: Layout, ...others, [name]: screen }, { initialUrl });
+  return renderScreens({ ...others, [name]: screen }, initialUrl);
 }

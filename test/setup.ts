@@ -6,3 +6,4 @@ jest.mock(
   'expo-notifications',
   () => jest.requireActual('./fakes/notifications').notificationsFake,
 );
+jest.mock('expo-media-library', () => jest.requireActual('./fakes/mediaLibrary').mediaLibraryFake);

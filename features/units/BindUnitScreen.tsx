@@ -1,5 +1,155 @@
-import { TitleOnlyScreen } from '../../ui/TitleOnlyScreen';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { t as lookUp } from '../../i18n/catalog';
+import { useI18n } from '../../i18n/localeState';
+import { extractQrToken } from '../../lib/qr';
+import { showAlert } from '../../services/alert';
+import { api } from '../../services/api';
+import { ensureCameraPermission } from '../../services/camera';
+import { Button } from '../../ui/Button';
+import { Screen } from '../../ui/Screen';
+import { TextField } from '../../ui/TextField';
+import { Body, Muted } from '../../ui/Texts';
+import { Title } from '../../ui/Title';
+import { dimmed, fontSize, palette, spacing } from '../../ui/tokens';
+import { useFocusLoad } from '../../ui/useFocusLoad';
+import { bindBody, bindRequestsOf, type BindRequestRow } from './bindForm';
+import { bindErrorMessage } from './bindErrorMessage';
+import { BindRequestList } from './BindRequestList';
+import { BindScanner } from './BindScanner';
+
+interface Status {
+  text: string;
+  success: boolean;
+}
+
+function goBack() {
+  // Opened by the start-up gate there is nothing beneath this screen; home is where the
+  // gate would have sent the resident otherwise.
+  if (router.canGoBack()) router.back();
+  else router.replace('/(tabs)/home');
+}
 
 export default function BindUnitScreen() {
-  return <TitleOnlyScreen titleKey="bindUnit" />;
+  const { t, locale } = useI18n();
+  const [unitCode, setUnitCode] = useState('');
+  const [qrToken, setQrToken] = useState<string>();
+  const [idNo, setIdNo] = useState('');
+  const [note, setNote] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [status, setStatus] = useState<Status>();
+  const [scannerOpen, setScannerOpen] = useState(false);
+  const [requests, setRequests] = useState<BindRequestRow[]>([]);
+
+  const { refreshing: requestsLoading, reload } = useFocusLoad(async () => {
+    try {
+      setRequests(bindRequestsOf(await api.listBindRequests()));
+    } catch {
+      setRequests([]);
+    }
+  });
+
+  const onBarcode = (scanned: string) => {
+    const result = extractQrToken(scanned);
+    if (!result) {
+      showAlert(t('error'), t('bindScanInvalid'));
+      return;
+    }
+    if ('qrToken' in result) {
+      setQrToken(result.qrToken);
+      setUnitCode('');
+    } else {
+      setUnitCode(result.unitCode);
+      setQrToken(undefined);
+    }
+    setScannerOpen(false);
+    showAlert(t('ok'), t('bindScanApplied'));
+  };
+
+  const openScanner = async () => {
+    const granted = await ensureCameraPermission().catch(() => false);
+    if (granted) setScannerOpen(true);
+    else showAlert(t('error'), t('cameraPermission'));
+  };
+
+  const onSubmit = async () => {
+    const body = bindBody({ unitCode, qrToken, idNo, note });
+    if (!body) {
+      showAlert(t('error'), t('errors.UNIT_CODE_OR_QR_REQUIRED'));
+      return;
+    }
+    setBusy(true);
+    setStatus(undefined);
+    try {
+      await api.requestBindUnit(body);
+      setStatus({ text: t('bindUnitSubmitted'), success: true });
+      setUnitCode('');
+      setQrToken(undefined);
+      setIdNo('');
+      setNote('');
+      void reload();
+    } catch (failure) {
+      setStatus({ text: bindErrorMessage((key) => lookUp(locale, key), failure), success: false });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (scannerOpen) {
+    return <BindScanner onCode={onBarcode} onClose={() => setScannerOpen(false)} />;
+  }
+
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Button label="←" accessibilityLabel="←" variant="link" onPress={goBack} />
+        <Title>{t('bindUnit')}</Title>
+        <Muted>{t('bindUnitHint')}</Muted>
+        <Body>{t('unitCode')}</Body>
+        <TextField
+          label={t('unitCode')}
+          value={unitCode}
+          autoCapitalize="characters"
+          onChangeText={(text) => {
+            setUnitCode(text);
+            setQrToken(undefined);
+          }}
+        />
+        <Button label={t('bindScanQr')} onPress={() => void openScanner()} />
+        {qrToken ? <Muted>{t('bindScanApplied')}</Muted> : null}
+        <Body>{`${t('idNo')} (${t('bindIdNoOptional')})`}</Body>
+        <TextField label={t('idNo')} value={idNo} onChangeText={setIdNo} />
+        <Body>{t('bindNote')}</Body>
+        <TextField
+          label={t('bindNote')}
+          value={note}
+          onChangeText={setNote}
+          multiline
+          height={80}
+        />
+        <Button
+          label={t('bindUnitRequest')}
+          variant="solid"
+          busy={busy}
+          dimTo={dimmed.busy}
+          onPress={() => void onSubmit()}
+        />
+        {status ? (
+          <Text
+            style={[styles.status, { color: status.success ? palette.success : palette.error }]}
+          >
+            {status.text}
+          </Text>
+        ) : null}
+        <BindRequestList rows={requests} loading={requestsLoading} />
+      </ScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.md, paddingBottom: spacing.xl },
+  status: { fontSize: fontSize.body },
+});

@@ -89,6 +89,9 @@ export const en = {
   bindScanQr: 'Scan unit QR',
   bindScanApplied: 'Unit info filled in',
   bindScanInvalid: 'Could not read this QR code',
+  saveKhqr: 'Save QR to photos',
+  khqrSaved: 'QR code saved to your photos. Open it from your banking app to pay.',
+  photosPermission: 'Photo library permission needed to save the QR code',
 
   // Texts of the staff client of the same server; the resident app does not show them.
   selectProject: 'Select project',

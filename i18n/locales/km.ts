@@ -88,6 +88,9 @@ export const km: Texts = {
   bindScanQr: 'ស្កែន QR ឯកតា',
   bindScanApplied: 'បានបំពេញព័ត៌មានឯកតា',
   bindScanInvalid: 'មិនអាចអាន QR នេះបានទេ',
+  saveKhqr: 'រក្សាទុក QR ក្នុងរូបថត',
+  khqrSaved: 'បានរក្សាទុកកូដ QR ក្នុងរូបថតរបស់អ្នក។ សូមបើកវាពីកម្មវិធីធនាគាររបស់អ្នកដើម្បីបង់ប្រាក់។',
+  photosPermission: 'ត្រូវការការអនុញ្ញាតចូលប្រើរូបថត ដើម្បីរក្សាទុកកូដ QR',
 
   selectProject: 'ជ្រើសរើសគម្រោង',
   workOrders: 'ការងារជួសជុល',

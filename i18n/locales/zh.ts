@@ -87,6 +87,9 @@ export const zh: Texts = {
   bindScanQr: '扫描单元二维码',
   bindScanApplied: '已填入单元信息',
   bindScanInvalid: '无法识别此二维码',
+  saveKhqr: '保存二维码到相册',
+  khqrSaved: '二维码已保存到相册。请在银行 App 中打开它付款。',
+  photosPermission: '需要相册权限才能保存二维码',
 
   selectProject: '选择项目',
   workOrders: '工单',

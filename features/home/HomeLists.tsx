@@ -1,0 +1,114 @@
+import { StyleSheet, View } from 'react-native';
+
+import { enumT } from '../../i18n/catalog';
+import { useI18n } from '../../i18n/localeState';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { Heading, ItemTitle, Muted } from '../../ui/Texts';
+import { spacing } from '../../ui/tokens';
+import {
+  voteChoiceLabel,
+  type InvoiceItem,
+  type PermitItem,
+  type ReceiptItem,
+  type VoteItem,
+} from './homeModel';
+
+// Only the latest few of each long list: the tab is an overview, not the unit's history.
+const RECEIPTS_SHOWN = 8;
+const PERMITS_SHOWN = 8;
+const VOTES_SHOWN = 6;
+
+export function InvoiceList({ invoices, loading }: { invoices: InvoiceItem[]; loading: boolean }) {
+  const { t, locale } = useI18n();
+  if (invoices.length === 0) return <Muted>{loading ? t('loading') : t('empty')}</Muted>;
+  return invoices.map((invoice, index) => (
+    <Card key={`${invoice.id}-${index}`}>
+      <ItemTitle>{invoice.title}</ItemTitle>
+      <Muted>
+        {`${invoice.outstanding} · ${invoice.status ? enumT(locale, 'invoiceStatus', invoice.status) : ''}`}
+      </Muted>
+    </Card>
+  ));
+}
+
+export function ReceiptList({ receipts }: { receipts: ReceiptItem[] }) {
+  const { t } = useI18n();
+  if (receipts.length === 0) return null;
+  return (
+    <>
+      <Heading>{t('receipts')}</Heading>
+      {receipts.slice(0, RECEIPTS_SHOWN).map((receipt, index) => (
+        <Card key={index}>
+          <ItemTitle>{receipt.title}</ItemTitle>
+          <Muted>{receipt.line}</Muted>
+        </Card>
+      ))}
+    </>
+  );
+}
+
+interface PermitListProps {
+  permits: PermitItem[];
+  isBusy: (id: string) => boolean;
+  onRenew: (id: string) => void;
+}
+
+export function PermitList({ permits, isBusy, onRenew }: PermitListProps) {
+  const { t } = useI18n();
+  if (permits.length === 0) return null;
+  return (
+    <>
+      <Heading>{t('parking')}</Heading>
+      {permits.slice(0, PERMITS_SHOWN).map((permit, index) => (
+        <Card key={`${permit.id}-${index}`}>
+          <ItemTitle>{permit.title}</ItemTitle>
+          <Muted>{permit.line}</Muted>
+          <Button
+            label={t('renew')}
+            accessibilityLabel={`${t('renew')} ${permit.title}`}
+            disabled={isBusy(permit.id)}
+            onPress={() => onRenew(permit.id)}
+          />
+        </Card>
+      ))}
+    </>
+  );
+}
+
+interface VoteListProps {
+  votes: VoteItem[];
+  isBusy: (id: string) => boolean;
+  onCast: (voteId: string, choice: string) => void;
+}
+
+export function VoteList({ votes, isBusy, onCast }: VoteListProps) {
+  const { t } = useI18n();
+  if (votes.length === 0) return null;
+  return (
+    <>
+      <Heading>{t('votes')}</Heading>
+      {votes.slice(0, VOTES_SHOWN).map((vote, index) => (
+        <Card key={`${vote.id}-${index}`}>
+          <ItemTitle>{vote.title}</ItemTitle>
+          <Muted>{vote.endDay}</Muted>
+          <View style={styles.choices}>
+            {vote.choices.map((choice, at) => (
+              <Button
+                key={`${choice}-${at}`}
+                label={voteChoiceLabel(t, choice)}
+                accessibilityLabel={`${voteChoiceLabel(t, choice)}: ${vote.title}`}
+                disabled={isBusy(vote.id)}
+                onPress={() => onCast(vote.id, choice)}
+              />
+            ))}
+          </View>
+        </Card>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+});

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '../../i18n/localeState';
+import { showAlert, showErrorAlert } from '../../services/alert';
+import { saveImageToPhotos } from '../../services/mediaLibrary';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { Heading, Muted } from '../../ui/Texts';
+import { fontSize, palette } from '../../ui/tokens';
+import type { KhqrInfo } from './homeModel';
+
+/** The company's payment code to scan with a banking app, or the text that it has none. */
+export function KhqrBox({ khqr }: { khqr?: KhqrInfo }) {
+  const { t } = useI18n();
+  // Remembered per address: a new address gets its own chance to load.
+  const [brokenUrl, setBrokenUrl] = useState<string>();
+  const [saving, setSaving] = useState(false);
+
+  if (!khqr) return <Muted>{t('payKhqrMissing')}</Muted>;
+  const broken = brokenUrl === khqr.imageUrl;
+
+  // A banking app cannot scan the screen it runs on; it can read the code from the photos.
+  const save = async () => {
+    setSaving(true);
+    try {
+      const result = await saveImageToPhotos(khqr.imageUrl, 'property-khqr');
+      if (result === 'saved') showAlert(t('ok'), t('khqrSaved'));
+      else if (result === 'denied') showAlert(t('error'), t('photosPermission'));
+    } catch (failure) {
+      showErrorAlert(t, failure);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Card>
+      <Heading>{t('payKhqr')}</Heading>
+      {broken ? null : (
+        <View style={styles.imageRow}>
+          <Image
+            source={{ uri: khqr.imageUrl }}
+            style={styles.image}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel={t('payKhqr')}
+            onError={() => setBrokenUrl(khqr.imageUrl)}
+          />
+        </View>
+      )}
+      {broken ? null : <Button label={t('saveKhqr')} busy={saving} onPress={() => void save()} />}
+      {khqr.accountLine ? <Muted>{khqr.accountLine}</Muted> : null}
+      {khqr.hint ? <Muted>{khqr.hint}</Muted> : null}
+      <Text style={styles.hint}>{t('payKhqrHint')}</Text>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  imageRow: { alignItems: 'center' },
+  image: { width: 220, height: 220 },
+  hint: { textAlign: 'center', fontSize: fontSize.small, color: palette.muted },
+});

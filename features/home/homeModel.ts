@@ -1,0 +1,132 @@
+// The home reply as the screen shows it. Replies are taken as they come: a member of the
+// wrong kind shows as nothing rather than stopping the screen.
+import { formatDay } from '../../lib/dates';
+import { listMember } from '../../lib/replies';
+
+type Lookup = (key: 'voteYes' | 'voteNo') => string;
+
+/** Amounts and codes arrive as text or as numbers; anything else is no text. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function records(reply: unknown, member: string): Record<string, unknown>[] {
+  return listMember(reply, member).filter(
+    (item): item is Record<string, unknown> => !!item && typeof item === 'object',
+  );
+}
+
+export interface InvoiceItem {
+  id: string;
+  title: string;
+  /** What the invoice still asks for, as text: "" when it names no amount. */
+  outstanding: string;
+  status: string;
+}
+
+export interface ReceiptItem {
+  title: string;
+  line: string;
+}
+
+export interface PermitItem {
+  id: string;
+  title: string;
+  line: string;
+}
+
+export interface VoteItem {
+  id: string;
+  title: string;
+  endDay: string;
+  choices: string[];
+}
+
+export interface HomeData {
+  invoices: InvoiceItem[];
+  receipts: ReceiptItem[];
+  parking: PermitItem[];
+  votes: VoteItem[];
+}
+
+/** The amount an invoice still asks for: its company outstanding, else its total. */
+export function outstandingOf(invoice: { companyOutstanding?: unknown; total?: unknown }): string {
+  const outstanding = asText(invoice.companyOutstanding);
+  return outstanding !== '' ? outstanding : asText(invoice.total);
+}
+
+/** The choices of a vote: its options as texts, or "YES" and "NO" when it lists none. */
+export function voteChoices(vote: { options?: unknown }): string[] {
+  const { options } = vote;
+  return Array.isArray(options) && options.length > 0 ? options.map(String) : ['YES', 'NO'];
+}
+
+export function voteChoiceLabel(t: Lookup, choice: string): string {
+  if (choice === 'YES') return t('voteYes');
+  if (choice === 'NO') return t('voteNo');
+  return choice;
+}
+
+export function receiptLine(payment: Record<string, unknown>): string {
+  return `${asText(payment.invoiceNo)} · ${asText(payment.amount)} ${asText(payment.currency)}`;
+}
+
+export function permitLine(permit: Record<string, unknown>): string {
+  const day = formatDay(permit.validTo);
+  return day ? `${asText(permit.type)} · ${day}` : asText(permit.type);
+}
+
+export function homeDataOf(reply: unknown): HomeData {
+  return {
+    invoices: records(reply, 'invoices').map((invoice) => {
+      const id = asText(invoice.id);
+      return {
+        id,
+        title: asText(invoice.invoiceNo) || id,
+        outstanding: outstandingOf(invoice),
+        status: asText(invoice.status),
+      };
+    }),
+    receipts: records(reply, 'payments').map((payment) => ({
+      title: asText(payment.receiptNo) || '—',
+      line: receiptLine(payment),
+    })),
+    parking: records(reply, 'parking').map((permit) => {
+      const id = asText(permit.id);
+      return { id, title: asText(permit.plateNo) || id, line: permitLine(permit) };
+    }),
+    votes: records(reply, 'votes').map((vote) => {
+      const id = asText(vote.id);
+      return {
+        id,
+        title: asText(vote.title) || id,
+        endDay: formatDay(vote.endAt),
+        choices: voteChoices(vote),
+      };
+    }),
+  };
+}
+
+export interface KhqrInfo {
+  imageUrl: string;
+  /** Account and bank, the empty ones left out. */
+  accountLine: string;
+  hint: string;
+}
+
+/** The company's payment code, or undefined when it has no image to show. */
+export function khqrOf(reply: unknown): KhqrInfo | undefined {
+  if (!reply || typeof reply !== 'object') return undefined;
+  const khqr = reply as Record<string, unknown>;
+  const imageUrl = asText(khqr.khqrImageUrl).trim();
+  if (!imageUrl) return undefined;
+  return {
+    imageUrl,
+    accountLine: [asText(khqr.khqrAccountName), asText(khqr.khqrBankName)]
+      .filter(Boolean)
+      .join(' · '),
+    hint: asText(khqr.khqrHint),
+  };
+}

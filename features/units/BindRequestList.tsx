@@ -1,0 +1,32 @@
+import { ActivityIndicator } from 'react-native';
+
+import { enumT } from '../../i18n/catalog';
+import { useI18n } from '../../i18n/localeState';
+import { formatDay } from '../../lib/dates';
+import { Card } from '../../ui/Card';
+import { Body, Heading, ItemTitle, Muted } from '../../ui/Texts';
+import { palette } from '../../ui/tokens';
+import type { BindRequestRow } from './bindForm';
+
+/** "My requests": each request's unit, state, day and, once rejected, the reason. */
+export function BindRequestList({ rows, loading }: { rows: BindRequestRow[]; loading: boolean }) {
+  const { t, locale } = useI18n();
+  let body;
+  if (loading) body = <ActivityIndicator color={palette.accent} />;
+  else if (rows.length === 0) body = <Muted>{t('bindUnitNoRequests')}</Muted>;
+  else {
+    body = rows.map((row) => (
+      <Card key={row.key}>
+        <ItemTitle>{row.unitCode}</ItemTitle>
+        <Body>{row.status ? enumT(locale, 'bindStatus', row.status) : ''}</Body>
+        <Muted>{[formatDay(row.createdAt), row.rejectReason].filter(Boolean).join(' · ')}</Muted>
+      </Card>
+    ));
+  }
+  return (
+    <>
+      <Heading>{t('bindUnitMyRequests')}</Heading>
+      {body}
+    </>
+  );
+}

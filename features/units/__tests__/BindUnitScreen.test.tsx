@@ -1,0 +1,198 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Alert, StyleSheet } from 'react-native';
+
+import { PmsApiError } from '../../../client/PmsApiError';
+import { api } from '../../../services/api';
+import { ensureCameraPermission } from '../../../services/camera';
+import { renderScreens } from '../../../test/renderScreen';
+import BindUnitScreen from '../BindUnitScreen';
+
+jest.mock('../../../services/api', () => ({
+  apiUrl: 'http://127.0.0.1:9',
+  api: { listBindRequests: jest.fn(), requestBindUnit: jest.fn() },
+}));
+// The camera face hands its reader to the test, which plays the codes a camera would read.
+const mockCamera: { onCode?: (text: string) => void } = {};
+jest.mock('../../../services/camera', () => ({
+  ensureCameraPermission: jest.fn(),
+  QrCamera: ({ onCode }: { onCode: (text: string) => void }) => {
+    mockCamera.onCode = onCode;
+    return null;
+  },
+}));
+
+const listBindRequests = api.listBindRequests as jest.Mock;
+const requestBindUnit = api.requestBindUnit as jest.Mock;
+const cameraPermission = ensureCameraPermission as jest.Mock;
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+const REQUESTS = {
+  rows: [
+    {
+      id: 'b-2',
+      unitCode: 'A-1206',
+      status: 'REJECTED',
+      createdAt: '2027-01-31',
+      rejectReason: 'No lease on file',
+    },
+    { id: 'b-1', unitCode: 'B-0601', status: 'PENDING', createdAt: 'not a date' },
+  ],
+};
+
+async function openForm() {
+  renderScreens({ 'bind-unit': BindUnitScreen }, '/bind-unit');
+  await waitFor(() => expect(listBindRequests).toHaveBeenCalled());
+}
+
+const unitCodeField = () => screen.getByLabelText('Unit code');
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit request' }));
+
+async function scan(text: string) {
+  cameraPermission.mockResolvedValue(true);
+  fireEvent.press(screen.getByRole('button', { name: 'Scan unit QR' }));
+  await waitFor(() => expect(mockCamera.onCode).toBeDefined());
+  await act(async () => mockCamera.onCode?.(text));
+}
+
+beforeEach(() => {
+  listBindRequests.mockReset().mockResolvedValue(REQUESTS);
+  requestBindUnit.mockReset();
+  cameraPermission.mockReset();
+  alert.mockClear();
+  mockCamera.onCode = undefined;
+});
+
+test('the requests show their unit, state, day and reject reason', async () => {
+  await openForm();
+  expect(await screen.findByText('A-1206')).toBeOnTheScreen();
+  expect(screen.getByText('Rejected')).toBeOnTheScreen();
+  expect(screen.getByText('31/01/2027 · No lease on file')).toBeOnTheScreen();
+  expect(screen.getByText('Pending')).toBeOnTheScreen();
+});
+
+test('a failed load shows no requests, without an alert', async () => {
+  listBindRequests.mockRejectedValue(new Error('offline'));
+  await openForm();
+  expect(await screen.findByText('No requests yet')).toBeOnTheScreen();
+  expect(alert).not.toHaveBeenCalled();
+});
+
+test('both fields empty: the alert, and nothing is sent', async () => {
+  await openForm();
+  fireEvent.changeText(unitCodeField(), '   ');
+  submit();
+  expect(alert).toHaveBeenCalledWith(
+    'Something went wrong',
+    'Enter a unit code or scan the unit QR',
+    undefined,
+  );
+  expect(requestBindUnit).not.toHaveBeenCalled();
+});
+
+test('an accepted request: green line, the form emptied, the requests reloaded', async () => {
+  requestBindUnit.mockResolvedValue({ id: 'b-3' });
+  await openForm();
+  fireEvent.changeText(unitCodeField(), ' a-1204 ');
+  fireEvent.changeText(screen.getByLabelText('ID number'), '  ');
+  fireEvent.changeText(screen.getByLabelText('Note'), ' my flat ');
+  submit();
+  const line = await screen.findByText('Submitted — awaiting PMC approval');
+  expect(StyleSheet.flatten(line.props.style).color).toBe('#2d6a4f');
+  expect(requestBindUnit).toHaveBeenCalledWith({ unitCode: 'a-1204', note: 'my flat' });
+  expect(unitCodeField().props.value).toBe('');
+  expect(screen.getByLabelText('Note').props.value).toBe('');
+  await waitFor(() => expect(listBindRequests).toHaveBeenCalledTimes(2));
+});
+
+test.each<[string, PmsApiError, string]>([
+  [
+    'a code the catalog knows',
+    new PmsApiError('taken', 'BIND_ID_TAKEN'),
+    'This ID number is already linked to another profile',
+  ],
+  [
+    'an unknown code',
+    new PmsApiError('Block closed for renovation', 'BLOCK_CLOSED'),
+    'Block closed for renovation',
+  ],
+])('a refusal with %s shows in red and keeps the form', async (_name, refusal, message) => {
+  requestBindUnit.mockRejectedValue(refusal);
+  await openForm();
+  fireEvent.changeText(unitCodeField(), 'A-1204');
+  fireEvent.changeText(screen.getByLabelText('ID number'), 'N01122334');
+  submit();
+  const line = await screen.findByText(message);
+  expect(StyleSheet.flatten(line.props.style).color).toBe('#b42318');
+  expect(unitCodeField().props.value).toBe('A-1204');
+  expect(screen.getByLabelText('ID number').props.value).toBe('N01122334');
+});
+
+test('the submit button is disabled and dimmed to 60 % while the request runs', async () => {
+  let answer = (_value: unknown) => {};
+  requestBindUnit.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await openForm();
+  fireEvent.changeText(unitCodeField(), 'A-1204');
+  submit();
+  const button = await screen.findByRole('button', { name: 'Submit request' });
+  await waitFor(() => expect(button).toBeDisabled());
+  expect(StyleSheet.flatten(button.props.style).opacity).toBe(0.6);
+  submit();
+  expect(requestBindUnit).toHaveBeenCalledTimes(1);
+  await act(async () => answer({}));
+  expect(screen.getByRole('button', { name: 'Submit request' })).toBeEnabled();
+});
+
+describe('the scanner', () => {
+  test('a unit QR token is held and sent, then typing drops it', async () => {
+    requestBindUnit.mockResolvedValue({});
+    await openForm();
+    fireEvent.changeText(unitCodeField(), 'A-1');
+    await scan('https://pms.example/q/UQR-A1204-F6Q1Z7H3M9');
+    expect(alert).toHaveBeenCalledWith('Done', 'Unit info filled in', undefined);
+    expect(unitCodeField().props.value).toBe('');
+    expect(screen.getByText('Unit info filled in')).toBeOnTheScreen();
+
+    fireEvent.changeText(unitCodeField(), 'B');
+    expect(screen.queryByText('Unit info filled in')).toBeNull();
+    submit();
+    await waitFor(() => expect(requestBindUnit).toHaveBeenCalledWith({ unitCode: 'B' }));
+  });
+
+  test('a short code goes into the field as read, trimmed, and drops a held token', async () => {
+    requestBindUnit.mockResolvedValue({});
+    await openForm();
+    await scan('UQR-A1204-F6Q1Z7H3M9');
+    await scan('  A-1205 ');
+    expect(unitCodeField().props.value).toBe('A-1205');
+    submit();
+    await waitFor(() => expect(requestBindUnit).toHaveBeenCalledWith({ unitCode: 'A-1205' }));
+  });
+
+  test('a blank code is unreadable and the scanner stays open', async () => {
+    await openForm();
+    await scan('   ');
+    expect(alert).toHaveBeenCalledWith(
+      'Something went wrong',
+      'Could not read this QR code',
+      undefined,
+    );
+    expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(unitCodeField()).toBeOnTheScreen();
+  });
+
+  test('a refused camera permission keeps the form as it was', async () => {
+    cameraPermission.mockResolvedValue(false);
+    await openForm();
+    fireEvent.changeText(unitCodeField(), 'A-12');
+    fireEvent.press(screen.getByRole('button', { name: 'Scan unit QR' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'Camera permission needed — tap to allow',
+        undefined,
+      ),
+    );
+    expect(unitCodeField().props.value).toBe('A-12');
+  });
+});

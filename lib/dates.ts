@@ -1,0 +1,33 @@
+// Server dates are ISO 8601 texts; the app shows them as day/month/year.
+//
+// A date-only text ("2027-01-31") names a calendar day, not a moment: read as a moment it
+// would be UTC midnight, which is the evening before anywhere west of UTC. So it is shown
+// as written. A timestamp is a moment and shows the day it falls on here.
+
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+// The start every ISO timestamp has. Engines differ on what else they parse (V8 reads "1"
+// as a day in 2001, Hermes reads nothing), so nothing else is taken for a date.
+const TIMESTAMP = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (year: number, month: number, day: number) =>
+  `${two(day)}/${two(month)}/${String(year).padStart(4, '0')}`;
+
+/** A server date as day/month/year, or "" when it is not a date. */
+export function formatDay(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const text = value.trim();
+  const dateOnly = DATE_ONLY.exec(text);
+  if (dateOnly) {
+    const [year, month, day] = dateOnly.slice(1).map(Number);
+    // Rolls over when the day does not exist in that month ("2027-02-30").
+    const check = new Date(Date.UTC(year, month - 1, day));
+    return check.getUTCMonth() === month - 1 && check.getUTCDate() === day
+      ? dayText(year, month, day)
+      : '';
+  }
+  if (!TIMESTAMP.test(text)) return '';
+  const moment = new Date(text);
+  if (Number.isNaN(moment.getTime())) return '';
+  return dayText(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
+}

@@ -1,0 +1,22 @@
+import { imageFileName } from '../lib/imageFileName';
+
+export type SaveImageResult = 'saved' | 'denied' | 'downloaded';
+
+/**
+ * In a browser "save to photos" is a download. The image comes from the server's origin,
+ * where a link's download attribute is ignored, so it is fetched and offered from here.
+ */
+export async function saveImageToPhotos(url: string, baseName: string): Promise<SaveImageResult> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  const href = URL.createObjectURL(await res.blob());
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = imageFileName(baseName, url);
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // Some browsers read the address only after the click has returned.
+  setTimeout(() => URL.revokeObjectURL(href), 10_000);
+  return 'downloaded';
+}

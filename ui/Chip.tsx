@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { fontSize, palette, radius, spacing } from './tokens';
+
+interface ChipProps {
+  label: string;
+  onPress: () => void;
+  selected?: boolean;
+}
+
+/** A small rounded choice, filled with the accent colour when selected. */
+export function Chip({ label, onPress, selected = false }: ChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.selected]}
+    >
+      <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    borderWidth: 1,
+    borderColor: palette.accent,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.md,
+    backgroundColor: palette.surface,
+  },
+  selected: { backgroundColor: palette.accent },
+  label: { color: palette.accent, fontSize: fontSize.body, fontWeight: '600' },
+  selectedLabel: { color: palette.onAccent },
+});
