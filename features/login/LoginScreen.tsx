@@ -1,7 +1,119 @@
-import { useSignInShown } from '../../services/navigation';
-import { TitleOnlyScreen } from '../../ui/TitleOnlyScreen';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useI18n, type CatalogKey } from '../../i18n/localeState';
+import { showErrorAlert } from '../../services/alert';
+import { apiUrl } from '../../services/api';
+import { openInBrowser } from '../../services/browser';
+import { useSignInShown } from '../../services/navigation';
+import { Button } from '../../ui/Button';
+import { Screen } from '../../ui/Screen';
+import { TextField } from '../../ui/TextField';
+import { Title } from '../../ui/Title';
+import { fontSize, palette, spacing } from '../../ui/tokens';
+import { AccountChoice } from './AccountChoice';
+import { LanguageRow } from './LanguageRow';
+import { forgotPasswordUrl } from './signInRules';
+import { useSignIn, type SignInMode } from './useSignIn';
+
+const modes: { mode: SignInMode; labelKey: CatalogKey }[] = [
+  { mode: 'password', labelKey: 'passwordLogin' },
+  { mode: 'otp', labelKey: 'emailOtp' },
+];
+
+/** Signs a resident in by password or by a code sent by e-mail. */
 export default function LoginScreen() {
   useSignInShown();
-  return <TitleOnlyScreen titleKey="appResident" />;
+  const { t } = useI18n();
+  const s = useSignIn();
+
+  const openForgotPassword = () => {
+    openInBrowser(forgotPasswordUrl(apiUrl)).catch((failure) => showErrorAlert(t, failure));
+  };
+
+  if (s.accounts.length > 0) {
+    return (
+      <Screen>
+        <ScrollView contentContainerStyle={styles.content}>
+          <AccountChoice
+            accounts={s.accounts}
+            busy={s.busy}
+            onPick={s.onPickAccount}
+            onBack={s.backToForm}
+          />
+        </ScrollView>
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Title>{t('appResident')}</Title>
+        <View style={styles.modes}>
+          {modes.map(({ mode, labelKey }) => (
+            <Pressable
+              key={mode}
+              accessibilityRole="button"
+              accessibilityLabel={t(labelKey)}
+              accessibilityState={{ selected: s.mode === mode }}
+              onPress={() => s.setMode(mode)}
+            >
+              <Text style={s.mode === mode ? styles.modeOn : styles.modeOff}>{t(labelKey)}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <TextField
+          placeholder={t('email')}
+          value={s.email}
+          onChangeText={s.setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        {s.mode === 'password' ? (
+          <>
+            <TextField
+              placeholder={t('password')}
+              value={s.password}
+              onChangeText={s.setPassword}
+              secureTextEntry
+              autoCapitalize="none"
+            />
+            <Button label={t('signIn')} variant="solid" busy={s.busy} onPress={s.onPasswordLogin} />
+            <Button
+              label={t('forgotPassword')}
+              variant="link"
+              disabled={s.busy}
+              onPress={openForgotPassword}
+            />
+          </>
+        ) : (
+          <>
+            {s.codeSent ? (
+              <TextField
+                placeholder={t('otpCode')}
+                value={s.code}
+                onChangeText={s.setCode}
+                keyboardType="number-pad"
+              />
+            ) : null}
+            <Button
+              label={t(s.codeSent ? 'verifyOtp' : 'sendOtp')}
+              variant="solid"
+              busy={s.busy}
+              onPress={s.codeSent ? s.onVerifyOtp : s.onSendOtp}
+            />
+          </>
+        )}
+        <LanguageRow />
+      </ScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.md, paddingBottom: spacing.xl },
+  modes: { flexDirection: 'row', gap: spacing.lg },
+  modeOn: { fontSize: fontSize.body, fontWeight: '700', color: palette.accent },
+  modeOff: { fontSize: fontSize.body, color: palette.muted },
+});
