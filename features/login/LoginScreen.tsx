@@ -1,6 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { useI18n, type CatalogKey } from '../../i18n/localeState';
+import { useI18n } from '../../i18n/localeState';
 import { showErrorAlert } from '../../services/alert';
 import { apiUrl } from '../../services/api';
 import { openInBrowser } from '../../services/browser';
@@ -9,16 +9,12 @@ import { Button } from '../../ui/Button';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { Title } from '../../ui/Title';
-import { fontSize, palette, spacing } from '../../ui/tokens';
+import { spacing } from '../../ui/tokens';
 import { AccountChoice } from './AccountChoice';
 import { LanguageRow } from './LanguageRow';
+import { ModeSwitch } from './ModeSwitch';
 import { forgotPasswordUrl } from './signInRules';
-import { useSignIn, type SignInMode } from './useSignIn';
-
-const modes: { mode: SignInMode; labelKey: CatalogKey }[] = [
-  { mode: 'password', labelKey: 'passwordLogin' },
-  { mode: 'otp', labelKey: 'emailOtp' },
-];
+import { useSignIn } from './useSignIn';
 
 /** Signs a resident in by password or by a code sent by e-mail. */
 export default function LoginScreen() {
@@ -49,19 +45,7 @@ export default function LoginScreen() {
     <Screen>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Title>{t('appResident')}</Title>
-        <View style={styles.modes}>
-          {modes.map(({ mode, labelKey }) => (
-            <Pressable
-              key={mode}
-              accessibilityRole="button"
-              accessibilityLabel={t(labelKey)}
-              accessibilityState={{ selected: s.mode === mode }}
-              onPress={() => s.setMode(mode)}
-            >
-              <Text style={s.mode === mode ? styles.modeOn : styles.modeOff}>{t(labelKey)}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <ModeSwitch mode={s.mode} onChange={s.setMode} />
         <TextField
           placeholder={t('email')}
           value={s.email}
@@ -113,7 +97,4 @@ export default function LoginScreen() {
 
 const styles = StyleSheet.create({
   content: { gap: spacing.md, paddingBottom: spacing.xl },
-  modes: { flexDirection: 'row', gap: spacing.lg },
-  modeOn: { fontSize: fontSize.body, fontWeight: '700', color: palette.accent },
-  modeOff: { fontSize: fontSize.body, color: palette.muted },
 });
