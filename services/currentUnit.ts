@@ -13,3 +13,9 @@ export async function writeCurrentUnit(unit: UnitRef): Promise<void> {
   if (unit.code) await storage.setItem(storageKeys.unitCode, unit.code);
   else await storage.deleteItem(storageKeys.unitCode);
 }
+
+/** Forgets the current unit; a store that fails to delete changes nothing for the caller. */
+export async function clearCurrentUnit(): Promise<void> {
+  await storage.deleteItem(storageKeys.unitId).catch(() => undefined);
+  await storage.deleteItem(storageKeys.unitCode).catch(() => undefined);
+}

@@ -52,3 +52,20 @@ export const dimmed = {
   busy: 0.6,
   disabled: 0.7,
 } as const;
+
+/** The language flags' own colours, drawn as plain rectangles. */
+export const flag = {
+  /** China: the whole field. */
+  zhRed: '#DE2910',
+  /** Cambodia: the outer bands, and the middle band. */
+  kmBlue: '#032EA1',
+  kmRed: '#E00025',
+  /** United Kingdom: the field, the bars' white and their red. */
+  ukBlue: '#012169',
+  ukWhite: '#FFFFFF',
+  ukRed: '#C8102E',
+  /** The hairline around every flag. */
+  border: '#ccc',
+  /** Corner radius, points. */
+  radius: 2,
+} as const;

@@ -37,6 +37,19 @@ describe('starting the app', () => {
     expect(unitLookups).toEqual([
       { method: 'GET', path: '/api/v1/residents/units', authorization: true, body: null },
     ]);
+    // Every launch with a session registers the device too (by its fallback id in a browser),
+    // without the gate waiting for it: so it may land just after home shows.
+    const registrations = async () =>
+      (await j.requests()).filter((r) => r.path === '/api/v1/auth/device-token');
+    for (let tries = 0; (await registrations()).length === 0 && tries < 20; tries += 1) {
+      await j.page.waitForTimeout(100);
+    }
+    expect(await registrations()).toEqual([
+      expect.objectContaining({
+        authorization: true,
+        body: expect.objectContaining({ token: expect.stringMatching(/^local:apk-/) }),
+      }),
+    ]);
   });
 
   // Signed in, with what the device held before: where the app opens and the unit it keeps.
@@ -84,9 +97,14 @@ describe('starting the app', () => {
     await control('/revoke', {});
     await j.open('/');
     await waitForPath(j.page, '/login');
-    // The app tried the session, then its renewal, and gave up.
+    // The app tried the session (the unit lookup and the device registration started with
+    // it), then one renewal for both, and gave up.
     const paths = (await j.requests()).map((r) => `${r.method} ${r.path}`);
-    expect(paths).toEqual(['GET /api/v1/residents/units', 'POST /api/v1/auth/refresh']);
+    expect(paths.sort()).toEqual([
+      'GET /api/v1/residents/units',
+      'POST /api/v1/auth/device-token',
+      'POST /api/v1/auth/refresh',
+    ]);
     expect(await j.stored('pms_access')).toBeNull();
     expect(await j.stored('pms_refresh')).toBeNull();
   });

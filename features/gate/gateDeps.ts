@@ -1,6 +1,7 @@
 import { api } from '../../services/api';
 import { readCurrentUnitId, writeCurrentUnit } from '../../services/currentUnit';
 import { forcedSignOutCount } from '../../services/navigation';
+import { registerPushTokenIfPossible } from '../../services/pushRegistration';
 import { secureTokenStore } from '../../services/tokenStore';
 import type { StartupGateDeps } from './runStartupGate';
 
@@ -9,6 +10,7 @@ export function appGateDeps(): StartupGateDeps {
   const signOutsBefore = forcedSignOutCount();
   return {
     readAccessToken: async () => (await secureTokenStore.getAccess()) ?? null,
+    startPushRegistration: () => void registerPushTokenIfPossible(),
     fetchUnits: () => api.residentUnits(),
     readCurrentUnitId,
     writeCurrentUnit,

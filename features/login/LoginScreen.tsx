@@ -1,5 +1,100 @@
-import { TitleOnlyScreen } from '../../ui/TitleOnlyScreen';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { useI18n } from '../../i18n/localeState';
+import { showErrorAlert } from '../../services/alert';
+import { apiUrl } from '../../services/api';
+import { openInBrowser } from '../../services/browser';
+import { useSignInShown } from '../../services/navigation';
+import { Button } from '../../ui/Button';
+import { Screen } from '../../ui/Screen';
+import { TextField } from '../../ui/TextField';
+import { Title } from '../../ui/Title';
+import { spacing } from '../../ui/tokens';
+import { AccountChoice } from './AccountChoice';
+import { LanguageRow } from './LanguageRow';
+import { ModeSwitch } from './ModeSwitch';
+import { forgotPasswordUrl } from './signInRules';
+import { useSignIn } from './useSignIn';
+
+/** Signs a resident in by password or by a code sent by e-mail. */
 export default function LoginScreen() {
-  return <TitleOnlyScreen titleKey="appResident" />;
+  useSignInShown();
+  const { t } = useI18n();
+  const s = useSignIn();
+
+  const openForgotPassword = () => {
+    openInBrowser(forgotPasswordUrl(apiUrl)).catch((failure) => showErrorAlert(t, failure));
+  };
+
+  if (s.accounts.length > 0) {
+    return (
+      <Screen>
+        <ScrollView contentContainerStyle={styles.content}>
+          <AccountChoice
+            accounts={s.accounts}
+            busy={s.busy}
+            onPick={s.onPickAccount}
+            onBack={s.backToForm}
+          />
+        </ScrollView>
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Title>{t('appResident')}</Title>
+        <ModeSwitch mode={s.mode} onChange={s.setMode} />
+        <TextField
+          placeholder={t('email')}
+          value={s.email}
+          onChangeText={s.setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        {s.mode === 'password' ? (
+          <>
+            <TextField
+              placeholder={t('password')}
+              value={s.password}
+              onChangeText={s.setPassword}
+              secureTextEntry
+              autoCapitalize="none"
+            />
+            <Button label={t('signIn')} variant="solid" busy={s.busy} onPress={s.onPasswordLogin} />
+            <Button
+              label={t('forgotPassword')}
+              variant="link"
+              disabled={s.busy}
+              onPress={openForgotPassword}
+            />
+          </>
+        ) : (
+          <>
+            {s.codeSent ? (
+              <TextField
+                placeholder={t('otpCode')}
+                value={s.code}
+                onChangeText={s.setCode}
+                keyboardType="number-pad"
+              />
+            ) : null}
+            <Button
+              label={t(s.codeSent ? 'verifyOtp' : 'sendOtp')}
+              variant="solid"
+              busy={s.busy}
+              onPress={s.codeSent ? s.onVerifyOtp : s.onSendOtp}
+            />
+          </>
+        )}
+        <LanguageRow />
+      </ScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.md, paddingBottom: spacing.xl },
+});

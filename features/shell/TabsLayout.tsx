@@ -2,12 +2,14 @@ import { Tabs } from 'expo-router/js-tabs';
 import { StyleSheet, Text } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
+import { useSessionKeepAlive } from '../../services/sessionKeepAlive';
 import { fontSize, palette } from '../../ui/tokens';
 import { tabs } from './tabs';
 
-/** The frame of the tab area. */
+/** The frame of the tab area, which keeps the session alive for as long as it is shown. */
 export default function TabsLayout() {
   const { t } = useI18n();
+  useSessionKeepAlive(true);
   return (
     <Tabs
       screenOptions={{

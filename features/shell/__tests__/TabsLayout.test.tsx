@@ -1,6 +1,13 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 
-jest.mock('../../../services/api', () => ({ apiUrl: 'http://127.0.0.1:9', api: {} }));
+import { api } from '../../../services/api';
+
+jest.mock('../../../services/api', () => ({
+  apiUrl: 'http://127.0.0.1:9',
+  api: { ensureSession: jest.fn(async () => undefined) },
+}));
+
+beforeEach(() => (api.ensureSession as jest.Mock).mockClear());
 
 test('the tab area offers five tabs in order, titled in English at launch', () => {
   renderRouter('./routes', { initialUrl: '/home' });
@@ -12,4 +19,9 @@ test('the tab area offers five tabs in order, titled in English at launch', () =
     'Scan',
     'Account',
   ]);
+});
+
+test('opening the tab area renews the session once, even right after sign-in', () => {
+  renderRouter('./routes', { initialUrl: '/home' });
+  expect((api.ensureSession as jest.Mock).mock.calls).toEqual([[true]]);
 });

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AccountOption } from '../../client';
+import { useI18n } from '../../i18n/localeState';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { ItemTitle, Muted } from '../../ui/Texts';
+import { Title } from '../../ui/Title';
+import { dimmed, spacing } from '../../ui/tokens';
+
+interface AccountChoiceProps {
+  accounts: AccountOption[];
+  busy: boolean;
+  onPick: (userId?: string) => void;
+  onBack: () => void;
+}
+
+/** The credentials open accounts at several companies: the user picks one. */
+export function AccountChoice({ accounts, busy, onPick, onBack }: AccountChoiceProps) {
+  const { t } = useI18n();
+  return (
+    <View style={styles.face}>
+      <Title>{t('pickAccount')}</Title>
+      {accounts.map((account, index) => {
+        const company = account.companyName || t('company');
+        const who = [account.name, account.role].filter(Boolean).join(' · ');
+        return (
+          <Pressable
+            key={account.userId ?? index}
+            accessibilityRole="button"
+            accessibilityLabel={who ? `${company}, ${who}` : company}
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={() => onPick(account.userId)}
+            style={busy && styles.dimmed}
+          >
+            <Card>
+              <ItemTitle>{company}</ItemTitle>
+              {who ? <Muted>{who}</Muted> : null}
+            </Card>
+          </Pressable>
+        );
+      })}
+      <Button label="←" variant="link" onPress={onBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { gap: spacing.md },
+  dimmed: { opacity: dimmed.disabled },
+});

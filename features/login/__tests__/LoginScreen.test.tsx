@@ -1,0 +1,275 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Alert, Linking } from 'react-native';
+
+import { api } from '../../../services/api';
+import { secureValues } from '../../../test/fakes/secureStore';
+
+jest.mock('../../../services/api', () => ({
+  apiUrl: 'http://127.0.0.1:9/',
+  api: {
+    login: jest.fn(),
+    verifyEmailOtp: jest.fn(),
+    requestEmailOtp: jest.fn(),
+    residentUnits: jest.fn(),
+    registerDeviceToken: jest.fn(async () => ({})),
+    ensureSession: jest.fn(async () => undefined),
+    setLocale: jest.fn(async () => ({})),
+  },
+}));
+
+// The first render of the whole route tree loads every screen, which takes a few seconds.
+jest.setTimeout(20_000);
+
+const login = api.login as jest.Mock;
+const verifyEmailOtp = api.verifyEmailOtp as jest.Mock;
+const requestEmailOtp = api.requestEmailOtp as jest.Mock;
+const residentUnits = api.residentUnits as jest.Mock;
+const systemAlert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+const tokens = (role?: string) => ({
+  accessToken: 'A',
+  refreshToken: 'R',
+  expiresIn: 900,
+  user: role ? { role } : {},
+});
+const twoCompanies = {
+  needsAccountSelection: true,
+  accounts: [
+    { userId: 'u-river', companyName: 'Riverside Residences', name: 'Sophea Ny', role: 'RESIDENT' },
+    { userId: 'u-mekong', companyName: 'Mekong Tower Services', name: 'Sophea Ny', role: 'OWNER' },
+  ],
+};
+const unit = (id: string, code: string) => ({ id, code });
+
+const button = (name: string) => screen.getByRole('button', { name });
+const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+const press = (name: string) => fireEvent.press(button(name));
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+
+function openSignIn() {
+  renderRouter('./routes', { initialUrl: '/login' });
+}
+
+function typeCredentials(email = ' Dara@Halvora.TEST ', password = ' demo1234') {
+  type('Email', email);
+  type('Password', password);
+}
+
+beforeEach(() => {
+  [login, verifyEmailOtp, requestEmailOtp, residentUnits].forEach((fn) => fn.mockReset());
+  residentUnits.mockResolvedValue({ units: [] });
+  systemAlert.mockClear();
+});
+
+describe('password sign-in', () => {
+  test.each([
+    {
+      units: [unit('u-1', 'A-1'), unit('u-2', 'A-2'), unit('u-3', 'A-3')],
+      stored: 'u-2',
+      path: '/select-unit',
+      current: 'u-2',
+    },
+    { units: [unit('u-1', 'A-1')], stored: 'u-9', path: '/home', current: 'u-1' },
+    { units: [], stored: 'u-9', path: '/home', current: undefined },
+  ])('$units.length unit(s) lead to $path', async ({ units, stored, path, current }) => {
+    secureValues.set('pms_unit_id', stored);
+    secureValues.set('pms_unit_code', 'OLD');
+    login.mockResolvedValue(tokens('OWNER'));
+    residentUnits.mockResolvedValue({ units });
+    openSignIn();
+    typeCredentials();
+    press('Sign in');
+    await waitFor(() => expect(screen).toHavePathname(path));
+
+    // The address trimmed and lower-cased, the password exactly as typed, no device id.
+    expect(login.mock.calls).toEqual([['dara@halvora.test', ' demo1234', { userId: undefined }]]);
+    expect(secureValues.get('pms_role')).toBe('OWNER');
+    expect(secureValues.get('pms_unit_id')).toBe(current);
+    if (units.length === 1) expect(secureValues.get('pms_unit_code')).toBe('A-1');
+    if (units.length === 0) expect(secureValues.has('pms_unit_code')).toBe(false);
+    // The device was registered before moving on.
+    expect(api.registerDeviceToken).toHaveBeenCalled();
+  });
+
+  test('a failed unit lookup counts as no unit, and no role leaves the stored one', async () => {
+    secureValues.set('pms_role', 'RESIDENT');
+    login.mockResolvedValue(tokens());
+    residentUnits.mockRejectedValue(new TypeError('Network request failed'));
+    openSignIn();
+    typeCredentials();
+    press('Sign in');
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    expect(secureValues.get('pms_role')).toBe('RESIDENT');
+  });
+
+  test('a refusal shows the error alert with its message and keeps what was typed', async () => {
+    login.mockRejectedValue(new Error('Incorrect e-mail or password'));
+    openSignIn();
+    typeCredentials('dara@halvora.test', 'wrong');
+    press('Sign in');
+    await waitFor(() =>
+      expect(systemAlert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'Incorrect e-mail or password',
+        undefined,
+      ),
+    );
+    expect(screen).toHavePathname('/login');
+    expect(field('Email').props.value).toBe('dara@halvora.test');
+    expect(field('Password').props.value).toBe('wrong');
+    expect(button('Sign in')).toBeEnabled();
+  });
+
+  test('while signing in, sign-in and the reset link cannot be pressed again', async () => {
+    let answer!: (value: unknown) => void;
+    login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    openSignIn();
+    typeCredentials();
+    press('Sign in');
+    expect(button('Sign in')).toBeDisabled();
+    expect(button('Forgot password')).toBeDisabled();
+    press('Sign in');
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => answer(tokens()));
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+  });
+
+  test('the reset link opens the server page in the browser', () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    openSignIn();
+    press('Forgot password');
+    expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:9/forgot-password');
+  });
+});
+
+describe('account choice', () => {
+  test.each([
+    { method: 'password', call: login },
+    { method: 'code', call: verifyEmailOtp },
+  ])(
+    'picking the second company signs in again with its userId by $method',
+    async ({ method, call }) => {
+      call.mockResolvedValueOnce(twoCompanies).mockResolvedValueOnce(tokens('OWNER'));
+      requestEmailOtp.mockResolvedValue({ sent: true });
+      openSignIn();
+      if (method === 'password') {
+        typeCredentials('sophea@halvora.test', 'demo1234');
+        press('Sign in');
+      } else {
+        press('Email OTP');
+        type('Email', 'sophea@halvora.test');
+        press('Send code');
+        await waitFor(() => button('Verify & sign in'));
+        type('Code', ' 123456 ');
+        press('Verify & sign in');
+      }
+      await waitFor(() => screen.getByText('Choose property company'));
+      expect(screen.getByText('Riverside Residences')).toBeTruthy();
+      expect(screen.getAllByText('Sophea Ny · OWNER')).toHaveLength(1);
+
+      fireEvent.press(button('Mekong Tower Services, Sophea Ny · OWNER'));
+      await waitFor(() => expect(screen).toHavePathname('/home'));
+      const secret = method === 'password' ? 'demo1234' : '123456';
+      expect(call.mock.calls).toEqual([
+        ['sophea@halvora.test', secret, { userId: undefined }],
+        ['sophea@halvora.test', secret, { userId: 'u-mekong' }],
+      ]);
+      expect((method === 'password' ? verifyEmailOtp : login).mock.calls).toEqual([]);
+    },
+  );
+
+  test('an empty account list leaves the form shown and nothing else happens', async () => {
+    login.mockResolvedValue({ needsAccountSelection: true, accounts: [] });
+    openSignIn();
+    typeCredentials();
+    press('Sign in');
+    await waitFor(() => expect(button('Sign in')).toBeEnabled());
+    expect(screen.queryByText('Choose property company')).toBeNull();
+    expect(residentUnits).not.toHaveBeenCalled();
+    expect(systemAlert).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/login');
+  });
+
+  test('"←" returns to the form with the e-mail still filled in', async () => {
+    login.mockResolvedValue(twoCompanies);
+    openSignIn();
+    typeCredentials('sophea@halvora.test', 'demo1234');
+    press('Sign in');
+    await waitFor(() => screen.getByText('Choose property company'));
+    press('←');
+    expect(field('Email').props.value).toBe('sophea@halvora.test');
+    expect(button('Sign in')).toBeTruthy();
+  });
+
+  test('a company without a name shows "Property company"; its button waits while busy', async () => {
+    login.mockResolvedValueOnce({
+      needsAccountSelection: true,
+      accounts: [{ userId: 'u-x', name: 'Sophea Ny', role: 'RESIDENT' }],
+    });
+    login.mockReturnValueOnce(new Promise(() => {}));
+    openSignIn();
+    typeCredentials();
+    press('Sign in');
+    await waitFor(() => screen.getByText('Property company'));
+    press('Property company, Sophea Ny · RESIDENT');
+    expect(button('Property company, Sophea Ny · RESIDENT')).toBeDisabled();
+  });
+});
+
+describe('code sign-in', () => {
+  test('the code field survives switching modes, and the code is sent trimmed', async () => {
+    requestEmailOtp.mockResolvedValue({ sent: true });
+    verifyEmailOtp.mockResolvedValue(tokens());
+    openSignIn();
+    press('Email OTP');
+    type('Email', ' Dara@Halvora.TEST');
+    expect(screen.queryByPlaceholderText('Code')).toBeNull();
+    press('Send code');
+    await waitFor(() => button('Verify & sign in'));
+    expect(requestEmailOtp.mock.calls).toEqual([['dara@halvora.test']]);
+    type('Code', ' 424242 ');
+
+    press('Password');
+    expect(screen.queryByPlaceholderText('Code')).toBeNull();
+    expect(button('Sign in')).toBeTruthy();
+    press('Email OTP');
+    expect(field('Code').props.value).toBe(' 424242 ');
+    expect(field('Email').props.value).toBe(' Dara@Halvora.TEST');
+
+    press('Verify & sign in');
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    expect(verifyEmailOtp.mock.calls).toEqual([
+      ['dara@halvora.test', '424242', { userId: undefined }],
+    ]);
+  });
+
+  test('a refused code request shows the alert and keeps the e-mail', async () => {
+    requestEmailOtp.mockRejectedValue(new Error('Enter a valid e-mail address'));
+    openSignIn();
+    press('Email OTP');
+    type('Email', 'dara@');
+    press('Send code');
+    await waitFor(() =>
+      expect(systemAlert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'Enter a valid e-mail address',
+        undefined,
+      ),
+    );
+    expect(field('Email').props.value).toBe('dara@');
+    expect(button('Send code')).toBeEnabled();
+  });
+});
+
+test('choosing a language switches the screen at once and keeps what was typed', () => {
+  openSignIn();
+  typeCredentials('dara@halvora.test', 'secret');
+  press('中文');
+  expect(button('登录')).toBeTruthy();
+  expect(field('邮箱').props.value).toBe('dara@halvora.test');
+  press('ខ្មែរ');
+  expect(screen.queryByRole('button', { name: '登录' })).toBeNull();
+  expect(field('ពាក្យសម្ងាត់').props.value).toBe('secret');
+  // Nobody is signed in: the choice is not reported to the server.
+  expect(api.setLocale).not.toHaveBeenCalled();
+});

@@ -1,0 +1,40 @@
+import { accountsToChoose, afterTokensStep, forgotPasswordUrl, localeLabel } from '../signInRules';
+
+describe('sign-in rules', () => {
+  test.each([
+    ['https://pms.halvora.app', 'https://pms.halvora.app/forgot-password'],
+    ['https://pms.halvora.app/', 'https://pms.halvora.app/forgot-password'],
+    // Only one trailing slash goes, as with every other address the client builds.
+    ['https://pms.halvora.app/api//', 'https://pms.halvora.app/api//forgot-password'],
+  ])('the reset page of %s is %s', (apiUrl, page) => {
+    expect(forgotPasswordUrl(apiUrl)).toBe(page);
+  });
+
+  test.each([
+    ['en', 'EN'],
+    ['zh', '中文'],
+    ['km', 'ខ្មែរ'],
+    ['fr', 'FR'],
+  ])('the language row names %s "%s"', (locale, label) => {
+    expect(localeLabel(locale)).toBe(label);
+  });
+
+  test.each([
+    ['tokens', { accessToken: 'A' }, null],
+    ['a choice', { needsAccountSelection: true, accounts: [{ userId: 'u' }] }, [{ userId: 'u' }]],
+    ['a choice without accounts', { needsAccountSelection: true }, []],
+    ['no reply', undefined, null],
+  ] as const)('accounts to choose from %s', (_name, result, accounts) => {
+    expect(accountsToChoose(result as never)).toEqual(accounts);
+  });
+
+  const a = { id: 'u-1', code: 'A-1' };
+  const b = { id: 'u-2', code: 'A-2' };
+  test.each([
+    [[a, b], { target: '/select-unit' }],
+    [[a], { target: '/(tabs)/home', makeCurrent: a }],
+    [[], { target: '/(tabs)/home', clearCurrent: true }],
+  ])('after sign-in with %j units', (units, step) => {
+    expect(afterTokensStep(units)).toEqual(step);
+  });
+});

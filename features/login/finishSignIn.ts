@@ -1,0 +1,28 @@
+import { router } from 'expo-router';
+
+import type { SignInData } from '../../client';
+import { unitsOf } from '../../lib/units';
+import { api } from '../../services/api';
+import { clearCurrentUnit, writeCurrentUnit } from '../../services/currentUnit';
+import { registerPushTokenIfPossible } from '../../services/pushRegistration';
+import { storage } from '../../services/storage';
+import { storageKeys } from '../../services/storageKeys';
+import { afterTokensStep } from './signInRules';
+
+/** Sends a signed-in resident on: to the unit chooser, or home with the current unit set. */
+export async function afterTokens(): Promise<void> {
+  // A failed lookup counts as no unit: home reports its own failures.
+  const units = await api.residentUnits().then(unitsOf, () => []);
+  const step = afterTokensStep(units);
+  if (step.makeCurrent) await writeCurrentUnit(step.makeCurrent);
+  if (step.clearCurrent) await clearCurrentUnit();
+  router.replace(step.target);
+}
+
+/** What follows a sign-in that gave tokens: the role kept, the device registered, onwards. */
+export async function completeSignIn(result: SignInData | undefined): Promise<void> {
+  const role = result && 'user' in result ? result.user?.role : undefined;
+  if (typeof role === 'string' && role) await storage.setItem(storageKeys.role, role);
+  await registerPushTokenIfPossible();
+  await afterTokens();
+}

@@ -1,0 +1,44 @@
+import type { AccountOption, SignInData } from '../../client';
+import type { UnitRef } from '../../lib/units';
+
+/** The address as the server knows it: no surrounding blanks, lower case. */
+export function normaliseEmail(typed: string): string {
+  return typed.trim().toLowerCase();
+}
+
+/** The server's password reset page. */
+export function forgotPasswordUrl(apiUrl: string): string {
+  return `${apiUrl.endsWith('/') ? apiUrl.slice(0, -1) : apiUrl}/forgot-password`;
+}
+
+const localeLabels: Record<string, string> = { en: 'EN', zh: '中文', km: 'ខ្មែរ' };
+
+/** How the language row names a locale: in its own script, else its code in capitals. */
+export function localeLabel(locale: string): string {
+  return localeLabels[locale] ?? locale.toUpperCase();
+}
+
+/** The accounts a sign-in result asks the user to choose from, or null when it signed in. */
+export function accountsToChoose(result: SignInData | undefined): AccountOption[] | null {
+  if (result?.needsAccountSelection !== true) return null;
+  return Array.isArray(result.accounts) ? result.accounts : [];
+}
+
+export interface AfterTokensStep {
+  target: '/select-unit' | '/(tabs)/home';
+  /** Exactly one unit: it becomes the current one. */
+  makeCurrent?: UnitRef;
+  /** No unit: the current unit is forgotten. */
+  clearCurrent?: boolean;
+}
+
+/**
+ * Where a resident goes once signed in. Several units always mean the chooser, even when
+ * one of them is the stored current unit; no unit means home, with binding reached from
+ * the account tab.
+ */
+export function afterTokensStep(units: UnitRef[]): AfterTokensStep {
+  if (units.length > 1) return { target: '/select-unit' };
+  if (units.length === 1) return { target: '/(tabs)/home', makeCurrent: units[0] };
+  return { target: '/(tabs)/home', clearCurrent: true };
+}
