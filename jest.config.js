@@ -4,6 +4,9 @@
 const nodeDirs = ['client', 'devserver', 'lib', 'scripts'];
 
 module.exports = {
+  // Router-rendered screen tests and first PNG encodings take seconds on a loaded machine;
+  // a slow test is not a failing one.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

@@ -1,14 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { beginJourney, endJourney, startHarness, stopHarness, waitForPath } from '../harness';
-import {
-  INBOX_BUTTON_READY,
-  LANGUAGE_ROW_READY,
-  OTHER_LOCALES,
-  rawKeysShown,
-  signInInLocale,
-  text,
-} from '../locale';
+import { INBOX_BUTTON_READY, OTHER_LOCALES, rawKeysShown, signInInLocale, text } from '../locale';
 
 // dara has two unread messages (ntf-3, ntf-2) and one read (ntf-1).
 const DARA = 'dara@halvora.test';
@@ -89,27 +82,22 @@ describe('the inbox', () => {
 
 // TODO: runs once the sign-in screen with its language row and the account tab's inbox
 // button are merged (see e2e/locale.ts).
-(LANGUAGE_ROW_READY && INBOX_BUTTON_READY ? describe : describe.skip)(
-  'the inbox in another language',
-  () => {
-    test.each(OTHER_LOCALES)('%s: pushed from the account tab, read and unread', async (locale) => {
-      const j = await beginJourney(`inbox-${locale}`);
-      await signInInLocale(j, locale, DARA);
-      await j.page.getByRole('tab', { name: text(locale, 'account') }).click();
-      await j.page
-        .getByRole('button', { name: text(locale, 'notifications'), exact: true })
-        .click();
-      await waitForPath(j.page, '/notifications');
-      const heading = j.page.getByRole('heading', { name: text(locale, 'notifications') });
-      await heading.waitFor();
-      const unread = j.page.getByTestId('notice-ntf-3');
-      await unread.getByRole('button', { name: text(locale, 'markRead'), exact: true }).waitFor();
-      expect(await rawKeysShown(j, ['notifications', 'markRead', 'markAllRead'])).toEqual([]);
-      await j.screenshot(locale);
+(INBOX_BUTTON_READY ? describe : describe.skip)('the inbox in another language', () => {
+  test.each(OTHER_LOCALES)('%s: pushed from the account tab, read and unread', async (locale) => {
+    const j = await beginJourney(`inbox-${locale}`);
+    await signInInLocale(j, locale, DARA);
+    await j.page.getByRole('tab', { name: text(locale, 'account') }).click();
+    await j.page.getByRole('button', { name: text(locale, 'notifications'), exact: true }).click();
+    await waitForPath(j.page, '/notifications');
+    const heading = j.page.getByRole('heading', { name: text(locale, 'notifications') });
+    await heading.waitFor();
+    const unread = j.page.getByTestId('notice-ntf-3');
+    await unread.getByRole('button', { name: text(locale, 'markRead'), exact: true }).waitFor();
+    expect(await rawKeysShown(j, ['notifications', 'markRead', 'markAllRead'])).toEqual([]);
+    await j.screenshot(locale);
 
-      // Pushed, so the back control returns to the account tab.
-      await j.page.getByRole('button', { name: text(locale, 'close') }).click();
-      await waitForPath(j.page, '/more');
-    });
-  },
-);
+    // Pushed, so the back control returns to the account tab.
+    await j.page.getByRole('button', { name: text(locale, 'close') }).click();
+    await waitForPath(j.page, '/more');
+  });
+});

@@ -6,7 +6,7 @@ import {
   type Journey,
   type LoggedRequest,
 } from '../harness';
-import { LANGUAGE_ROW_READY, OTHER_LOCALES, rawKeysShown, signInInLocale, text } from '../locale';
+import { OTHER_LOCALES, rawKeysShown, signInInLocale, text } from '../locale';
 
 // dara has one unit, A-1203, and a finished repair waiting for her stars (wo-1003).
 const DARA = 'dara@halvora.test';
@@ -119,7 +119,7 @@ describe('the repair tab', () => {
 });
 
 // TODO: runs once the sign-in screen with its language row is merged (see e2e/locale.ts).
-(LANGUAGE_ROW_READY ? describe : describe.skip)('the repair tab in another language', () => {
+describe('the repair tab in another language', () => {
   test.each(OTHER_LOCALES)('%s: status labels and buttons in that language', async (locale) => {
     const j = await beginJourney(`repair-${locale}`);
     await signInInLocale(j, locale, DARA);

@@ -1,5 +1,5 @@
 import { beginJourney, endJourney, startHarness, stopHarness, type Journey } from '../harness';
-import { LANGUAGE_ROW_READY, OTHER_LOCALES, rawKeysShown, signInInLocale, text } from '../locale';
+import { OTHER_LOCALES, rawKeysShown, signInInLocale, text } from '../locale';
 
 // dara's company offers four services; her two orders are being delivered and delivered.
 const DARA = 'dara@halvora.test';
@@ -73,7 +73,7 @@ describe('the services tab', () => {
 });
 
 // TODO: runs once the sign-in screen with its language row is merged (see e2e/locale.ts).
-(LANGUAGE_ROW_READY ? describe : describe.skip)('the services tab in another language', () => {
+describe('the services tab in another language', () => {
   test.each(OTHER_LOCALES)('%s: headings, buttons and order states', async (locale) => {
     const j = await beginJourney(`services-${locale}`);
     await signInInLocale(j, locale, DARA);

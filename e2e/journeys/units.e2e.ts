@@ -1,6 +1,3 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { t } from '../../i18n/catalog';
 import {
   beginJourney,
@@ -20,18 +17,8 @@ const TAKEN_ID = 'N01122334';
 const RED = 'rgb(180, 35, 24)';
 const GREEN = 'rgb(45, 106, 79)';
 
-// The language row belongs to the sign-in screen; until it offers Khmer, that case waits.
-function sourceHas(text: string, dirs: string[]): boolean {
-  const walk = (dir: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) return entry.name === '__tests__' ? [] : walk(full);
-      return /\.tsx?$/.test(entry.name) ? [full] : [];
-    });
-  return dirs.flatMap(walk).some((file) => readFileSync(file, 'utf8').includes(text));
-}
+// The language row's entry for Khmer reads the same in every language.
 const KHMER = 'ខ្មែរ';
-const signInOffersKhmer = sourceHas(KHMER, ['features', 'i18n', 'ui']);
 
 beforeAll(startHarness);
 afterAll(stopHarness);
@@ -77,25 +64,21 @@ describe('the bind form', () => {
     ]);
   });
 
-  (signInOffersKhmer ? test : test.skip)(
-    'the same refusal in Khmer, after choosing Khmer on the sign-in screen' +
-      (signInOffersKhmer ? '' : ' (skipped: the sign-in screen offers no language choice yet)'),
-    async () => {
-      const j = await beginJourney('bind-refused-km');
-      await j.open('/login');
-      await j.page.getByRole('button', { name: KHMER }).click();
-      await j.page.getByLabel(t('km', 'email')).fill(NO_UNIT);
-      await j.page.getByLabel(t('km', 'password')).fill(PASSWORD);
-      await j.page.getByRole('button', { name: t('km', 'signIn') }).click();
-      await waitForPath(j.page, '/bind-unit');
-      await j.page.getByLabel(t('km', 'unitCode')).fill('A-1204');
-      await j.page.getByLabel(t('km', 'idNo')).fill(TAKEN_ID);
-      await j.page.getByRole('button', { name: t('km', 'bindUnitRequest') }).click();
-      const message = t('km', 'errors.BIND_ID_TAKEN');
-      await j.page.getByText(message, { exact: true }).waitFor();
-      expect(await colourOf(j, message)).toBe(RED);
-    },
-  );
+  test('the same refusal in Khmer, after choosing Khmer on the sign-in screen', async () => {
+    const j = await beginJourney('bind-refused-km');
+    await j.open('/login');
+    await j.page.getByRole('button', { name: KHMER }).click();
+    await j.page.getByLabel(t('km', 'email')).fill(NO_UNIT);
+    await j.page.getByLabel(t('km', 'password')).fill(PASSWORD);
+    await j.page.getByRole('button', { name: t('km', 'signIn') }).click();
+    await waitForPath(j.page, '/bind-unit');
+    await j.page.getByLabel(t('km', 'unitCode')).fill('A-1204');
+    await j.page.getByLabel(t('km', 'idNo')).fill(TAKEN_ID);
+    await j.page.getByRole('button', { name: t('km', 'bindUnitRequest') }).click();
+    const message = t('km', 'errors.BIND_ID_TAKEN');
+    await j.page.getByText(message, { exact: true }).waitFor();
+    expect(await colourOf(j, message)).toBe(RED);
+  });
 
   test('an accepted request shows in green and appears in "My requests" as pending', async () => {
     const j = await beginJourney('bind-accepted', { signedInAs: NO_UNIT });
