@@ -1,6 +1,8 @@
 import { Camera, CameraView } from 'expo-camera';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { prepareBarcodeReader } from './barcodeReader';
+
 /** Whether the camera may be used, asking the user when it has not been decided yet. */
 export async function ensureCameraPermission(): Promise<boolean> {
   const current = await Camera.getCameraPermissionsAsync();
@@ -23,6 +25,7 @@ interface QrCameraProps {
 
 /** A camera view that reads QR codes only. */
 export function QrCamera({ onCode, active = true, style }: QrCameraProps) {
+  prepareBarcodeReader();
   return (
     <CameraView
       style={style}
