@@ -1,4 +1,4 @@
-import { setZXingModuleOverrides } from 'barcode-detector';
+import { prepareZXingModule, setZXingModuleOverrides } from 'barcode-detector';
 import { Asset } from 'expo-asset';
 
 // Browsers without a BarcodeDetector of their own (Chromium on Linux and Windows) read QR
@@ -6,7 +6,7 @@ import { Asset } from 'expo-asset';
 // fetch its .wasm from a public CDN; the app ships the file in its own build instead, so
 // scanning works without the internet and loads nothing from elsewhere.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const readerWasm: number = require('zxing-wasm/dist/reader/zxing_reader.wasm');
+const readerWasm: number = require('zxing-wasm/reader/zxing_reader.wasm');
 
 let prepared = false;
 
@@ -18,4 +18,6 @@ export function prepareBarcodeReader(): void {
     locateFile: (file: string, prefix: string) =>
       file.endsWith('.wasm') ? wasmUrl : prefix + file,
   });
+  // Compiled while the camera starts, so the first frames with a code are already read.
+  void prepareZXingModule({ fireImmediately: true }).catch(() => undefined);
 }
