@@ -85,6 +85,8 @@ describe('scanning with the camera', () => {
     ]);
 
     await j.page.getByRole('tab', { name: 'Account' }).click();
+    // Off the scan tab the camera is released.
+    await j.page.locator('video').waitFor({ state: 'detached' });
     const count = (n: number) => j.page.getByRole('heading', { name: `Offline queue: ${n}` });
     await count(1).waitFor();
     await j.page.reload();
