@@ -31,6 +31,9 @@ jest.mock('../../../services/api', () => {
   };
 });
 
+// The first render loads the whole router: seconds on a busy machine.
+jest.setTimeout(20_000);
+
 const mocked = jest.mocked(api);
 const alert = jest.spyOn(Alert, 'alert');
 

@@ -14,6 +14,9 @@ import ScanScreen from '../ScanScreen';
 jest.mock('../../../services/api', () => ({ api: { qrScan: jest.fn() } }));
 jest.mock('../../../services/alert', () => ({ showAlert: jest.fn() }));
 // The real view never passes codes on under jest: this one hands the test its props.
+// The first render loads the whole router: seconds on a busy machine.
+jest.setTimeout(20_000);
+
 const mockCamera: { props?: ComponentProps<typeof QrCamera> } = {};
 jest.mock('../../../services/camera', () => ({
   cameraPermissionGranted: jest.fn(),
