@@ -89,6 +89,15 @@ describe('the account tab', () => {
     await j.screenshot('after-reload');
   });
 
+  test('the web build never updates itself: the check says it is on the latest version', async () => {
+    const j = await beginJourney('account-update', { signedInAs: DARA, stored: DARA_DEVICE });
+    await openAccount(j);
+    await button(j, 'Check for updates').click();
+    const answer = j.page.getByRole('alertdialog', { name: 'You are on the latest version' });
+    await answer.waitFor();
+    expect(await answer.getByRole('button').allTextContents()).toEqual(['OK']);
+  });
+
   test('signing out lands on sign-in, a reload stays there, the unit is forgotten and the role kept', async () => {
     const j = await beginJourney('account-sign-out', { signedInAs: DARA, stored: DARA_DEVICE });
     await openAccount(j);
