@@ -24,9 +24,9 @@ export function scanReplyText(reply: unknown): string {
 }
 
 /**
- * `onBarcode`: reports one code at a time to the server, with its alerts in the texts of
- * the moment it was read. A scan that fails for any reason
- * (no network, a refusal) is queued to be sent later from the account tab.
+ * `onBarcode`: reports one code at a time to the server, its alerts in the language of the
+ * moment it was read. A scan that fails for any reason (no network, a refusal) is queued to
+ * be sent later from the account tab.
  */
 export function createScanHandler(deps: ScanDeps): (text: string, t: Texts) => void {
   let handling = false;
