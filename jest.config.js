@@ -3,6 +3,10 @@
 // Node's own environment so nothing from React Native leaks into it.
 const nodeDirs = ['client', 'devserver', 'lib', 'scripts'];
 
+// Tests run in the app's home time zone, seven hours ahead of UTC, unless TZ says
+// otherwise: code that mixes local time with UTC shows it here rather than on a phone.
+process.env.TZ = process.env.TZ || 'Asia/Phnom_Penh';
+
 module.exports = {
   // Router-rendered screen tests and first PNG encodings take seconds on a loaded machine;
   // a slow test is not a failing one.

@@ -44,11 +44,17 @@ let browser: Browser | undefined;
 let web: WebServer | undefined;
 let current: { context: BrowserContext; server?: DevServer; name: string } | undefined;
 
-/** Once per journey file: the browser and the web build's server. */
-export async function startHarness(): Promise<void> {
+/**
+ * Once per journey file: the browser and the web build's server. `browserArgs` go to
+ * Chromium as well, e.g. a fake camera.
+ */
+export async function startHarness(options: { browserArgs?: string[] } = {}): Promise<void> {
   checkWebBuild();
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  [browser, web] = await Promise.all([launchBrowser(), serveWebBuild(WEB_BUILD_DIR)]);
+  [browser, web] = await Promise.all([
+    launchBrowser(options.browserArgs),
+    serveWebBuild(WEB_BUILD_DIR),
+  ]);
 }
 
 export async function stopHarness(): Promise<void> {

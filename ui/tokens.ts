@@ -22,6 +22,10 @@ export const palette = {
   onAccent: '#ffffff',
   /** Card and field fill. */
   surface: '#ffffff',
+  /** Behind the camera picture, and the scan tab without camera permission. */
+  black: '#000000',
+  /** White text on the black camera page. */
+  onCamera: '#ffffff',
   /** Dim layer behind a modal alert. */
   scrim: 'rgba(44, 33, 24, 0.45)',
 } as const;

@@ -1,5 +1,87 @@
-import { TitleOnlyScreen } from '../../ui/TitleOnlyScreen';
+import { useIsFocused } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '../../i18n/localeState';
+import { showAlert } from '../../services/alert';
+import { api } from '../../services/api';
+import { QrCamera, cameraPermissionGranted, ensureCameraPermission } from '../../services/camera';
+import { enqueueOffline } from '../../services/offlineQueue';
+import { fontSize, palette, radius, spacing } from '../../ui/tokens';
+import { createScanHandler } from './scanHandler';
+
+// The same English line whatever the language.
+const PERMISSION_LINE = 'Camera permission required — tap to allow';
+
+const handlerDeps = {
+  scan: (token: string) => api.qrScan(token),
+  enqueue: enqueueOffline,
+  alert: showAlert,
+};
 
 export default function ScanScreen() {
-  return <TitleOnlyScreen underHeader titleKey="scan" />;
+  const { t } = useI18n();
+  const focused = useIsFocused();
+  // One handler for the screen's life: its handling flag must outlive re-renders.
+  const [onBarcode] = useState(() => createScanHandler(handlerDeps));
+  const [permitted, setPermitted] = useState<boolean | undefined>(undefined);
+
+  useEffect(() => {
+    cameraPermissionGranted().then(setPermitted, () => setPermitted(false));
+  }, []);
+
+  const ask = () => {
+    ensureCameraPermission().then(setPermitted, () => setPermitted(false));
+  };
+
+  if (!permitted) {
+    return (
+      <View style={[styles.fill, styles.centred]}>
+        {permitted === false ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={PERMISSION_LINE} onPress={ask}>
+            <Text style={styles.permission}>{PERMISSION_LINE}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      {/* The camera stops while another screen is shown. */}
+      <QrCamera
+        style={StyleSheet.absoluteFill}
+        active={focused}
+        onCode={(text) => onBarcode(text, t)}
+      />
+      <View style={styles.hintRow}>
+        <Text style={styles.hint}>{t('scan')}</Text>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.black },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  permission: { color: palette.onCamera, fontSize: fontSize.body, textAlign: 'center' },
+  hintRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: spacing.xl * 2,
+    alignItems: 'center',
+    // The hint lies over the picture; taps go through it.
+    pointerEvents: 'none',
+  },
+  hint: {
+    backgroundColor: palette.accent,
+    color: palette.onAccent,
+    fontSize: fontSize.body,
+    fontWeight: '600',
+    borderRadius: radius.pill,
+    overflow: 'hidden',
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+  },
+});

@@ -4,15 +4,18 @@ import { StatusBar } from 'expo-status-bar';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import { AlertHost } from '../../ui/AlertHost';
 import { palette } from '../../ui/tokens';
+import { OtaBootstrap } from './OtaBootstrap';
 
 /**
- * The frame of the whole app: the locale owner around everything, dark status bar content,
- * a header-less stack, and above every screen the page's own alert host (the web build's
+ * The frame of the whole app: the locale owner around everything, the launch update check
+ * (it may restart the app before anything else happens), dark status bar content, a
+ * header-less stack, and above every screen the page's own alert host (the web build's
  * alerts).
  */
 export default function RootLayout() {
   return (
     <I18nProvider>
+      <OtaBootstrap />
       <StatusBar style="dark" />
       <Stack
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.page } }}

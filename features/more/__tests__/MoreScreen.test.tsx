@@ -1,0 +1,231 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Alert, ScrollView } from 'react-native';
+
+import { I18nProvider } from '../../../i18n/I18nProvider';
+import { api } from '../../../services/api';
+import { enqueueOffline } from '../../../services/offlineQueue';
+import { secureValues } from '../../../test/fakes/secureStore';
+import MoreScreen from '../MoreScreen';
+
+jest.mock('../../../services/api', () => {
+  const rows = (value: unknown[] = []) => jest.fn(async () => ({ rows: value }));
+  return {
+    apiUrl: 'http://127.0.0.1:9',
+    api: {
+      listVisitors: rows(),
+      listComplaints: rows(),
+      listAnnouncements: rows(),
+      listPackages: rows(),
+      listAmenities: rows(),
+      ownerStatements: rows(),
+      logout: jest.fn(),
+      logoutAll: jest.fn(),
+      request: jest.fn(),
+      createVisitor: jest.fn(),
+      createComplaint: jest.fn(),
+      collectPackage: jest.fn(),
+      bookAmenity: jest.fn(),
+    },
+  };
+});
+
+// The first render loads the whole router: seconds on a busy machine.
+jest.setTimeout(20_000);
+
+const mocked = jest.mocked(api);
+const alert = jest.spyOn(Alert, 'alert');
+
+function Layout() {
+  return (
+    <I18nProvider>
+      <Stack screenOptions={{ headerShown: false }} />
+    </I18nProvider>
+  );
+}
+
+async function openAccount(stored: Record<string, string> = {}) {
+  for (const [key, value] of Object.entries(stored)) secureValues.set(key, value);
+  renderRouter(
+    { _layout: Layout, more: MoreScreen, login: () => null, 'bind-unit': () => null },
+    { initialUrl: '/more' },
+  );
+  await screen.findByText(/^Offline queue: \d+$/);
+  await waitFor(() => expect(mocked.ownerStatements).toHaveBeenCalled());
+}
+
+const rows = (value: unknown[]) => async () => ({ rows: value }) as never;
+const statement = (periodMonth: number) => ({
+  unitCode: 'A-1203',
+  periodYear: 2026,
+  periodMonth,
+  currency: 'USD',
+  rentGross: '1200.00',
+  companyCharges: '220.00',
+  netToOwner: '980.00',
+});
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+afterEach(() => {
+  jest.clearAllMocks();
+  for (const fn of Object.values(mocked)) jest.mocked(fn).mockImplementation(rows([]));
+});
+
+describe('owner statements', () => {
+  test.each([['RESIDENT'], ['owner'], [undefined]])('role %s: no owner section', async (role) => {
+    mocked.ownerStatements.mockImplementation(rows([statement(3)]));
+    await openAccount(role ? { pms_role: role } : {});
+    expect(screen.queryByText('Owner statements')).toBeNull();
+    expect(screen.queryByText(/03\/2026/)).toBeNull();
+  });
+
+  test('an owner with none sees "No data" under the heading', async () => {
+    await openAccount({ pms_role: 'OWNER' });
+    expect(screen.getByText('Owner statements')).toBeTruthy();
+    // Packages, amenities and announcements are empty too: the fourth is the owners'.
+    expect(screen.getAllByText('No data')).toHaveLength(4);
+  });
+
+  test('an owner sees the first six, the month with two digits', async () => {
+    mocked.ownerStatements.mockImplementation(rows([3, 4, 5, 6, 7, 8, 9].map((m) => statement(m))));
+    await openAccount({ pms_role: 'OWNER' });
+    await screen.findByText('03/2026 · A-1203');
+    expect(screen.getByText('08/2026 · A-1203')).toBeTruthy();
+    expect(screen.queryByText('09/2026 · A-1203')).toBeNull();
+    expect(screen.getAllByText('Rent (to owner): USD 1200.00')).toHaveLength(6);
+    expect(screen.getAllByText('Net reference: USD 980.00')).toHaveLength(6);
+  });
+});
+
+test('a queue of three with two accepted: the alert says 2, then the count is 1', async () => {
+  for (const token of ['A', 'B', 'C']) {
+    await enqueueOffline({ path: '/api/v1/qr/scan', method: 'POST', body: `{"token":"${token}"}` });
+  }
+  mocked.request.mockImplementation(async (_path, options) => {
+    if (options?.body === '{"token":"B"}') throw new Error('Unknown QR code');
+    return undefined;
+  });
+  await openAccount();
+  expect(screen.getByText('Offline queue: 3')).toBeTruthy();
+  press('Submit Offline queue');
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Offline queue', '2', undefined));
+  await screen.findByText('Offline queue: 1');
+  expect(mocked.request).toHaveBeenCalledWith('/api/v1/qr/scan', {
+    method: 'POST',
+    body: '{"token":"A"}',
+  });
+});
+
+test('a queue that cannot be read abandons the load: the lists keep what they showed', async () => {
+  mocked.listVisitors.mockImplementation(rows([{ id: 'v1', visitorName: 'Bopha Pov' }]));
+  await openAccount();
+  await screen.findByText('Bopha Pov');
+  secureValues.set('pms_offline_queue', '{broken');
+  mocked.listVisitors.mockImplementation(rows([]));
+  await act(() => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(mocked.listVisitors).toHaveBeenCalledTimes(2));
+  expect(screen.getByText('Bopha Pov')).toBeTruthy();
+});
+
+test('packages: collected ones read "Done" without a button; a waiting one is collected', async () => {
+  mocked.listPackages.mockImplementation(
+    rows([
+      { id: 'pk-1', trackingNo: 'TRK-1', collectedAt: '2026-12-01T10:00:00Z' },
+      { id: 'pk-2', trackingNo: 'TRK-2', collected: false, collectedAt: null },
+    ]),
+  );
+  await openAccount();
+  expect(screen.getByText('TRK-1 · Done')).toBeTruthy();
+  expect(screen.getByText('TRK-2 · Packages')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Collect TRK-1' })).toBeNull();
+  press('Collect TRK-2');
+  await waitFor(() => expect(mocked.collectPackage).toHaveBeenCalledWith('pk-2'));
+  await waitFor(() => expect(mocked.listPackages).toHaveBeenCalledTimes(2));
+});
+
+test('booking at 23:30 local time sends an hour from now in UTC, and does not reload', async () => {
+  // Tests run in Phnom Penh time (jest.config.js), seven hours ahead of UTC.
+  const lateEvening = new Date(2026, 11, 31, 23, 30).getTime();
+  expect(new Date(lateEvening).toISOString()).toBe('2026-12-31T16:30:00.000Z');
+  const now = jest.spyOn(Date, 'now').mockReturnValue(lateEvening);
+  try {
+    mocked.listAmenities.mockImplementation(rows([{ id: 'am-1', code: 'POOL' }]));
+    await openAccount({ pms_unit_id: 'un-a1203' });
+    press('Book POOL');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', undefined));
+    const [[id, body]] = mocked.bookAmenity.mock.calls;
+    expect([id, body.unitId]).toEqual(['am-1', 'un-a1203']);
+    // Waiting in the test moves the clock on by a few milliseconds at most.
+    expect(body.startAt).toMatch(/^2026-12-31T16:30:00\.\d{3}Z$/);
+    expect(Date.parse(body.endAt) - Date.parse(body.startAt)).toBe(3_600_000);
+    expect(body.endAt).toMatch(/^2026-12-31T17:30:00\.\d{3}Z$/);
+    expect(mocked.listAmenities).toHaveBeenCalledTimes(1);
+  } finally {
+    now.mockRestore();
+  }
+});
+
+describe('visitors and complaints', () => {
+  test('a visitor is registered for the current unit and the field emptied', async () => {
+    await openAccount({ pms_unit_id: 'un-a1203' });
+    fireEvent.changeText(screen.getByLabelText('Visitor name'), 'Sokha Lim');
+    press('Submit Visitors');
+    await waitFor(() => expect(screen.getByLabelText('Visitor name').props.value).toBe(''));
+    expect(mocked.createVisitor).toHaveBeenCalledWith({
+      visitorName: 'Sokha Lim',
+      purpose: 'VISIT',
+      unitId: 'un-a1203',
+    });
+  });
+
+  test('a complaint that fails keeps both fields and shows the error alert', async () => {
+    mocked.createComplaint.mockRejectedValue(new Error('Title is required'));
+    await openAccount();
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Noise');
+    fireEvent.changeText(screen.getByLabelText('Detail'), 'Every night');
+    press('Submit Complaints');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Title is required', undefined),
+    );
+    expect(mocked.createComplaint).toHaveBeenCalledWith({
+      title: 'Noise',
+      body: 'Every night',
+      unitId: undefined,
+    });
+    expect(screen.getByLabelText('Title').props.value).toBe('Noise');
+    expect(screen.getByLabelText('Detail').props.value).toBe('Every night');
+  });
+});
+
+describe('signing out', () => {
+  const signedIn = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203', pms_role: 'OWNER' };
+
+  test.each([
+    ['Log out', 'logout'],
+    ['Log out everywhere', 'logoutAll'],
+  ] as const)('%s forgets the unit, keeps the role, and shows sign-in', async (label, call) => {
+    mocked[call].mockResolvedValue(undefined);
+    await openAccount(signedIn);
+    press(label);
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(Object.fromEntries(secureValues)).toEqual({ pms_role: 'OWNER' });
+  });
+
+  test.each([
+    ['Log out', 'logout', new TypeError('Network request failed')],
+    ['Log out everywhere', 'logoutAll', new Error('Session revoked')],
+  ] as const)(
+    '%s that fails leaves the user signed in, without a message',
+    async (label, call, failure) => {
+      mocked[call].mockRejectedValue(failure);
+      await openAccount(signedIn);
+      press(label);
+      await waitFor(() => expect(mocked[call]).toHaveBeenCalled());
+      await act(async () => undefined);
+      expect(screen).toHavePathname('/more');
+      expect(Object.fromEntries(secureValues)).toEqual(signedIn);
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -1,0 +1,49 @@
+import { router } from 'expo-router';
+
+import { bookingWindow } from '../../lib/accountLines';
+import { api } from '../../services/api';
+import { readCurrentUnitId } from '../../services/currentUnit';
+import { flushOffline } from '../../services/offlineQueue';
+import { storage } from '../../services/storage';
+import { storageKeys } from '../../services/storageKeys';
+
+/**
+ * Signs out here or everywhere. Only once the server call has gone through is the current
+ * unit forgotten and sign-in shown; a call that fails leaves everything as it was. The role
+ * stays: it belongs to the device's last user, not to the session.
+ */
+export async function signOut(everywhere: boolean): Promise<void> {
+  try {
+    await (everywhere ? api.logoutAll() : api.logout());
+  } catch {
+    return;
+  }
+  await storage.deleteItem(storageKeys.unitId).catch(() => undefined);
+  await storage.deleteItem(storageKeys.unitCode).catch(() => undefined);
+  router.replace('/login');
+}
+
+/** Sends what the offline queue holds, with whoever is signed in now; the number sent. */
+export function sendOfflineQueue(): Promise<number> {
+  return flushOffline((entry) =>
+    api.request(entry.path, { method: entry.method, body: entry.body }),
+  );
+}
+
+/** The current unit's id for records the resident creates; absent when there is none. */
+async function selectedUnitId(): Promise<string | undefined> {
+  return (await readCurrentUnitId()) ?? undefined;
+}
+
+export async function registerVisitor(visitorName: string): Promise<void> {
+  await api.createVisitor({ visitorName, purpose: 'VISIT', unitId: await selectedUnitId() });
+}
+
+export async function fileComplaint(title: string, body: string): Promise<void> {
+  await api.createComplaint({ title, body, unitId: await selectedUnitId() });
+}
+
+export async function bookAmenityForAnHour(amenityId: string): Promise<void> {
+  const unitId = await selectedUnitId();
+  await api.bookAmenity(amenityId, { unitId, ...bookingWindow(Date.now()) });
+}
