@@ -7,10 +7,6 @@ import { waitForPath, type Journey } from './harness';
  * through the form.
  */
 
-// TODO: set to true once the account tab offers its inbox button; MoreScreen is still a
-// title-only placeholder on this branch.
-export const INBOX_BUTTON_READY = false;
-
 export const OTHER_LOCALES = ['zh', 'km'] as const;
 export type OtherLocale = (typeof OTHER_LOCALES)[number];
 

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { beginJourney, endJourney, startHarness, stopHarness, waitForPath } from '../harness';
-import { INBOX_BUTTON_READY, OTHER_LOCALES, rawKeysShown, signInInLocale, text } from '../locale';
+import { OTHER_LOCALES, rawKeysShown, signInInLocale, text } from '../locale';
 
 // dara has two unread messages (ntf-3, ntf-2) and one read (ntf-1).
 const DARA = 'dara@halvora.test';
@@ -82,7 +82,7 @@ describe('the inbox', () => {
 
 // TODO: runs once the sign-in screen with its language row and the account tab's inbox
 // button are merged (see e2e/locale.ts).
-(INBOX_BUTTON_READY ? describe : describe.skip)('the inbox in another language', () => {
+describe('the inbox in another language', () => {
   test.each(OTHER_LOCALES)('%s: pushed from the account tab, read and unread', async (locale) => {
     const j = await beginJourney(`inbox-${locale}`);
     await signInInLocale(j, locale, DARA);
