@@ -20,8 +20,8 @@ export async function signInInLocale(j: Journey, locale: OtherLocale, email: str
   const { page } = j;
   await j.open('/login');
   await page.getByRole('button', { name: LANGUAGE_LABELS[locale] }).click();
-  await page.getByLabel(text(locale, 'email'), { exact: true }).fill(email);
-  await page.getByLabel(text(locale, 'password'), { exact: true }).fill('demo1234');
+  await page.getByRole('textbox', { name: text(locale, 'email'), exact: true }).fill(email);
+  await page.getByRole('textbox', { name: text(locale, 'password'), exact: true }).fill('demo1234');
   await page.getByRole('button', { name: text(locale, 'signIn'), exact: true }).click();
   await waitForPath(page, '/home');
 }

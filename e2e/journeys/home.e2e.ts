@@ -127,6 +127,11 @@ test('a 12-megapixel proof photo reaches the server as a JPEG within the limit',
   await j.page.getByRole('button', { name: 'Choose proof photo' }).click();
   await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: photo });
   await j.page.getByText('✓').waitFor();
+  // The stand-in logs data URLs by length only, so the photo itself is read off the request
+  // as it leaves the page.
+  const leaving = j.page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/payment-proofs'),
+  );
   await j.page.getByRole('button', { name: 'Submit' }).click();
   await j.page.getByText('Proof submitted for review').waitFor({ timeout: 45_000 });
   expect(
@@ -136,12 +141,12 @@ test('a 12-megapixel proof photo reaches the server as a JPEG within the limit',
   ).toBe('rgb(45, 106, 79)');
 
   const [upload] = await sent(j, 'POST', '/api/v1/payment-proofs');
-  const body = upload.body as Record<string, string>;
-  expect(body).toMatchObject({
+  expect(upload.body).toMatchObject({
     invoiceId: 'inv-1002',
     amount: '85.00',
     payerNote: 'ABA transfer 22 Dec',
   });
+  const body = JSON.parse((await leaving).postData() ?? '{}') as Record<string, string>;
   expect(body.proofData.startsWith(PREFIX)).toBe(true);
   expect(body.proofData.length).toBeLessThanOrEqual(2_000_000);
   const jpeg = Buffer.from(body.proofData.slice(PREFIX.length), 'base64');

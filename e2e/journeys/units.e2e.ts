@@ -68,9 +68,13 @@ describe('the bind form', () => {
     const j = await beginJourney('bind-refused-km');
     await j.open('/login');
     await j.page.getByRole('button', { name: KHMER }).click();
-    await j.page.getByLabel(t('km', 'email')).fill(NO_UNIT);
-    await j.page.getByLabel(t('km', 'password')).fill(PASSWORD);
-    await j.page.getByRole('button', { name: t('km', 'signIn') }).click();
+    await j.page.getByRole('textbox', { name: t('km', 'email'), exact: true }).fill(NO_UNIT);
+    await j.page.getByRole('textbox', { name: t('km', 'password'), exact: true }).fill(PASSWORD);
+    await j.page.getByRole('button', { name: t('km', 'signIn'), exact: true }).click();
+    // Without a unit, sign-in lands on home; binding is reached from the account tab.
+    await waitForPath(j.page, '/home');
+    await j.page.getByRole('tab', { name: t('km', 'account') }).click();
+    await j.page.getByRole('button', { name: t('km', 'bindUnit'), exact: true }).click();
     await waitForPath(j.page, '/bind-unit');
     await j.page.getByLabel(t('km', 'unitCode')).fill('A-1204');
     await j.page.getByLabel(t('km', 'idNo')).fill(TAKEN_ID);

@@ -6,6 +6,6 @@ export const tabs = [
   { name: 'home', titleKey: 'home', glyph: '⌂' },
   { name: 'repair', titleKey: 'repair', glyph: '⚒' },
   { name: 'services', titleKey: 'services', glyph: '☰' },
-  { name: 'scan', titleKey: 'scan', glyph: '⌗' },
+  { name: 'scan', titleKey: 'scan', glyph: '▣' },
   { name: 'more', titleKey: 'account', glyph: '⋯' },
 ] as const;

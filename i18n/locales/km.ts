@@ -68,7 +68,7 @@ export const km: Texts = {
   sendOtp: 'ផ្ញើលេខកូដ',
   otpCode: 'លេខកូដ',
   verifyOtp: 'ផ្ទៀងផ្ទាត់ និងចូល',
-  passwordLogin: 'ពាក្យសម្ងាត់',
+  passwordLogin: 'ចូលដោយពាក្យសម្ងាត់',
   receipts: 'បង្កាន់ដៃបង់ប្រាក់',
   renew: 'បន្ត ១ ខែ',
   close: 'បិទ',
