@@ -32,3 +32,51 @@ export async function devicePushToken(projectId?: string): Promise<string> {
   const token = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : {});
   return typeof token.data === 'string' ? token.data : '';
 }
+
+// Android's channel for every message the server sends. High importance is what makes a
+// message show as a heads-up banner on Android 8 and later.
+const DEFAULT_CHANNEL = 'default';
+
+/** Creates the default notification channel (Android only), named in the user's language. */
+export async function ensureDefaultChannel(name: string): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(DEFAULT_CHANNEL, {
+    name,
+    importance: Notifications.AndroidImportance.HIGH,
+  });
+}
+
+/** Messages that arrive while the app is open are still shown, listed and heard. */
+export function showNotificationsInForeground(): void {
+  if (!hasPushService) return;
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+}
+
+function tapId(response: Notifications.NotificationResponse): string {
+  return `${response.notification.request.identifier}@${response.notification.date}`;
+}
+
+/** Calls `listener` with an identifier of each tap on a notification; returns the unsubscribe. */
+export function onNotificationTap(listener: (tap: string) => void): () => void {
+  if (!hasPushService) return () => undefined;
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+    listener(tapId(response)),
+  );
+  return () => subscription.remove();
+}
+
+/** The tap that launched the app, if one did; taken once, so a reload does not see it again. */
+export async function takeLaunchNotificationTap(): Promise<string | null> {
+  if (!hasPushService) return null;
+  const response = await Notifications.getLastNotificationResponseAsync();
+  if (!response) return null;
+  await Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
+  return tapId(response);
+}

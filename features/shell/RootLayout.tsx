@@ -4,13 +4,14 @@ import { StatusBar } from 'expo-status-bar';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import { AlertHost } from '../../ui/AlertHost';
 import { palette } from '../../ui/tokens';
+import { NotificationBootstrap } from './NotificationBootstrap';
 import { OtaBootstrap } from './OtaBootstrap';
 
 /**
  * The frame of the whole app: the locale owner around everything, the launch update check
  * (it may restart the app before anything else happens), dark status bar content, a
- * header-less stack, and above every screen the page's own alert host (the web build's
- * alerts).
+ * header-less stack, what a tap on a push message opens, and above every screen the page's
+ * own alert host (the web build's alerts).
  */
 export default function RootLayout() {
   return (
@@ -20,6 +21,7 @@ export default function RootLayout() {
       <Stack
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.page } }}
       />
+      <NotificationBootstrap />
       <AlertHost />
     </I18nProvider>
   );
