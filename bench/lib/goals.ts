@@ -28,24 +28,9 @@ function ratioGoal(
   return { goal, measured: times(r), met: r === undefined ? undefined : r <= limit };
 }
 
-/** Every goal of the app, judged on the figures of one run. */
-export function checkGoals(results: BenchResults): GoalCheck[] {
-  const bundle = (s: keyof BenchResults['bundles']) => ok(results.bundles[s]);
-  const start = (s: keyof BenchResults['coldStart']) => ok(results.coldStart[s])?.medianMs;
-  const signIn = ok(results.signIn);
-  const proof = ok(results.proof);
-  const queue = ok(results.queue);
-  const budget = signIn ? SIGN_IN_ROUND_TRIPS * signIn.latencyMs + SIGN_IN_SLACK_MS : undefined;
-
-  const perEntryAt = queue && perEntry(queue);
-  const at = (n: number) => perEntryAt?.find((r) => r.entries === n);
-  const [q100, q1000] = [at(100), at(1000)];
-  const growth = q100 &&
-    q1000 && {
-      enqueue: ratio(q1000.enqueueMs, q100.enqueueMs),
-      flush: ratio(q1000.flushMs, q100.flushMs),
-    };
-
+/** The size goals, which CI also checks against the stored reference figures. */
+export function bundleGoals(bundles: BenchResults['bundles']): GoalCheck[] {
+  const bundle = (s: keyof BenchResults['bundles']) => ok(bundles[s]);
   return [
     ratioGoal(
       'android Hermes ≤ 1.3 × floor',
@@ -65,6 +50,28 @@ export function checkGoals(results: BenchResults): GoalCheck[] {
       bundle('template')?.webJsGzip,
       0.8,
     ),
+  ];
+}
+
+/** Every goal of the app, judged on the figures of one run. */
+export function checkGoals(results: BenchResults): GoalCheck[] {
+  const start = (s: keyof BenchResults['coldStart']) => ok(results.coldStart[s])?.medianMs;
+  const signIn = ok(results.signIn);
+  const proof = ok(results.proof);
+  const queue = ok(results.queue);
+  const budget = signIn ? SIGN_IN_ROUND_TRIPS * signIn.latencyMs + SIGN_IN_SLACK_MS : undefined;
+
+  const perEntryAt = queue && perEntry(queue);
+  const at = (n: number) => perEntryAt?.find((r) => r.entries === n);
+  const [q100, q1000] = [at(100), at(1000)];
+  const growth = q100 &&
+    q1000 && {
+      enqueue: ratio(q1000.enqueueMs, q100.enqueueMs),
+      flush: ratio(q1000.flushMs, q100.flushMs),
+    };
+
+  return [
+    ...bundleGoals(results.bundles),
     ratioGoal('cold start ≤ 1.1 × floor', start('app'), start('floor'), 1.1),
     {
       goal: `sign-in to home: ${SIGN_IN_ROUND_TRIPS} round trips`,
