@@ -21,6 +21,9 @@ export const FLOOR_PACKAGES = [
   'react-native-worklets',
 ] as const;
 
+/** What the floor installs: its package.json and app.json decide its cache entry. */
+export const INSTALL_FILES = ['package.json', 'app.json'];
+
 export function floorFiles(versions: Record<string, string>): Record<string, string> {
   const dependencies = Object.fromEntries(
     FLOOR_PACKAGES.map((name) => {
@@ -58,7 +61,7 @@ export default function Layout() {
 export default function First() {
   return (
     <View style={{ padding: 16, gap: 8 }}>
-      <Text>First</Text>
+      <Text role="heading">First</Text>
       <TextInput accessibilityLabel="Email" placeholder="Email" style={{ borderWidth: 1 }} />
     </View>
   );

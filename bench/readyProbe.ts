@@ -3,15 +3,31 @@
 // the first moment its condition held, checking after every change to the page and on
 // every frame.
 
-/** The element a first screen answers with, found by a CSS selector. */
+/** The element a first screen answers with: a CSS selector, and its text when given. */
 export interface ReadyTarget {
   description: string;
   selector: string;
+  text?: string;
 }
 
 export const EMAIL_FIELD: ReadyTarget = {
   description: 'the e-mail field ("Email") accepts input',
   selector: 'input[aria-label="Email"]',
+};
+
+const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
+
+// For builds whose sign-in screen has no fields yet: the first screen's title instead.
+export const SIGN_IN_TITLE: ReadyTarget = {
+  description: 'the sign-in screen\'s title ("Halvora Resident") is shown',
+  selector: HEADING,
+  text: 'Halvora Resident',
+};
+
+export const FLOOR_TITLE: ReadyTarget = {
+  description: 'the first tab\'s title ("First") is shown',
+  selector: HEADING,
+  text: 'First',
 };
 
 export const TEMPLATE_FIRST_CONTROL: ReadyTarget = {
@@ -51,10 +67,15 @@ function watch(name: string, condition: string): string {
 
 export const READY_AT = '__benchReadyAt';
 
-export function readyProbe(target: ReadyTarget): string {
+export function readyProbe({ selector, text }: ReadyTarget): string {
   return watch(
     READY_AT,
-    `() => (${USABLE})(document.querySelector(${JSON.stringify(target.selector)}))`,
+    `() => {
+      const text = ${JSON.stringify(text ?? null)};
+      const el = [...document.querySelectorAll(${JSON.stringify(selector)})]
+        .find((e) => text === null || e.textContent.trim() === text);
+      return (${USABLE})(el);
+    }`,
   );
 }
 

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync 
 import os from 'node:os';
 import path from 'node:path';
 
-import { floorFiles } from './floorApp';
+import { floorFiles, INSTALL_FILES } from './floorApp';
 import { run } from './shell';
 
 // Kept between runs, never in the repository: installing a reference takes a minute or more.
@@ -16,6 +16,8 @@ export interface Reference {
   name: 'floor' | 'template';
   /** Names the cached install: a new version means a new install. */
   key: string;
+  /** Names the cached build: it changes with the reference's own screens. */
+  buildKey: string;
   /** The installed project's folder, installing it first when the cache has none. */
   prepare(log: string): Promise<string>;
 }
@@ -45,6 +47,7 @@ async function cached(key: string, install: (dir: string) => Promise<void>): Pro
 export const templateReference: Reference = {
   name: 'template',
   key: `template-${TEMPLATE}-${CREATE_EXPO_APP}`,
+  buildKey: 'stock',
   prepare(log) {
     return cached(this.key, (scratch) =>
       run('npx', ['--yes', CREATE_EXPO_APP, 'app', '--template', TEMPLATE, '--yes'], {
@@ -60,17 +63,23 @@ export function floorReference(projectRoot: string): Reference {
     dependencies: Record<string, string>;
   };
   const files = floorFiles(ours.dependencies);
-  const hash = createHash('sha256').update(JSON.stringify(files)).digest('hex').slice(0, 12);
+  const installed = INSTALL_FILES.map((name) => files[name]);
+  const hash = (value: unknown) =>
+    createHash('sha256').update(JSON.stringify(value)).digest('hex').slice(0, 12);
+  const writeFiles = (app: string) => {
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(app, name)), { recursive: true });
+      writeFileSync(path.join(app, name), text);
+    }
+  };
   return {
     name: 'floor',
-    key: `floor-expo${ours.dependencies.expo}-${hash}`,
-    prepare(log) {
-      return cached(this.key, async (scratch) => {
+    key: `floor-expo${ours.dependencies.expo}-${hash(installed)}`,
+    buildKey: hash(files),
+    async prepare(log) {
+      const dir = await cached(this.key, async (scratch) => {
         const app = path.join(scratch, 'app');
-        for (const [name, text] of Object.entries(files)) {
-          mkdirSync(path.dirname(path.join(app, name)), { recursive: true });
-          writeFileSync(path.join(app, name), text);
-        }
+        writeFiles(app);
         // Our lock file, so the floor gets the very versions of everything we ship, not
         // whatever was newest on the day; npm drops what the floor does not use.
         const lock = JSON.parse(readFileSync(path.join(projectRoot, 'package-lock.json'), 'utf8'));
@@ -81,6 +90,9 @@ export function floorReference(projectRoot: string): Reference {
         writeFileSync(path.join(app, 'package-lock.json'), JSON.stringify(lock, null, 2));
         await run('npm', ['install', '--no-audit', '--no-fund'], { cwd: app, log });
       });
+      // The screens change no install, so they are written afresh on every run.
+      writeFiles(dir);
+      return dir;
     },
   };
 }

@@ -1,6 +1,6 @@
 // `npm run bench`: the app beside the floor and the stock template, measured in one run.
 // See bench/README.md for what each figure means.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startDevServer } from '../devserver/server';
@@ -25,7 +25,7 @@ import { machine } from './machine';
 import { makeProofPhoto, PHOTO, uploadProof, type ProofRun } from './proofPhoto';
 import { chromiumVersion, withFreshProfile } from './profile';
 import { measureQueue } from './queue';
-import { EMAIL_FIELD, TEMPLATE_FIRST_CONTROL } from './readyProbe';
+import { EMAIL_FIELD, FLOOR_TITLE, SIGN_IN_TITLE, TEMPLATE_FIRST_CONTROL } from './readyProbe';
 import { CACHE_DIR, floorReference, templateReference, type Reference } from './references';
 import { signInToHome, type SignInRun } from './signInToHome';
 
@@ -48,6 +48,22 @@ async function attempt<T>(what: string, work: () => Promise<T>): Promise<Outcome
     say(`${what} failed: ${message(error)}`);
     return { error: message(error) };
   }
+}
+
+// A reference's build changes only with its install or its screens, so it is kept beside
+// the install; --rebuild makes it again.
+async function referenceBuild(reference: Reference, dir: string): Promise<Builds> {
+  const out = path.join(CACHE_DIR, reference.key, `build-${reference.buildKey}`);
+  const done = path.join(out, '.built');
+  if (existsSync(done) && !process.argv.includes('--rebuild')) {
+    say(`the ${reference.name}'s build from ${out}`);
+    return { web: path.join(out, 'web'), android: path.join(out, 'android') };
+  }
+  say(`exporting the ${reference.name}`);
+  rmSync(done, { force: true });
+  const builds = await exportBuilds(dir, out, path.join(RUN_DIR, `${reference.name}-export.log`));
+  writeFileSync(done, `${new Date().toISOString()}\n`);
+  return builds;
 }
 
 async function buildAll(references: Reference[]) {
@@ -75,16 +91,19 @@ async function buildAll(references: Reference[]) {
       builds[r.name] = { error: `reference not built: ${dir.error}` };
       continue;
     }
-    say(`exporting the ${r.name}`);
-    builds[r.name] = await attempt(`${r.name} build`, () =>
-      exportBuilds(dir, path.join(RUN_DIR, r.name), path.join(RUN_DIR, `${r.name}-export.log`)),
-    );
+    builds[r.name] = await attempt(`${r.name} build`, () => referenceBuild(r, dir));
   }
   return { builds: builds as Record<Subject, Outcome<Builds>>, ready };
 }
 
+// `--until=title` times the app's and the floor's first title instead of the e-mail field,
+// for builds whose sign-in screen shows no field yet.
+const UNTIL_TITLE = process.argv.includes('--until=title');
+
 async function coldStarts(builds: Record<Subject, Outcome<Builds>>) {
-  const targets = { app: EMAIL_FIELD, floor: EMAIL_FIELD, template: TEMPLATE_FIRST_CONTROL };
+  const targets = UNTIL_TITLE
+    ? { app: SIGN_IN_TITLE, floor: FLOOR_TITLE, template: TEMPLATE_FIRST_CONTROL }
+    : { app: EMAIL_FIELD, floor: EMAIL_FIELD, template: TEMPLATE_FIRST_CONTROL };
   const servers: WebServer[] = [];
   const result = {} as BenchResults['coldStart'];
   try {
@@ -217,7 +236,7 @@ async function main() {
 
   const results: BenchResults = {
     takenAt: new Date().toISOString(),
-    command: 'npm run bench',
+    command: ['npm run bench', ...(UNTIL_TITLE ? ['-- --until=title'] : [])].join(' '),
     machine: machine(await chromiumVersion().catch(() => undefined)),
     references: ready,
     bundles,
@@ -228,12 +247,13 @@ async function main() {
     queue,
   };
   writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
-  const { rows, notes } = tableRows(results, checkGoals(results));
+  const { rows, notes, targets } = tableRows(results, checkGoals(results));
   const m = results.machine;
   console.log(
     `Halvora Resident bench, ${results.takenAt}: ${m.cores} cores (${m.cpu}), ${m.memoryGiB} GiB, Node ${m.node}, Chromium ${m.chromium ?? '?'}\n`,
   );
   console.log(renderTable(HEADER, rows));
+  console.log(`\nFirst answer: ${targets.join('; ')}.`);
   if (notes.length > 0) console.log(`\nNot measured:\n${notes.map((n) => `- ${n}`).join('\n')}`);
   console.log(`\nWritten to ${path.relative(ROOT, RESULTS)}`);
   // A figure that could not be taken fails the run, after everything else was reported.

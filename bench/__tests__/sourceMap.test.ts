@@ -2,6 +2,7 @@ import {
   bytesByPackage,
   decodeSegment,
   largestPackages,
+  OUR_CODE,
   packageOf,
   UNMAPPED,
   type SourceMap,
@@ -66,16 +67,18 @@ describe('bytesByPackage', () => {
   });
 });
 
-test('the largest packages come first and unmapped code is left out', () => {
+test('the largest packages come first, then our own code; unmapped code is left out', () => {
   const totals = new Map([
     ['react-dom', 500],
     [UNMAPPED, 900],
+    [OUR_CODE, 400],
     ['expo-router', 300],
     ['react', 20],
   ]);
   expect(largestPackages(totals, 2)).toEqual([
     { name: 'react-dom', bytes: 500 },
     { name: 'expo-router', bytes: 300 },
+    { name: OUR_CODE, bytes: 400 },
   ]);
 });
 

@@ -33,12 +33,13 @@ export function decodeSegment(segment: string): number[] {
 export function packageOf(source: string): string {
   const parts = source.replace(/\\/g, '/').split('/');
   const at = parts.lastIndexOf('node_modules');
-  if (at < 0 || at + 1 >= parts.length) return '(our code)';
+  if (at < 0 || at + 1 >= parts.length) return OUR_CODE;
   const name = parts[at + 1];
   return name.startsWith('@') && at + 2 < parts.length ? `${name}/${parts[at + 2]}` : name;
 }
 
 export const UNMAPPED = '(unmapped)';
+export const OUR_CODE = '(our code)';
 
 /**
  * Bytes of the generated code per package. Each mapped segment owns the code from its
@@ -77,14 +78,16 @@ export function bytesByPackage(map: SourceMap, code: string): Map<string, number
   return totals;
 }
 
-/** The largest packages by bytes, largest first. */
+/** The largest packages by bytes, largest first, then our own code for scale. */
 export function largestPackages(
   totals: Map<string, number>,
   count: number,
 ): { name: string; bytes: number }[] {
-  return [...totals]
-    .filter(([name]) => name !== UNMAPPED)
+  const packages = [...totals]
+    .filter(([name]) => name !== UNMAPPED && name !== OUR_CODE)
     .map(([name, bytes]) => ({ name, bytes }))
     .sort((a, b) => b.bytes - a.bytes || a.name.localeCompare(b.name))
     .slice(0, count);
+  const own = totals.get(OUR_CODE);
+  return own === undefined ? packages : [...packages, { name: OUR_CODE, bytes: own }];
 }

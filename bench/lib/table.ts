@@ -51,11 +51,14 @@ export const HEADER = [
   'goal',
 ];
 
-/** The rows of the one table the bench prints, and notes on every figure it could not take. */
+/**
+ * The rows of the one table the bench prints, what each first screen was waited for, and
+ * notes on every figure that could not be taken.
+ */
 export function tableRows(
   results: BenchResults,
   goals: GoalCheck[],
-): { rows: Row[]; notes: string[] } {
+): { rows: Row[]; notes: string[]; targets: string[] } {
   const goal = (start: string) => goals.find((g) => g.goal.startsWith(start));
   const { bundles, coldStart, signIn, proof, queue, largestPackages } = results;
 
@@ -154,6 +157,10 @@ export function tableRows(
   }
 
   const notes: string[] = [];
+  const targets = SUBJECTS.map((s) => {
+    const figure = coldStart[s];
+    return isFailure(figure) ? undefined : `${s}: ${figure.target}`;
+  }).filter(Boolean);
   const note = (what: string, value: Outcome<unknown>) => {
     if (isFailure(value)) notes.push(`${what}: ${value.error}`);
   };
@@ -165,7 +172,7 @@ export function tableRows(
   note('proof photo', proof);
   note('offline queue', queue);
   note('largest packages', largestPackages);
-  return { rows, notes };
+  return { rows, notes, targets: targets as string[] };
 }
 
 function coldStartRuns(results: BenchResults): number {
