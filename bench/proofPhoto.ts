@@ -88,12 +88,16 @@ export async function uploadProof(page: Page, photo: string): Promise<ProofRun> 
     ),
     page.getByRole('button', { name: 'Submit', exact: true }).click(),
   ]);
-  const leftAt = upload.timing().startTime;
+  const seenAt = Date.now();
   const clickedAt = await pageEpoch(page, CLICKED_AT);
   const body = JSON.parse(upload.postData() ?? '{}') as { proofData?: unknown };
   if (typeof body.proofData !== 'string') throw new Error('the upload carried no proofData');
   const { width } = jpegSize(dataUrlBytes(body.proofData));
   await upload.response();
+  // The browser's own start time is filled in by the time the answer is in; until then only
+  // the moment Playwright told us about the request is known.
+  const started = upload.timing().startTime;
+  const leftAt = started > 0 ? started : seenAt;
   return {
     ms: leftAt - clickedAt,
     dataUrlChars: body.proofData.length,

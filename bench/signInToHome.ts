@@ -17,6 +17,7 @@ import {
 // The one-unit resident of the demo data, whose home tab has invoices and a KHQR image.
 export const RESIDENT = { email: 'dara@halvora.test', password: 'demo1234' };
 const TIMEOUT_MS = 30_000;
+const CLOCK_SLACK_MS = 50;
 
 function residentHome() {
   const seed = createFixture(Date.now());
@@ -34,11 +35,14 @@ export function recordRequests(page: Page, serverUrl: string): TimedRequest[] {
   const add = (request: Request) => {
     if (!request.url().startsWith(serverUrl)) return;
     const timing = request.timing();
-    if (timing.responseEnd < 0) return;
+    // Answered when the reply began to arrive: the end of a reply is logged only after the
+    // page may already have read it and sent the next request.
+    const answered = timing.responseStart >= 0 ? timing.responseStart : timing.responseEnd;
+    if (answered < 0) return;
     requests.push({
       label: `${request.method()} ${new URL(request.url()).pathname}`,
       start: timing.startTime,
-      end: timing.startTime + timing.responseEnd,
+      end: timing.startTime + answered,
     });
   };
   page.on('requestfinished', add);
@@ -93,8 +97,9 @@ export async function signInToHome(
   ];
   // Let the network log catch up with the page.
   await page.waitForTimeout(300);
-  const requests = startedWithin(log, clickedAt, filledAt);
-  const answered = requests.filter((r) => r.end <= filledAt);
+  // The network log and the page keep separate clocks, a few milliseconds apart.
+  const requests = startedWithin(log, clickedAt - CLOCK_SLACK_MS, filledAt);
+  const answered = requests.filter((r) => r.end <= filledAt + CLOCK_SLACK_MS);
   return {
     ms: filledAt - clickedAt,
     requests,
