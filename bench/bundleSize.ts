@@ -7,7 +7,7 @@ import path from 'node:path';
 import { measureBundles } from './bundles';
 import { bundleGoals } from './lib/goals';
 import type { BenchResults } from './lib/results';
-import { HEADER, renderTable, sideBySide } from './lib/table';
+import { HEADER, kib, renderTable, sideBySide } from './lib/table';
 
 const ROOT = path.resolve(__dirname, '..');
 const STORED = path.join(ROOT, 'bench/results.json');
@@ -22,7 +22,6 @@ const bundles: BenchResults['bundles'] = {
   template: stored.bundles?.template ?? missing,
 };
 const goals = bundleGoals(bundles);
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 console.log(`References from ${stored.takenAt ?? 'nowhere'} (${path.relative(ROOT, STORED)})\n`);
 console.log(

@@ -3,7 +3,7 @@ import { perEntry } from './queueFigures';
 import { isFailure, SUBJECTS, type BenchResults, type Outcome, type Subject } from './results';
 import { ratio } from './stats';
 
-const kib = (bytes: number) =>
+export const kib = (bytes: number) =>
   `${(bytes / 1024).toLocaleString('en', { maximumFractionDigits: 1, minimumFractionDigits: 1 })} KiB`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const ms = (value: number) => `${Math.round(value).toLocaleString('en')} ms`;
