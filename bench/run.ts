@@ -40,6 +40,8 @@ const LATENCY_MS = 150;
 
 const say = (line: string) => console.error(`[bench] ${line}`);
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+// What depends on a failed step names it in one line; the step's own note has the details.
+const cause = (failure: { error: string }) => failure.error.split('\n')[0];
 
 async function attempt<T>(what: string, work: () => Promise<T>): Promise<Outcome<T>> {
   try {
@@ -88,7 +90,7 @@ async function buildAll(references: Reference[]) {
     const dir = dirs[i];
     ready[r.name] = { key: r.key, ready: isFailure(dir) ? dir : { dir } };
     if (isFailure(dir)) {
-      builds[r.name] = { error: `reference not built: ${dir.error}` };
+      builds[r.name] = { error: `reference not installed: ${cause(dir)}` };
       continue;
     }
     builds[r.name] = await attempt(`${r.name} build`, () => referenceBuild(r, dir));
@@ -111,7 +113,7 @@ async function coldStarts(builds: Record<Subject, Outcome<Builds>>) {
     for (const name of SUBJECTS) {
       const build = builds[name];
       if (isFailure(build)) {
-        result[name] = { error: `no build: ${build.error}` };
+        result[name] = { error: `no build: ${cause(build)}` };
         continue;
       }
       const server = await serveWebBuild(build.web);
@@ -127,7 +129,7 @@ async function coldStarts(builds: Record<Subject, Outcome<Builds>>) {
 
 async function signInAndProof(build: Outcome<Builds>) {
   if (isFailure(build)) {
-    const failed = { error: `no app build: ${build.error}` };
+    const failed = { error: `no app build: ${cause(build)}` };
     return { signIn: failed, proof: failed };
   }
   const photo = path.join(CACHE_DIR, `proof-${PHOTO.width}x${PHOTO.height}-v1.jpg`);
@@ -220,12 +222,12 @@ async function main() {
   for (const name of SUBJECTS) {
     const build = builds[name];
     bundles[name] = isFailure(build)
-      ? { error: `no build: ${build.error}` }
+      ? { error: `no build: ${cause(build)}` }
       : await attempt(`${name} bundles`, async () => measureBundles(build.web, build.android));
   }
   const app = builds.app;
   const largestPackages = isFailure(app)
-    ? { error: `no app build: ${app.error}` }
+    ? { error: `no app build: ${cause(app)}` }
     : await attempt('largest packages', async () => largestWebPackages(app.web));
 
   say('cold starts');

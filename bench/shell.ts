@@ -1,6 +1,8 @@
 import { spawn } from 'node:child_process';
 import { createWriteStream, readFileSync } from 'node:fs';
 
+import { logTail } from './lib/logTail';
+
 export const BUILD_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 /**
@@ -26,7 +28,7 @@ export function run(
     child.on('close', (code) => {
       log.end(() => {
         if (code === 0) return resolve();
-        const tail = readFileSync(options.log, 'utf8').trimEnd().split('\n').slice(-15);
+        const tail = logTail(readFileSync(options.log, 'utf8'));
         reject(
           new Error(
             `${command} ${args.join(' ')} failed (exit ${code}); end of ${options.log}:\n  ` +
