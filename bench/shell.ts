@@ -31,8 +31,8 @@ export function run(
         const tail = logTail(readFileSync(options.log, 'utf8'));
         reject(
           new Error(
-            `${command} ${args.join(' ')} failed (exit ${code}); end of ${options.log}:\n  ` +
-              tail.join('\n  '),
+            `${command} ${args.join(' ')} failed (exit ${code}):\n  ` +
+              `${tail.join('\n  ')}\n  (the whole log: ${options.log})`,
           ),
         );
       });

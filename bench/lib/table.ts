@@ -1,4 +1,4 @@
-import type { GoalCheck } from './goals';
+import { SIGN_IN_ROUND_TRIPS, type GoalCheck } from './goals';
 import { perEntry } from './queueFigures';
 import { isFailure, SUBJECTS, type BenchResults, type Outcome, type Subject } from './results';
 import { ratio } from './stats';
@@ -52,13 +52,13 @@ export const HEADER = [
 ];
 
 /**
- * The rows of the one table the bench prints, what each first screen was waited for, and
- * notes on every figure that could not be taken.
+ * The rows of the one table the bench prints, lines on what was waited for and the
+ * sign-in's critical path, and notes on every figure that could not be taken.
  */
 export function tableRows(
   results: BenchResults,
   goals: GoalCheck[],
-): { rows: Row[]; notes: string[]; targets: string[] } {
+): { rows: Row[]; notes: string[]; details: string[] } {
   const goal = (start: string) => goals.find((g) => g.goal.startsWith(start));
   const { bundles, coldStart, signIn, proof, queue, largestPackages } = results;
 
@@ -161,6 +161,12 @@ export function tableRows(
     const figure = coldStart[s];
     return isFailure(figure) ? undefined : `${s}: ${figure.target}`;
   }).filter(Boolean);
+  const details = targets.length > 0 ? [`First answer: ${targets.join('; ')}.`] : [];
+  if (!isFailure(signIn)) {
+    details.push(
+      `Sign-in's critical path (the contract allows ${SIGN_IN_ROUND_TRIPS} API round trips): ${signIn.chain.join(' → ')}.`,
+    );
+  }
   const note = (what: string, value: Outcome<unknown>) => {
     if (isFailure(value)) notes.push(`${what}: ${value.error}`);
   };
@@ -172,7 +178,7 @@ export function tableRows(
   note('proof photo', proof);
   note('offline queue', queue);
   note('largest packages', largestPackages);
-  return { rows, notes, targets: targets as string[] };
+  return { rows, notes, details };
 }
 
 function coldStartRuns(results: BenchResults): number {
