@@ -1,7 +1,7 @@
 // Three projects: the app under the Android preset (what ships), web-only modules under
 // the web preset, and plain-Node code (API client, stand-in server, pure helpers) under
 // Node's own environment so nothing from React Native leaks into it.
-const nodeDirs = ['client', 'devserver', 'lib', 'scripts'];
+const nodeDirs = ['bench', 'client', 'devserver', 'lib', 'scripts'];
 
 // Tests run in the app's home time zone, seven hours ahead of UTC, unless TZ says
 // otherwise: code that mixes local time with UTC shows it here rather than on a phone.

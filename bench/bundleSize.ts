@@ -1,38 +1,37 @@
-import { readdirSync, readFileSync } from 'node:fs';
+// CI's quick size check (`npm run bench:size`): the app's fresh exports in dist-web and
+// dist-android beside the reference sizes of the last full bench run (bench/results.json),
+// which builds the references itself. With --strict a missed size goal fails the step.
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-// What a resident downloads and what the phone loads at start, beside the same SDK's
-// references measured the same way: a minimal two-tab expo-router app and the SDK's stock
-// template. Run after `expo export` for web (dist-web) and android (dist-android).
-const reference = {
-  minimal: { web: 1_118_070, webGzip: 294_759, android: 2_793_284 },
-  template: { web: 2_073_143, webGzip: 506_894, android: 3_749_170 },
+import { measureBundles } from './bundles';
+import { bundleGoals } from './lib/goals';
+import type { BenchResults } from './lib/results';
+import { HEADER, kib, renderTable, sideBySide } from './lib/table';
+
+const ROOT = path.resolve(__dirname, '..');
+const STORED = path.join(ROOT, 'bench/results.json');
+
+const missing = { error: 'no stored figures: run `npm run bench`' };
+const stored: Partial<BenchResults> = existsSync(STORED)
+  ? (JSON.parse(readFileSync(STORED, 'utf8')) as BenchResults)
+  : {};
+const bundles: BenchResults['bundles'] = {
+  app: measureBundles(path.join(ROOT, 'dist-web'), path.join(ROOT, 'dist-android')),
+  floor: stored.bundles?.floor ?? missing,
+  template: stored.bundles?.template ?? missing,
 };
+const goals = bundleGoals(bundles);
 
-function bundle(dir: string, ext: string): Buffer {
-  const files = readdirSync(dir).filter((f) => f.endsWith(ext));
-  if (files.length !== 1)
-    throw new Error(`expected one ${ext} bundle in ${dir}, found ${files.length}`);
-  return readFileSync(path.join(dir, files[0]));
-}
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const ratio = (bytes: number, ref: number) => `${((bytes / ref) * 100).toFixed(0)} %`;
-
-const web = bundle('dist-web/_expo/static/js/web', '.js');
-const webGzip = gzipSync(web, { level: 9 }).length;
-const android = bundle('dist-android/_expo/static/js/android', '.hbc');
-
-const rows = [
-  ['web JS', web.length, reference.minimal.web, reference.template.web],
-  ['web JS, gzip -9', webGzip, reference.minimal.webGzip, reference.template.webGzip],
-  ['android Hermes', android.length, reference.minimal.android, reference.template.android],
-] as const;
-
-console.log('bundle             size        vs minimal app   vs stock template');
-for (const [name, bytes, minimal, template] of rows) {
-  console.log(
-    `${name.padEnd(18)} ${kb(bytes).padStart(11)} ${ratio(bytes, minimal).padStart(14)} ${ratio(bytes, template).padStart(18)}`,
-  );
+console.log(`References from ${stored.takenAt ?? 'nowhere'} (${path.relative(ROOT, STORED)})\n`);
+console.log(
+  renderTable(HEADER, [
+    sideBySide('android Hermes bundle', bundles, (b) => b.androidHermes, kib, goals[0]),
+    sideBySide('web JS', bundles, (b) => b.webJs, kib),
+    sideBySide('web JS, gzip -9', bundles, (b) => b.webJsGzip, kib, goals[1], goals[2]),
+  ]),
+);
+if (process.argv.includes('--strict') && goals.some((g) => g.met === false)) {
+  console.error('\nA size goal is missed.');
+  process.exit(1);
 }

@@ -1,0 +1,48 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { withoutMapComments } from './lib/bundleText';
+import type { BundleFigures } from './lib/results';
+import { bytesByPackage, largestPackages, type SourceMap } from './lib/sourceMap';
+
+const WEB_JS = '_expo/static/js/web';
+const ANDROID_JS = '_expo/static/js/android';
+
+function files(dir: string, ext: string): string[] {
+  const found = readdirSync(dir)
+    .filter((f) => f.endsWith(ext))
+    .map((f) => path.join(dir, f));
+  if (found.length === 0) throw new Error(`no ${ext} bundle in ${dir}`);
+  return found;
+}
+
+/** What a browser downloads: every script of the web build, raw and at gzip -9. */
+function webScripts(webDir: string) {
+  return files(path.join(webDir, WEB_JS), '.js').map((file) => {
+    const code = Buffer.from(withoutMapComments(readFileSync(file, 'utf8')));
+    return { file, code, gzip: gzipSync(code, { level: 9 }).length };
+  });
+}
+
+export function measureBundles(webDir: string, androidDir: string): BundleFigures {
+  const scripts = webScripts(webDir);
+  const hermes = files(path.join(androidDir, ANDROID_JS), '.hbc');
+  return {
+    androidHermes: hermes.reduce((sum, f) => sum + readFileSync(f).length, 0),
+    webJs: scripts.reduce((sum, s) => sum + s.code.length, 0),
+    webJsGzip: scripts.reduce((sum, s) => sum + s.gzip, 0),
+  };
+}
+
+/** The largest packages in the web build's scripts, from their source maps. */
+export function largestWebPackages(webDir: string, count = 5) {
+  const totals = new Map<string, number>();
+  for (const { file, code } of webScripts(webDir)) {
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
+    for (const [name, bytes] of bytesByPackage(map, code.toString('utf8'))) {
+      totals.set(name, (totals.get(name) ?? 0) + bytes);
+    }
+  }
+  return largestPackages(totals, count);
+}

@@ -1,0 +1,199 @@
+import { SIGN_IN_ROUND_TRIPS, type GoalCheck } from './goals';
+import { perEntry } from './queueFigures';
+import { isFailure, SUBJECTS, type BenchResults, type Outcome, type Subject } from './results';
+import { ratio } from './stats';
+
+export const kib = (bytes: number) =>
+  `${(bytes / 1024).toLocaleString('en', { maximumFractionDigits: 1, minimumFractionDigits: 1 })} KiB`;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+const ms = (value: number) => `${Math.round(value).toLocaleString('en')} ms`;
+const times = (value: number | undefined) => (value === undefined ? '' : `${value.toFixed(2)} ×`);
+const verdict = (check: GoalCheck | undefined) =>
+  check === undefined
+    ? ''
+    : `${check.goal}: ${check.met === undefined ? 'not measured' : check.met ? 'met' : 'MISSED'}`;
+
+type Row = string[];
+
+/** One row of a figure that the app and both references have, with the two ratios. */
+export function sideBySide<T>(
+  label: string,
+  figures: Record<Subject, Outcome<T>>,
+  pick: (figure: T) => number,
+  show: (value: number) => string,
+  ...goals: (GoalCheck | undefined)[]
+): Row {
+  const value = (s: Subject) => {
+    const figure = figures[s];
+    return isFailure(figure) ? undefined : pick(figure);
+  };
+  const cell = (s: Subject) => {
+    const v = value(s);
+    return v === undefined ? 'failed' : show(v);
+  };
+  const app = value('app');
+  const of = (s: Subject) => (app === undefined ? undefined : ratio(app, value(s)));
+  const goal = goals.map(verdict).filter(Boolean).join('; ');
+  return [label, ...SUBJECTS.map(cell), times(of('floor')), times(of('template')), goal];
+}
+
+function appOnly(label: string, value: string, ...goals: (GoalCheck | undefined)[]): Row {
+  return [label, value, '', '', '', '', goals.map(verdict).filter(Boolean).join('; ')];
+}
+
+export const HEADER = [
+  'measure',
+  'app',
+  'floor',
+  'template',
+  'app ÷ floor',
+  'app ÷ template',
+  'goal',
+];
+
+/**
+ * The rows of the one table the bench prints, lines on what was waited for and the
+ * sign-in's critical path, and notes on every figure that could not be taken.
+ */
+export function tableRows(
+  results: BenchResults,
+  goals: GoalCheck[],
+): { rows: Row[]; notes: string[]; details: string[] } {
+  const goal = (start: string) => goals.find((g) => g.goal.startsWith(start));
+  const { bundles, coldStart, signIn, proof, queue, largestPackages } = results;
+
+  const rows: Row[] = [
+    sideBySide('android Hermes bundle', bundles, (b) => b.androidHermes, kib, goal('android')),
+    sideBySide('web JS', bundles, (b) => b.webJs, kib),
+    sideBySide(
+      'web JS, gzip -9',
+      bundles,
+      (b) => b.webJsGzip,
+      kib,
+      goal('web JS gzip ≤ 1.3'),
+      goal('web JS gzip ≤ 0.8'),
+    ),
+    sideBySide(
+      `cold start to first answer, median of ${coldStartRuns(results)}`,
+      coldStart,
+      (c) => c.medianMs,
+      ms,
+      goal('cold start'),
+    ),
+    sideBySide('JS heap at first answer', coldStart, (c) => c.heapBytes, mib),
+  ];
+
+  if (isFailure(signIn)) rows.push(appOnly('sign-in to filled home', 'failed'));
+  else {
+    rows.push(
+      appOnly(
+        `sign-in to filled home, +${signIn.latencyMs} ms a request, median of ${signIn.runsMs.length}`,
+        ms(signIn.medianMs),
+        goal('sign-in to home ≤'),
+      ),
+      appOnly(
+        '  sequential round trips (API / with KHQR image)',
+        `${signIn.apiRoundTrips} / ${signIn.roundTrips}`,
+        goal('sign-in to home:'),
+      ),
+      appOnly('  requests to the server', String(signIn.requests)),
+      appOnly('  JS heap, home filled', mib(signIn.heapBytes)),
+    );
+  }
+
+  if (isFailure(proof)) rows.push(appOnly('proof photo: submit to upload leaving', 'failed'));
+  else {
+    rows.push(
+      appOnly(
+        `proof photo (${(proof.photo.width * proof.photo.height) / 1e6} MP): submit to upload leaving`,
+        ms(proof.medianMs),
+      ),
+      appOnly(
+        '  encodings (width of the JPEG sent)',
+        `${proof.encodings ?? '?'} (${proof.width} px)`,
+        goal('proof'),
+      ),
+      appOnly('  data URL sent', `${proof.dataUrlChars.toLocaleString('en')} chars`),
+    );
+  }
+
+  if (isFailure(queue))
+    rows.push(
+      appOnly(
+        'offline queue',
+        queue.error.startsWith('not available') ? 'not available yet' : 'failed',
+      ),
+    );
+  else {
+    const per = perEntry(queue);
+    const sizes = per.map((r) => r.entries.toLocaleString('en')).join(' / ');
+    const each = (pick: (r: (typeof per)[number]) => number) =>
+      per.map((r) => `${(pick(r) * 1000).toFixed(0)}`).join(' / ');
+    rows.push(
+      appOnly(
+        `offline queue enqueue, µs per entry at ${sizes}`,
+        each((r) => r.enqueueMs),
+        goal('queue'),
+      ),
+      appOnly(
+        `offline queue flush, µs per entry at ${sizes}`,
+        each((r) => r.flushMs),
+      ),
+    );
+  }
+
+  if (isFailure(largestPackages)) rows.push(appOnly('largest packages in web JS', 'failed'));
+  else {
+    const total = isFailure(bundles.app) ? undefined : bundles.app.webJs;
+    largestPackages.forEach(({ name, bytes }, i) => {
+      const share = total ? ` (${((bytes / total) * 100).toFixed(0)} %)` : '';
+      rows.push(
+        appOnly(
+          `${i === 0 ? 'largest in web JS: ' : '                   '}${name}`,
+          `${kib(bytes)}${share}`,
+        ),
+      );
+    });
+  }
+
+  const notes: string[] = [];
+  const targets = SUBJECTS.map((s) => {
+    const figure = coldStart[s];
+    return isFailure(figure) ? undefined : `${s}: ${figure.target}`;
+  }).filter(Boolean);
+  const details = targets.length > 0 ? [`First answer: ${targets.join('; ')}.`] : [];
+  if (!isFailure(signIn)) {
+    details.push(
+      `Sign-in's critical path (the contract allows ${SIGN_IN_ROUND_TRIPS} API round trips): ${signIn.chain.join(' → ')}.`,
+    );
+  }
+  const note = (what: string, value: Outcome<unknown>) => {
+    if (isFailure(value)) notes.push(`${what}: ${value.error}`);
+  };
+  for (const s of ['floor', 'template'] as const)
+    note(`${s} reference`, results.references[s].ready);
+  for (const s of SUBJECTS) note(`${s} bundles`, bundles[s]);
+  for (const s of SUBJECTS) note(`${s} cold start`, coldStart[s]);
+  note('sign-in', signIn);
+  note('proof photo', proof);
+  note('offline queue', queue);
+  note('largest packages', largestPackages);
+  return { rows, notes, details };
+}
+
+function coldStartRuns(results: BenchResults): number {
+  const app = results.coldStart.app;
+  return isFailure(app) ? 7 : app.runsMs.length;
+}
+
+/** Columns padded to their widest cell; names and goals to the left, figures to the right. */
+export function renderTable(header: Row, rows: Row[]): string {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
+  const left = (i: number) => i === 0 || i === header.length - 1;
+  const line = (row: Row) =>
+    row
+      .map((cell, i) => (left(i) ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
+      .join('  ')
+      .trimEnd();
+  return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+}

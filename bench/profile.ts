@@ -1,0 +1,53 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
+
+export const VIEWPORT = { width: 420, height: 860 };
+
+/**
+ * One run in a browser of its own with a new, empty profile folder: no cache, no storage,
+ * no compiled code kept from an earlier run.
+ */
+export async function withFreshProfile<T>(
+  work: (page: Page, cdp: CDPSession) => Promise<T>,
+): Promise<T> {
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    viewport: VIEWPORT,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    return await work(page, cdp);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+export async function jsHeapUsed(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const used = metrics.find((m) => m.name === 'JSHeapUsedSize');
+  if (!used) throw new Error('Chromium reported no JSHeapUsedSize');
+  return used.value;
+}
+
+export async function chromiumVersion(): Promise<string> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    return browser.version();
+  } finally {
+    await browser.close();
+  }
+}
+
+/** A moment on the page's clock (ms since its navigation) as epoch milliseconds. */
+export async function pageEpoch(page: Page, name: string): Promise<number> {
+  return page.evaluate(`performance.timeOrigin + window.${name}`);
+}
