@@ -1,4 +1,3 @@
-import { prepareZXingModule, setZXingModuleOverrides } from 'barcode-detector';
 import { Asset } from 'expo-asset';
 
 // Browsers without a BarcodeDetector of their own (Chromium on Linux and Windows) read QR
@@ -8,16 +7,23 @@ import { Asset } from 'expo-asset';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const readerWasm: number = require('zxing-wasm/reader/zxing_reader.wasm');
 
-let prepared = false;
+let prepared: Promise<void> | undefined;
 
-export function prepareBarcodeReader(): void {
-  if (prepared) return;
-  prepared = true;
-  const wasmUrl = Asset.fromModule(readerWasm).uri;
-  setZXingModuleOverrides({
-    locateFile: (file: string, prefix: string) =>
-      file.endsWith('.wasm') ? wasmUrl : prefix + file,
-  });
-  // Compiled while the camera starts, so the first frames with a code are already read.
-  void prepareZXingModule({ fireImmediately: true }).catch(() => undefined);
+/**
+ * Points the polyfill at the app's own .wasm and starts compiling it while the camera
+ * starts. The polyfill is loaded here on first use, not with the app: only the scan tab and
+ * the bind-unit scanner need it.
+ */
+export function prepareBarcodeReader(): Promise<void> {
+  prepared ??= import('barcode-detector')
+    .then(({ prepareZXingModule, setZXingModuleOverrides }) => {
+      const wasmUrl = Asset.fromModule(readerWasm).uri;
+      setZXingModuleOverrides({
+        locateFile: (file: string, prefix: string) =>
+          file.endsWith('.wasm') ? wasmUrl : prefix + file,
+      });
+      void prepareZXingModule({ fireImmediately: true }).catch(() => undefined);
+    })
+    .catch(() => undefined);
+  return prepared;
 }

@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 export { readFileBase64 } from './readFileBase64';
 
 export interface EncodedImage {
@@ -15,6 +13,8 @@ export async function encodeJpeg(
   width: number,
   quality: number,
 ): Promise<EncodedImage> {
+  // Loaded with the first proof photo, not with the app.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(uri);
   try {
     const image = await context.resize({ width }).renderAsync();

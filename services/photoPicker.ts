@@ -1,12 +1,15 @@
-import * as ImagePicker from 'expo-image-picker';
+// Loaded when a resident first attaches a proof, not with the app.
+const imagePicker = () => import('expo-image-picker');
 
 /** Whether the photo library may be read, asking the user when it has not been decided. */
 export async function ensurePhotoLibraryPermission(): Promise<boolean> {
+  const ImagePicker = await imagePicker();
   return (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
 }
 
 /** Lets the user choose one still photo, at full quality; null when they chose none. */
 export async function pickOnePhoto(): Promise<string | null> {
+  const ImagePicker = await imagePicker();
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: false,

@@ -4,20 +4,15 @@ import { Platform } from 'react-native';
 
 import { pushProjectIdFrom } from '../lib/pushProjectId';
 
-// The web build has no push service this app can use: notifications reach residents on
-// the phone. There the permission reads as refused without asking, so the device is
-// still known to the server, by its fallback identifier.
-const hasPushService = Platform.OS !== 'web';
+// The phone's push service; the web build has its own module without one (push.web.ts).
 
 /** The notification permission as it stands: "granted", "denied" or "undetermined". */
 export async function notificationPermission(): Promise<string> {
-  if (!hasPushService) return 'denied';
   return (await Notifications.getPermissionsAsync()).status;
 }
 
 /** Asks the user for the notification permission and gives the status of the answer. */
 export async function askNotificationPermission(): Promise<string> {
-  if (!hasPushService) return 'denied';
   return (await Notifications.requestPermissionsAsync()).status;
 }
 
@@ -28,7 +23,6 @@ export function pushProjectId(): string | undefined {
 
 /** This device's push token from the push service; empty when the service gave none. */
 export async function devicePushToken(projectId?: string): Promise<string> {
-  if (!hasPushService) return '';
   const token = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : {});
   return typeof token.data === 'string' ? token.data : '';
 }
@@ -48,7 +42,6 @@ export async function ensureDefaultChannel(name: string): Promise<void> {
 
 /** Messages that arrive while the app is open are still shown, listed and heard. */
 export function showNotificationsInForeground(): void {
-  if (!hasPushService) return;
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
@@ -65,7 +58,6 @@ function tapId(response: Notifications.NotificationResponse): string {
 
 /** Calls `listener` with an identifier of each tap on a notification; returns the unsubscribe. */
 export function onNotificationTap(listener: (tap: string) => void): () => void {
-  if (!hasPushService) return () => undefined;
   const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
     listener(tapId(response)),
   );
@@ -74,7 +66,6 @@ export function onNotificationTap(listener: (tap: string) => void): () => void {
 
 /** The tap that launched the app, if one did; taken once, so a reload does not see it again. */
 export async function takeLaunchNotificationTap(): Promise<string | null> {
-  if (!hasPushService) return null;
   const response = await Notifications.getLastNotificationResponseAsync();
   if (!response) return null;
   await Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
