@@ -32,7 +32,3 @@ export function t(locale: string, key: string): string {
 export function enumT(locale: string, enumeration: string, value: string): string {
   return t(locale, `enums.${enumeration}.${value}`);
 }
-
-export function isLocale(value: unknown): value is Locale {
-  return typeof value === 'string' && (locales as readonly string[]).includes(value);
-}

@@ -8,6 +8,11 @@ export function readCurrentUnitId(): Promise<string | null> {
   return storage.getItem(storageKeys.unitId);
 }
 
+/** The current unit's code, for the home tab's chip. */
+export function readCurrentUnitCode(): Promise<string | null> {
+  return storage.getItem(storageKeys.unitCode);
+}
+
 export async function writeCurrentUnit(unit: UnitRef): Promise<void> {
   await storage.setItem(storageKeys.unitId, unit.id);
   if (unit.code) await storage.setItem(storageKeys.unitCode, unit.code);

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { useEffect } from 'react';
 
 let forcedSignOuts = 0;
@@ -25,6 +25,15 @@ export function goLogin(): void {
     // Nothing to replace yet: the next sign-out may try again.
     signInRequested = false;
   }
+}
+
+/**
+ * Back to the screen beneath. A screen opened from an address, or by the startup gate, has
+ * none: it gives way to `fallback`, the place it belongs to.
+ */
+export function goBackOr(fallback: Href): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(fallback);
 }
 
 /** How many forced sign-outs have happened since launch. */

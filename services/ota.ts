@@ -1,3 +1,4 @@
+import { failureMessage } from '../lib/failureMessage';
 import { showAlert } from './alert';
 import { updates } from './updates';
 
@@ -22,9 +23,6 @@ export async function checkOtaOnLaunch(): Promise<void> {
   }
 }
 
-const messageOf = (failure: unknown) =>
-  failure instanceof Error && failure.message ? failure.message : undefined;
-
 /** On request: tells the user what it found, and offers a restart into a new build. */
 export async function checkOtaManual(messages: OtaMessages): Promise<void> {
   if (!updates.enabled()) {
@@ -38,11 +36,13 @@ export async function checkOtaManual(messages: OtaMessages): Promise<void> {
     }
     await updates.fetch();
   } catch (failure) {
-    showAlert(messages.failed, messageOf(failure));
+    showAlert(messages.failed, failureMessage(failure, ''));
     return;
   }
   const restart = () => {
-    updates.reload().catch((failure: unknown) => showAlert(messages.failed, messageOf(failure)));
+    updates
+      .reload()
+      .catch((failure: unknown) => showAlert(messages.failed, failureMessage(failure, '')));
   };
   showAlert(messages.ready, messages.downloading, [{ text: messages.restart, onPress: restart }]);
 }

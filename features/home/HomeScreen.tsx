@@ -4,9 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
 import { api } from '../../services/api';
-import { readCurrentUnitId } from '../../services/currentUnit';
-import { storage } from '../../services/storage';
-import { storageKeys } from '../../services/storageKeys';
+import { readCurrentUnitCode, readCurrentUnitId } from '../../services/currentUnit';
 import { Chip } from '../../ui/Chip';
 import { Screen } from '../../ui/Screen';
 import { Heading } from '../../ui/Texts';
@@ -31,7 +29,7 @@ export default function HomeScreen() {
   const { refreshing, reload } = useFocusLoad(async () => {
     const unitId = await readCurrentUnitId();
     // The chip is not worth waiting for.
-    storage.getItem(storageKeys.unitCode).then(setUnitCode, () => undefined);
+    readCurrentUnitCode().then(setUnitCode, () => undefined);
     const [homeReply, khqrReply] = await Promise.all([
       api.residentHome(unitId ?? undefined).catch(() => undefined),
       api.companyKhqr().catch(() => undefined),

@@ -1,22 +1,13 @@
 // The home reply as the screen shows it. Replies are taken as they come: a member of the
 // wrong kind shows as nothing rather than stopping the screen.
 import { formatDay } from '../../lib/dates';
-import { listMember } from '../../lib/replies';
+import { recordsOf } from '../../lib/records';
+import { asText } from '../../lib/replies';
 
 type Lookup = (key: 'voteYes' | 'voteNo') => string;
 
-/** Amounts and codes arrive as text or as numbers; anything else is no text. */
-export function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function records(reply: unknown, member: string): Record<string, unknown>[] {
-  return listMember(reply, member).filter(
-    (item): item is Record<string, unknown> => !!item && typeof item === 'object',
-  );
-}
+const records = (reply: unknown, member: string) =>
+  recordsOf<Record<string, unknown>>(reply, member);
 
 export interface InvoiceItem {
   id: string;

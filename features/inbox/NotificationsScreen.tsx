@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useI18n } from '../../i18n/localeState';
 import { recordsOf } from '../../lib/records';
 import { showErrorAlert } from '../../services/alert';
 import { api } from '../../services/api';
+import { goBackOr } from '../../services/navigation';
 import { Button } from '../../ui/Button';
 import { Screen } from '../../ui/Screen';
 import { Heading, Muted } from '../../ui/Texts';
@@ -17,7 +17,6 @@ import { NoticeCard } from './NoticeCard';
 /** The inbox, pushed from the account tab: the user's notifications, marked read here. */
 export default function NotificationsScreen() {
   const { t } = useI18n();
-  const router = useRouter();
   const [notices, setNotices] = useState<NotificationItem[]>([]);
 
   const load = useCallback(async () => {
@@ -40,7 +39,7 @@ export default function NotificationsScreen() {
 
   // Opened from an address rather than pushed, there is nothing beneath: the account tab is
   // where the inbox lives.
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/more'));
+  const back = () => goBackOr('/(tabs)/more');
 
   const header = (
     <View style={styles.header}>

@@ -2,10 +2,8 @@ import { router } from 'expo-router';
 
 import { bookingWindow } from '../../lib/accountLines';
 import { api } from '../../services/api';
-import { readCurrentUnitId } from '../../services/currentUnit';
+import { clearCurrentUnit, readCurrentUnitId } from '../../services/currentUnit';
 import { flushOffline } from '../../services/offlineQueue';
-import { storage } from '../../services/storage';
-import { storageKeys } from '../../services/storageKeys';
 
 /**
  * Signs out here or everywhere. Only once the server call has gone through is the current
@@ -18,8 +16,7 @@ export async function signOut(everywhere: boolean): Promise<void> {
   } catch {
     return;
   }
-  await storage.deleteItem(storageKeys.unitId).catch(() => undefined);
-  await storage.deleteItem(storageKeys.unitCode).catch(() => undefined);
+  await clearCurrentUnit();
   router.replace('/login');
 }
 

@@ -1,6 +1,6 @@
 import type { Announcement, Complaint, OwnerStatement, PackageItem, Visitor } from '../../client';
 import { amenityRow, type AmenityRow } from '../../lib/accountLines';
-import { listMember } from '../../lib/replies';
+import { recordsOf } from '../../lib/records';
 import { api } from '../../services/api';
 import { listOffline } from '../../services/offlineQueue';
 import { storage } from '../../services/storage';
@@ -29,9 +29,9 @@ export const emptyAccount: AccountData = {
 };
 
 /** A list call's `rows`; a failed call is an empty list. */
-function rowsOf<T>(call: () => Promise<unknown>): Promise<T[]> {
+function rowsOf<T extends object>(call: () => Promise<unknown>): Promise<T[]> {
   return call().then(
-    (reply) => listMember(reply, 'rows') as T[],
+    (reply) => recordsOf<T>(reply, 'rows'),
     () => [],
   );
 }

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import { extractQrToken } from '../../lib/qr';
 import { showAlert } from '../../services/alert';
 import { api } from '../../services/api';
 import { ensureCameraPermission } from '../../services/camera';
+import { goBackOr } from '../../services/navigation';
 import { Button } from '../../ui/Button';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
@@ -23,13 +23,6 @@ import { BindScanner } from './BindScanner';
 interface Status {
   text: string;
   success: boolean;
-}
-
-function goBack() {
-  // Opened by the start-up gate there is nothing beneath this screen; home is where the
-  // gate would have sent the resident otherwise.
-  if (router.canGoBack()) router.back();
-  else router.replace('/(tabs)/home');
 }
 
 export default function BindUnitScreen() {
@@ -104,7 +97,14 @@ export default function BindUnitScreen() {
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Button label="←" accessibilityLabel="←" variant="link" onPress={goBack} />
+        <Button
+          label="←"
+          accessibilityLabel={t('close')}
+          variant="link"
+          // Opened by the startup gate there is nothing beneath: home is where the gate
+          // would have sent the resident otherwise.
+          onPress={() => goBackOr('/(tabs)/home')}
+        />
         <Title>{t('bindUnit')}</Title>
         <Muted>{t('bindUnitHint')}</Muted>
         <Body>{t('unitCode')}</Body>

@@ -1,5 +1,6 @@
 import type { BindUnitBody } from '../../client/types';
-import { listMember } from '../../lib/replies';
+import { recordsOf } from '../../lib/records';
+import { asText } from '../../lib/replies';
 
 export interface BindFields {
   unitCode: string;
@@ -22,9 +23,6 @@ export function bindBody(fields: BindFields): BindUnitBody | null {
   return body;
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** One bind request as the list shows it; anything missing or malformed is an empty text. */
 export interface BindRequestRow {
   key: string;
@@ -36,17 +34,11 @@ export interface BindRequestRow {
 
 /** The resident's bind requests from a `listBindRequests` reply. */
 export function bindRequestsOf(reply: unknown): BindRequestRow[] {
-  return listMember(reply, 'rows').flatMap((row, index): BindRequestRow[] => {
-    if (!row || typeof row !== 'object') return [];
-    const r = row as Record<string, unknown>;
-    return [
-      {
-        key: text(r.id) || `row-${index}`,
-        unitCode: text(r.unitCode),
-        status: text(r.status),
-        createdAt: text(r.createdAt),
-        rejectReason: text(r.rejectReason),
-      },
-    ];
-  });
+  return recordsOf<Record<string, unknown>>(reply, 'rows').map((r, index) => ({
+    key: asText(r.id) || `row-${index}`,
+    unitCode: asText(r.unitCode),
+    status: asText(r.status),
+    createdAt: asText(r.createdAt),
+    rejectReason: asText(r.rejectReason),
+  }));
 }

@@ -229,3 +229,11 @@ describe('signing out', () => {
     },
   );
 });
+
+test('stray entries in a list are passed over, and the rest still shows', async () => {
+  mocked.listVisitors.mockImplementation(rows([null, 'x', { id: 'v-1', visitorName: 'Sokha' }]));
+  mocked.listPackages.mockImplementation(rows([null, { id: 'p-1', trackingNo: 'TRK-1' }]));
+  await openAccount();
+  await screen.findByText('Sokha');
+  expect(screen.getByText('TRK-1 · Packages')).toBeTruthy();
+});
