@@ -3,6 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import type { LoggedRequest } from '../devserver/model';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { serveWebBuild, type WebServer } from '../scripts/webServer';
 import { launchBrowser } from './browser';
@@ -10,13 +11,7 @@ import { checkWebBuild, E2E_API_PORT, E2E_API_URL, WEB_BUILD_DIR } from './webBu
 
 export const ARTIFACTS_DIR = path.resolve('e2e/artifacts');
 
-/** What the stand-in received, as its request log records it. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  authorization: boolean;
-  body: unknown;
-}
+export type { LoggedRequest };
 
 export interface JourneyOptions {
   /** Start with no stand-in at all: the server is down. */
@@ -34,6 +29,8 @@ export interface Journey {
   /** The e-mail codes the stand-in sent, newest last. */
   mail: { email: string; code: string }[];
   requests(): Promise<LoggedRequest[]>;
+  /** The logged requests to this path (with its query), of this method when one is named. */
+  requestsTo(path: string, method?: string): Promise<LoggedRequest[]>;
   stored(key: string): Promise<string | null>;
   /** Opens an app path the way a user would: the address bar. */
   open(appPath: string): Promise<void>;
@@ -104,12 +101,17 @@ export async function beginJourney(name: string, options: JourneyOptions = {}): 
   });
   const page = await context.newPage();
   const webUrl = web.url;
+  const requests = async () => (await control<{ rows: LoggedRequest[] }>('/requests')).rows;
 
   return {
     page,
     server,
     mail,
-    requests: async () => (await control<{ rows: LoggedRequest[] }>('/requests')).rows,
+    requests,
+    requestsTo: async (to, method) =>
+      (await requests()).filter(
+        (r) => r.path === to && (method === undefined || r.method === method),
+      ),
     stored: (key) => page.evaluate(`localStorage.getItem(${JSON.stringify(key)})`),
     open: async (appPath) => {
       await page.goto(webUrl + appPath);

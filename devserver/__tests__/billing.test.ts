@@ -1,5 +1,5 @@
 import { MAX_PROOF_CHARS } from '../routes/billing';
-import { setup } from './harness';
+import { signedIn } from './harness';
 
 const PREFIX = 'data:image/jpeg;base64,';
 
@@ -10,22 +10,18 @@ function dataUrl(total: number): string {
   return PREFIX + '/9j/' + 'A'.repeat(length - 4);
 }
 
-async function signedIn(email = 'dara@halvora.test') {
-  const h = setup();
-  const { accessToken } = await h.signIn(email);
+async function submitter() {
+  const { h, as } = await signedIn();
   const submit = (body: object) =>
-    h.call<{ id: string; status: string }>('POST', '/api/v1/payment-proofs', {
-      token: accessToken,
-      body,
-    });
-  return { h, submit, token: accessToken };
+    as<{ id: string; status: string }>('POST', '/api/v1/payment-proofs', body);
+  return { h, submit };
 }
 
 describe('payment proofs', () => {
   // The base64 part of a limit-sized URL would be 4n+1 long, which no encoder produces, so
   // the largest proof that can exist is one character short of the limit.
   test('the largest well-formed proof under the limit is stored as PENDING', async () => {
-    const { h, submit } = await signedIn();
+    const { h, submit } = await submitter();
     const proofData = dataUrl(MAX_PROOF_CHARS - 1);
     const reply = await submit({
       invoiceId: 'inv-1001',
@@ -56,7 +52,7 @@ describe('payment proofs', () => {
     ['padding on a short group', `${PREFIX}/9j/4A=`, /base64/],
     ['an empty image', PREFIX, /base64/],
   ])('%s is refused with 400', async (_, proofData, message) => {
-    const { h, submit } = await signedIn();
+    const { h, submit } = await submitter();
     const reply = await submit({ invoiceId: 'inv-1001', proofData });
     expect(reply.status).toBe(400);
     expect(reply.error?.message).toMatch(message);
@@ -65,7 +61,7 @@ describe('payment proofs', () => {
   });
 
   test('unpadded base64 is accepted', async () => {
-    const { submit } = await signedIn();
+    const { submit } = await submitter();
     expect((await submit({ invoiceId: 'inv-1001', proofData: `${PREFIX}/9j/4AA` })).status).toBe(
       201,
     );
@@ -76,14 +72,14 @@ describe('payment proofs', () => {
     ['an unknown invoice', 'inv-0000', 404],
     ['a paid invoice', 'inv-1004', 409],
   ])('%s is refused', async (_, invoiceId, status) => {
-    const { submit } = await signedIn();
+    const { submit } = await submitter();
     const reply = await submit({ invoiceId, proofData: dataUrl(103) });
     expect(reply.status).toBe(status);
     expect(reply.error?.message).toEqual(expect.any(String));
   });
 
   test.each(['abc', '-5', '0', '1.234'])('amount "%s" is refused', async (amount) => {
-    const { submit } = await signedIn();
+    const { submit } = await submitter();
     expect((await submit({ invoiceId: 'inv-1001', amount, proofData: dataUrl(103) })).status).toBe(
       400,
     );
@@ -113,11 +109,8 @@ describe('company KHQR', () => {
   });
 
   test('a company without a KHQR gives no image address', async () => {
-    const h = setup();
-    const mekong = await h.signIn('sophea@halvora.test', 'u-sophea-mekong');
-    const reply = await h.call<Record<string, string>>('GET', '/api/v1/company/khqr', {
-      token: mekong.accessToken,
-    });
+    const { h, as } = await signedIn('sophea@halvora.test', 'u-sophea-mekong');
+    const reply = await as<Record<string, string>>('GET', '/api/v1/company/khqr');
     expect(reply.status).toBe(200);
     expect(reply.data.khqrImageUrl).toBeUndefined();
     expect((await h.app.request('/files/khqr/co-mekong.png')).status).toBe(404);

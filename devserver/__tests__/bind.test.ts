@@ -1,4 +1,4 @@
-import { setup, START } from './harness';
+import { signedIn, START } from './harness';
 
 type BindRow = {
   id: string;
@@ -9,16 +9,10 @@ type BindRow = {
 };
 
 async function asUser(email: string) {
-  const h = setup();
-  const { accessToken } = await h.signIn(email);
-  const bind = (body: object) =>
-    h.call<BindRow>('POST', '/api/v1/residents/bind-unit', { token: accessToken, body });
+  const { h, as } = await signedIn(email);
+  const bind = (body: object) => as<BindRow>('POST', '/api/v1/residents/bind-unit', body);
   const list = async () =>
-    (
-      await h.call<{ rows: BindRow[] }>('GET', '/api/v1/residents/bind-unit', {
-        token: accessToken,
-      })
-    ).data.rows;
+    (await as<{ rows: BindRow[] }>('GET', '/api/v1/residents/bind-unit')).data.rows;
   return { h, bind, list };
 }
 

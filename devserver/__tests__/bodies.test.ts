@@ -1,4 +1,4 @@
-import { setup } from './harness';
+import { setup, signedIn } from './harness';
 
 type Case = {
   method: string;
@@ -148,10 +148,9 @@ const CASES: Case[] = [
 // Only the sign-out body may carry null: for a refresh token the app does not hold.
 const NULL_ALLOWED = ['refreshToken'];
 
-async function send(c: Case, body: object | string) {
-  const h = setup();
-  const { accessToken } = await h.signIn('dara@halvora.test');
-  return h.call(c.method, c.path, { token: accessToken, body });
+async function send(c: Case, body: object | string, headers?: Record<string, string>) {
+  const { as } = await signedIn();
+  return as(c.method, c.path, body, headers);
 }
 
 let consoleError: jest.SpyInstance;
@@ -188,13 +187,7 @@ describe.each(byPath)('%s', (_, c) => {
     ['a form', 'application/x-www-form-urlencoded'],
     ['a JSON look-alike', 'application/jsonp'],
   ])('refuses its valid body sent as %s with 400', async (__, type) => {
-    const h = setup();
-    const { accessToken } = await h.signIn('dara@halvora.test');
-    const reply = await h.call(c.method, c.path, {
-      token: accessToken,
-      body: c.valid,
-      headers: { 'Content-Type': type },
-    });
+    const reply = await send(c, c.valid, { 'Content-Type': type });
     expect(reply.status).toBe(400);
     expect(reply.error).toEqual({
       message: 'Request body must be sent as application/json',
@@ -234,11 +227,10 @@ describe.each(byPath.filter(([, c]) => !c.path.endsWith('/logout')))(
 
 describe('the type of a body', () => {
   const sendRepair = async (headers: Record<string, string>, body: BodyInit) => {
-    const h = setup();
-    const { accessToken } = await h.signIn('dara@halvora.test');
+    const { h, token } = await signedIn();
     const res = await h.app.request('/api/v1/residents/repair', {
       method: 'POST',
-      headers: { Authorization: `Bearer ${accessToken}`, ...headers },
+      headers: { Authorization: `Bearer ${token}`, ...headers },
       body,
     });
     return { status: res.status, rows: h.store.data.workOrders.length };
@@ -256,11 +248,8 @@ describe('the type of a body', () => {
   });
 
   test('a call without a body needs no Content-Type', async () => {
-    const h = setup();
-    const { accessToken } = await h.signIn('dara@halvora.test');
-    const reply = await h.call('POST', '/api/v1/notifications/mark-all-read', {
-      token: accessToken,
-    });
+    const { as } = await signedIn();
+    const reply = await as('POST', '/api/v1/notifications/mark-all-read');
     expect(reply.status).toBe(200);
   });
 });
@@ -275,12 +264,11 @@ describe('oversized and unknown requests', () => {
     ['streamed', {}],
     ['announced by Content-Length', { 'Content-Length': String(huge.length) }],
   ])('a body over 3 MB, %s, is refused with 400', async (_, headers) => {
-    const h = setup();
-    const { accessToken } = await h.signIn('dara@halvora.test');
+    const { h, token } = await signedIn();
     const res = await h.app.request('/api/v1/payment-proofs', {
       method: 'POST',
       headers: {
-        Authorization: `Bearer ${accessToken}`,
+        Authorization: `Bearer ${token}`,
         'Content-Type': 'application/json',
         ...headers,
       },
@@ -298,9 +286,8 @@ describe('oversized and unknown requests', () => {
     ['DELETE', '/api/v1/residents/repair'],
     ['GET', '/'],
   ])('%s %s is a 404 envelope', async (method, path) => {
-    const h = setup();
-    const { accessToken } = await h.signIn('dara@halvora.test');
-    const reply = await h.call(method, path, { token: accessToken });
+    const { as } = await signedIn();
+    const reply = await as(method, path);
     expect(reply.status).toBe(404);
     expect(reply.error).toEqual({
       message: `No such endpoint: ${method} ${path}`,

@@ -68,3 +68,23 @@ export function setup(options: AppOptions = {}) {
 }
 
 export type Harness = ReturnType<typeof setup>;
+
+/** Calls the app with the signed-in user's token. */
+export type As = <T = unknown>(
+  method: string,
+  path: string,
+  body?: CallOptions['body'],
+  headers?: Record<string, string>,
+) => Promise<Reply<T>>;
+
+// A fresh app with one fixture user signed in; `as` carries their token on every call.
+export async function signedIn(
+  email = 'dara@halvora.test',
+  userId?: string,
+): Promise<{ h: Harness; as: As; token: string }> {
+  const h = setup();
+  const { accessToken } = await h.signIn(email, userId);
+  const as: As = (method, path, body, headers) =>
+    h.call(method, path, { token: accessToken, body, headers });
+  return { h, as, token: accessToken };
+}

@@ -1,4 +1,4 @@
-import { setup } from './harness';
+import { signedIn } from './harness';
 
 type Home = {
   invoices: { id: string; status?: string; total?: string; companyOutstanding?: string }[];
@@ -8,11 +8,9 @@ type Home = {
 };
 type Statement = { unitCode: string; periodYear: number; periodMonth: number; netToOwner: string };
 
-async function signedIn(email: string, userId?: string) {
-  const h = setup();
-  const { accessToken } = await h.signIn(email, userId);
-  const get = <T>(path: string) => h.call<T>('GET', path, { token: accessToken });
-  return { h, get };
+async function reader(email: string, userId?: string) {
+  const { as } = await signedIn(email, userId);
+  return { get: <T>(path: string) => as<T>('GET', path) };
 }
 
 describe('units and home', () => {
@@ -21,13 +19,13 @@ describe('units and home', () => {
     ['vanna@halvora.test', ['B-0501', 'B-0502', 'C-0101']],
     ['chenda@halvora.test', []],
   ])('%s is linked to %p', async (email, codes) => {
-    const { get } = await signedIn(email);
+    const { get } = await reader(email);
     const reply = await get<{ units: { id: string; code: string }[] }>('/api/v1/residents/units');
     expect(reply.data.units.map((u) => u.code)).toEqual(codes);
   });
 
   test('home shows the first unit by default and another linked unit when asked', async () => {
-    const { get } = await signedIn('vanna@halvora.test');
+    const { get } = await reader('vanna@halvora.test');
     const first = await get<Home>('/api/v1/residents/home');
     expect(first.data.invoices.map((i) => i.id)).toEqual(['inv-2001']);
     expect(first.data.parking.map((p) => p.plateNo)).toEqual(['2BC-9012']);
@@ -41,20 +39,20 @@ describe('units and home', () => {
     ['a unit that does not exist', 'un-zzz'],
     ['an empty id', ''],
   ])('home for %s is refused with 403', async (_, unitId) => {
-    const { get } = await signedIn('vanna@halvora.test');
+    const { get } = await reader('vanna@halvora.test');
     const reply = await get<Home>(`/api/v1/residents/home?unitId=${encodeURIComponent(unitId)}`);
     expect(reply.status).toBe(403);
     expect(reply.error?.code).toBe('UNIT_NOT_LINKED');
   });
 
   test('a resident without units gets empty lists', async () => {
-    const { get } = await signedIn('chenda@halvora.test');
+    const { get } = await reader('chenda@halvora.test');
     const reply = await get<Home>('/api/v1/residents/home');
     expect(reply.data).toEqual({ invoices: [], payments: [], parking: [], votes: [] });
   });
 
   test('the demo resident covers every invoice state, more than 8 receipts and 6 votes', async () => {
-    const { get } = await signedIn('dara@halvora.test');
+    const { get } = await reader('dara@halvora.test');
     const { data } = await get<Home>('/api/v1/residents/home');
     expect(new Set(data.invoices.map((i) => i.status))).toEqual(
       new Set(['ISSUED', 'PARTIAL', 'OVERDUE', 'PAID']),
@@ -78,13 +76,13 @@ describe('lists are scoped to the signed-in resident', () => {
     ['/api/v1/complaints', 'rows', []],
     ['/api/v1/residents/services', 'orders', []],
   ])('%s shows only the resident’s own records', async (path, member, ids) => {
-    const { get } = await signedIn('vanna@halvora.test');
+    const { get } = await reader('vanna@halvora.test');
     const reply = await get<Record<string, { id: string }[]>>(path);
     expect(reply.data[member].map((r) => r.id).sort()).toEqual(ids);
   });
 
   test('announcements and amenities come from the resident’s own company', async () => {
-    const { get } = await signedIn('sophea@halvora.test', 'u-sophea-mekong');
+    const { get } = await reader('sophea@halvora.test', 'u-sophea-mekong');
     const ann = await get<{ rows: { title: string }[] }>('/api/v1/announcements');
     const amenities = await get<{ rows: { id: string }[] }>('/api/v1/amenities');
     expect(ann.data.rows.map((a) => a.title)).toEqual(['Fire drill']);
@@ -97,12 +95,11 @@ describe('lists are scoped to the signed-in resident', () => {
     ['PATCH', '/api/v1/notifications/ntf-4/read', undefined],
     ['POST', '/api/v1/vehicles/veh-3/renew', { months: 1 }],
   ])("%s %s on a neighbour's record is 404 and changes nothing", async (method, path, body) => {
-    const h = setup();
-    const { accessToken } = await h.signIn('dara@halvora.test');
+    const { h, as } = await signedIn();
     // Everything but the request log, which records this very request.
     const records = () => JSON.stringify({ ...h.store.data, requestLog: [] });
     const before = records();
-    const reply = await h.call(method, path, { token: accessToken, body });
+    const reply = await as(method, path, body);
     expect(reply.status).toBe(404);
     expect(records()).toBe(before);
   });
@@ -122,9 +119,8 @@ describe('lists are scoped to the signed-in resident', () => {
       { unitId: 'un-b0501', startAt: '2026-03-16T10:00:00Z', endAt: '2026-03-16T11:00:00Z' },
     ],
   ])('%s %s for a unit not linked is 403', async (method, path, body) => {
-    const h = setup();
-    const { accessToken } = await h.signIn('dara@halvora.test');
-    const reply = await h.call(method, path, { token: accessToken, body });
+    const { as } = await signedIn();
+    const reply = await as(method, path, body);
     expect(reply.status).toBe(403);
     expect(reply.error?.code).toBe('UNIT_NOT_LINKED');
   });
@@ -132,7 +128,7 @@ describe('lists are scoped to the signed-in resident', () => {
 
 describe('owner statements', () => {
   test('an owner sees the statements of the units they own, newest first', async () => {
-    const { get } = await signedIn('rithy@halvora.test');
+    const { get } = await reader('rithy@halvora.test');
     const reply = await get<{ rows: Statement[] }>('/api/v1/residents/owner-statements');
     expect(reply.data.rows).toHaveLength(7);
     expect(new Set(reply.data.rows.map((r) => r.unitCode))).toEqual(new Set(['A-1203', 'D-0808']));
@@ -154,7 +150,7 @@ describe('owner statements', () => {
     ['all three', '?unitId=un-d0808&year=2026&month=2', 1],
     ['a month with no statement', '?year=2026&month=7', 0],
   ])('filtered by %s', async (_, query, count) => {
-    const { get } = await signedIn('rithy@halvora.test');
+    const { get } = await reader('rithy@halvora.test');
     const reply = await get<{ rows: Statement[] }>(`/api/v1/residents/owner-statements${query}`);
     expect(reply.status).toBe(200);
     expect(reply.data.rows).toHaveLength(count);
@@ -165,12 +161,12 @@ describe('owner statements', () => {
     ['a month out of range', '?month=13', 400],
     ['a year that is not a number', '?year=last', 400],
   ])('%s is refused', async (_, query, status) => {
-    const { get } = await signedIn('rithy@halvora.test');
+    const { get } = await reader('rithy@halvora.test');
     expect((await get(`/api/v1/residents/owner-statements${query}`)).status).toBe(status);
   });
 
   test('a resident who owns nothing is refused', async () => {
-    const { get } = await signedIn('dara@halvora.test');
+    const { get } = await reader('dara@halvora.test');
     const reply = await get('/api/v1/residents/owner-statements');
     expect(reply.status).toBe(403);
     expect(reply.error?.code).toBe('OWNER_ONLY');

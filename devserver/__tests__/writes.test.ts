@@ -1,19 +1,11 @@
-import { setup, START } from './harness';
+import { signedIn, START, type As } from './harness';
 
 const DAY = 86_400_000;
-
-async function signedIn(email = 'dara@halvora.test') {
-  const h = setup();
-  const { accessToken } = await h.signIn(email);
-  const as = <T>(method: string, path: string, body?: object) =>
-    h.call<T>(method, path, { token: accessToken, body });
-  return { h, as };
-}
 
 type Repair = { id: string; title: string; unitCode?: string; status: string; canConfirm: boolean };
 
 describe('repairs', () => {
-  const repairs = async (as: Awaited<ReturnType<typeof signedIn>>['as']) =>
+  const repairs = async (as: As) =>
     (await as<{ rows: Repair[] }>('GET', '/api/v1/residents/repair')).data.rows;
 
   test('a reported repair is listed first as PENDING for the unit it was sent for', async () => {
@@ -91,7 +83,7 @@ describe('repairs', () => {
 
 describe('inbox', () => {
   type Row = { id: string; readAt?: string };
-  const inbox = async (as: Awaited<ReturnType<typeof signedIn>>['as']) =>
+  const inbox = async (as: As) =>
     (await as<{ rows: Row[] }>('GET', '/api/v1/notifications')).data.rows;
 
   test('marking one read stamps it and leaves the others; marking again keeps the first stamp', async () => {
@@ -140,12 +132,8 @@ describe('packages', () => {
 });
 
 describe('votes', () => {
-  const cast = (
-    as: Awaited<ReturnType<typeof signedIn>>['as'],
-    voteId: string,
-    choice: string,
-    unitId = 'un-a1203',
-  ) => as('PUT', '/api/v1/votes', { voteId, unitId, choice });
+  const cast = (as: As, voteId: string, choice: string, unitId = 'un-a1203') =>
+    as('PUT', '/api/v1/votes', { voteId, unitId, choice });
 
   test('a ballot is stored once per unit; voting again changes it', async () => {
     const { h, as } = await signedIn();
@@ -176,7 +164,7 @@ describe('votes', () => {
 
 describe('parking renewal', () => {
   type Permit = { id: string; validTo?: string };
-  const permits = async (as: Awaited<ReturnType<typeof signedIn>>['as']) =>
+  const permits = async (as: As) =>
     (await as<{ parking: Permit[] }>('GET', '/api/v1/residents/home')).data.parking;
 
   test('extends validTo by calendar months, and a permit without one runs from today', async () => {
@@ -291,12 +279,7 @@ describe('records sent without unitId', () => {
 
 describe('amenity bookings', () => {
   const at = (hours: number) => new Date(START + hours * 3_600_000).toISOString();
-  const book = (
-    as: Awaited<ReturnType<typeof signedIn>>['as'],
-    start: number,
-    end: number,
-    id = 'am-pool',
-  ) =>
+  const book = (as: As, start: number, end: number, id = 'am-pool') =>
     as<{ id: string; status: string }>('POST', `/api/v1/amenities/${id}/bookings`, {
       unitId: 'un-a1203',
       startAt: at(start),

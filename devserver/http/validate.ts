@@ -8,13 +8,11 @@ type Rule = keyof Kinds | `${keyof Kinds}?` | `${keyof Kinds}?|null`;
 type Shape = Record<string, Rule>;
 
 export type Fields<S extends Shape> = {
-  [K in keyof S]: S[K] extends `${infer B extends keyof Kinds}?|null`
+  [K in keyof S]: S[K] extends `${infer B extends keyof Kinds}?${string}`
     ? Kinds[B] | undefined
-    : S[K] extends `${infer B extends keyof Kinds}?`
-      ? Kinds[B] | undefined
-      : S[K] extends keyof Kinds
-        ? Kinds[S[K]]
-        : never;
+    : S[K] extends keyof Kinds
+      ? Kinds[S[K]]
+      : never;
 };
 
 const invalid = (message: string) => new ApiError(400, message, 'VALIDATION_ERROR');

@@ -25,7 +25,7 @@ async function openAccount(j: Journey): Promise<void> {
 
 const button = (j: Journey, name: string) => j.page.getByRole('button', { name, exact: true });
 const posted = async (j: Journey, method: string, path: string) =>
-  (await j.requests()).filter((r) => r.method === method && r.path === path).map((r) => r.body);
+  (await j.requestsTo(path, method)).map((r) => r.body);
 
 describe('the account tab', () => {
   test.each([

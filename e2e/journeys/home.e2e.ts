@@ -2,14 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import {
-  beginJourney,
-  endJourney,
-  startHarness,
-  stopHarness,
-  type Journey,
-  type LoggedRequest,
-} from '../harness';
+import { beginJourney, endJourney, startHarness, stopHarness, type Journey } from '../harness';
 
 // Dara has one unit, A-1203: five invoices, ten receipts, two permits, eight votes.
 const DARA = {
@@ -27,10 +20,6 @@ async function openHome(name: string): Promise<Journey> {
   await j.open('/home');
   await j.page.getByText('INV-A1203-12').first().waitFor();
   return j;
-}
-
-async function sent(j: Journey, method: string, path: string): Promise<LoggedRequest[]> {
-  return (await j.requests()).filter((r) => r.method === method && r.path === path);
 }
 
 async function dialogSays(page: Page, title: string, message: string) {
@@ -140,7 +129,7 @@ test('a 12-megapixel proof photo reaches the server as a JPEG within the limit',
       .evaluate((el) => getComputedStyle(el).color),
   ).toBe('rgb(45, 106, 79)');
 
-  const [upload] = await sent(j, 'POST', '/api/v1/payment-proofs');
+  const [upload] = await j.requestsTo('/api/v1/payment-proofs', 'POST');
   expect(upload.body).toMatchObject({
     invoiceId: 'inv-1002',
     amount: '85.00',
@@ -166,7 +155,7 @@ test('renewing a permit sends one month and says Done', async () => {
   const j = await openHome('home-renew');
   await j.page.getByRole('button', { name: 'Renew 1 month 2AB-1234' }).click();
   await dialogSays(j.page, 'Done', 'Saved');
-  expect((await sent(j, 'POST', '/api/v1/vehicles/veh-1/renew')).map((r) => r.body)).toEqual([
+  expect((await j.requestsTo('/api/v1/vehicles/veh-1/renew', 'POST')).map((r) => r.body)).toEqual([
     { months: 1 },
   ]);
 });
@@ -177,7 +166,7 @@ test('casting a vote sends the current unit', async () => {
   await dialogSays(j.page, 'Done', 'Saved');
   await j.page.getByRole('button', { name: 'Yes: Repaint the lobby in warm white?' }).click();
   await dialogSays(j.page, 'Done', 'Saved');
-  expect((await sent(j, 'PUT', '/api/v1/votes')).map((r) => r.body)).toEqual([
+  expect((await j.requestsTo('/api/v1/votes', 'PUT')).map((r) => r.body)).toEqual([
     { voteId: 'vote-4', unitId: 'un-a1203', choice: 'IronWorks' },
     { voteId: 'vote-1', unitId: 'un-a1203', choice: 'YES' },
   ]);

@@ -80,8 +80,6 @@ describe('the inbox', () => {
   });
 });
 
-// TODO: runs once the sign-in screen with its language row and the account tab's inbox
-// button are merged (see e2e/locale.ts).
 describe('the inbox in another language', () => {
   test.each(OTHER_LOCALES)('%s: pushed from the account tab, read and unread', async (locale) => {
     const j = await beginJourney(`inbox-${locale}`);

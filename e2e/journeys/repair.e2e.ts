@@ -1,11 +1,4 @@
-import {
-  beginJourney,
-  endJourney,
-  startHarness,
-  stopHarness,
-  type Journey,
-  type LoggedRequest,
-} from '../harness';
+import { beginJourney, endJourney, startHarness, stopHarness, type Journey } from '../harness';
 import { OTHER_LOCALES, rawKeysShown, signInInLocale, text } from '../locale';
 
 // dara has one unit, A-1203, and a finished repair waiting for her stars (wo-1003).
@@ -27,8 +20,7 @@ async function reportRepair(j: Journey, title: string, detail: string) {
   await j.page.getByRole('button', { name: 'Submit', exact: true }).click();
 }
 
-const repairsSent = async (j: Journey): Promise<LoggedRequest[]> =>
-  (await j.requests()).filter((r) => r.method === 'POST' && r.path === '/api/v1/residents/repair');
+const repairsSent = (j: Journey) => j.requestsTo('/api/v1/residents/repair', 'POST');
 
 describe('the repair tab', () => {
   test('a reported repair appears in the list, filed for the current unit', async () => {
@@ -118,7 +110,6 @@ describe('the repair tab', () => {
   });
 });
 
-// TODO: runs once the sign-in screen with its language row is merged (see e2e/locale.ts).
 describe('the repair tab in another language', () => {
   test.each(OTHER_LOCALES)('%s: status labels and buttons in that language', async (locale) => {
     const j = await beginJourney(`repair-${locale}`);

@@ -36,10 +36,8 @@ async function openScanTab(j: Journey): Promise<void> {
   await camera.waitFor({ state: 'attached' });
 }
 
-async function scansReceived(j: Journey): Promise<unknown[]> {
-  return (await j.requests())
-    .filter((r) => r.method === 'POST' && r.path === '/api/v1/qr/scan')
-    .map((r) => r.body);
+async function scansReceived(j: Journey) {
+  return (await j.requestsTo('/api/v1/qr/scan', 'POST')).map((r) => r.body);
 }
 
 const alertNamed = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });

@@ -15,10 +15,7 @@ async function openServicesTab(j: Journey) {
 }
 
 const orderCards = (j: Journey) => j.page.getByTestId(/^service-order-/);
-const ordersSent = async (j: Journey) =>
-  (await j.requests()).filter(
-    (r) => r.method === 'POST' && r.path === '/api/v1/residents/services',
-  );
+const ordersSent = (j: Journey) => j.requestsTo('/api/v1/residents/services', 'POST');
 
 describe('the services tab', () => {
   test('shows the catalogue with prices and the orders with their states', async () => {
@@ -72,7 +69,6 @@ describe('the services tab', () => {
   });
 });
 
-// TODO: runs once the sign-in screen with its language row is merged (see e2e/locale.ts).
 describe('the services tab in another language', () => {
   test.each(OTHER_LOCALES)('%s: headings, buttons and order states', async (locale) => {
     const j = await beginJourney(`services-${locale}`);

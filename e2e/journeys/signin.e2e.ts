@@ -33,16 +33,12 @@ async function signInWithPassword(j: Journey, email: string, password = PASSWORD
   await button(j.page, 'Sign in').click();
 }
 
-async function callsTo(j: Journey, path: string) {
-  return (await j.requests()).filter((r) => r.path === path);
-}
-
 describe('signing in', () => {
   test('by password, the address trimmed and lower-cased, lands on home with the unit stored', async () => {
     const j = await beginJourney('password-one-unit');
     await signInWithPassword(j, ' Dara@Halvora.TEST ');
     await waitForPath(j.page, '/home');
-    expect(await callsTo(j, LOGIN)).toEqual([
+    expect(await j.requestsTo(LOGIN)).toEqual([
       {
         method: 'POST',
         path: LOGIN,
@@ -78,7 +74,7 @@ describe('signing in', () => {
     await j.screenshot('choice');
     await button(j.page, /^Mekong Tower Services/).click();
     await waitForPath(j.page, '/home');
-    expect((await callsTo(j, LOGIN)).map((r) => r.body)).toEqual([
+    expect((await j.requestsTo(LOGIN)).map((r) => r.body)).toEqual([
       { email: 'sophea@halvora.test', password: '[redacted]', client: 'resident' },
       {
         email: 'sophea@halvora.test',
@@ -103,7 +99,7 @@ describe('signing in', () => {
     await codeField.fill(` ${j.mail[0].code} `);
     await button(j.page, 'Verify & sign in').click();
     await waitForPath(j.page, '/home');
-    const verify = await callsTo(j, '/api/v1/auth/otp/verify');
+    const verify = await j.requestsTo('/api/v1/auth/otp/verify');
     expect(verify.map((r) => r.body)).toEqual([
       { email: 'dara@halvora.test', code: '[redacted]', client: 'resident' },
     ]);
@@ -144,7 +140,7 @@ describe('signing in', () => {
     // The browser has no push service: the device registers by its fallback identifier.
     const id = await j.stored('pms_push_fallback_id');
     expect(id).toMatch(/^apk-[0-9a-z]+-[0-9a-z]{0,8}$/);
-    expect(await callsTo(j, '/api/v1/auth/device-token')).toEqual([
+    expect(await j.requestsTo('/api/v1/auth/device-token')).toEqual([
       {
         method: 'POST',
         path: '/api/v1/auth/device-token',

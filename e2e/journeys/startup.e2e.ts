@@ -33,14 +33,12 @@ describe('starting the app', () => {
     await waitForPath(j.page, '/home');
     expect(await j.stored('pms_unit_id')).toBe('un-a1203');
     expect(await j.stored('pms_unit_code')).toBe('A-1203');
-    const unitLookups = (await j.requests()).filter((r) => r.path === '/api/v1/residents/units');
-    expect(unitLookups).toEqual([
+    expect(await j.requestsTo('/api/v1/residents/units')).toEqual([
       { method: 'GET', path: '/api/v1/residents/units', authorization: true, body: null },
     ]);
     // Every launch with a session registers the device too (by its fallback id in a browser),
     // without the gate waiting for it: so it may land just after home shows.
-    const registrations = async () =>
-      (await j.requests()).filter((r) => r.path === '/api/v1/auth/device-token');
+    const registrations = () => j.requestsTo('/api/v1/auth/device-token');
     for (let tries = 0; (await registrations()).length === 0 && tries < 20; tries += 1) {
       await j.page.waitForTimeout(100);
     }

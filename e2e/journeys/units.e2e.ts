@@ -7,28 +7,21 @@ import {
   waitForPath,
   type Journey,
 } from '../harness';
+import { signInInLocale } from '../locale';
 
 // Fixture residents: vanna has three units, chenda none (one pending, one rejected request).
 const THREE_UNITS = 'vanna@halvora.test';
 const NO_UNIT = 'chenda@halvora.test';
-const PASSWORD = 'demo1234';
 // Dara's ID number: another resident asking with it is refused with BIND_ID_TAKEN.
 const TAKEN_ID = 'N01122334';
 const RED = 'rgb(180, 35, 24)';
 const GREEN = 'rgb(45, 106, 79)';
 
-// The language row's entry for Khmer reads the same in every language.
-const KHMER = 'ខ្មែរ';
-
 beforeAll(startHarness);
 afterAll(stopHarness);
 afterEach(endJourney);
 
-async function bindPosts(j: Journey) {
-  return (await j.requests()).filter(
-    (r) => r.method === 'POST' && r.path === '/api/v1/residents/bind-unit',
-  );
-}
+const bindPosts = (j: Journey) => j.requestsTo('/api/v1/residents/bind-unit', 'POST');
 
 async function colourOf(j: Journey, text: string): Promise<string> {
   return j.page.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).color);
@@ -66,13 +59,8 @@ describe('the bind form', () => {
 
   test('the same refusal in Khmer, after choosing Khmer on the sign-in screen', async () => {
     const j = await beginJourney('bind-refused-km');
-    await j.open('/login');
-    await j.page.getByRole('button', { name: KHMER }).click();
-    await j.page.getByRole('textbox', { name: t('km', 'email'), exact: true }).fill(NO_UNIT);
-    await j.page.getByRole('textbox', { name: t('km', 'password'), exact: true }).fill(PASSWORD);
-    await j.page.getByRole('button', { name: t('km', 'signIn'), exact: true }).click();
     // Without a unit, sign-in lands on home; binding is reached from the account tab.
-    await waitForPath(j.page, '/home');
+    await signInInLocale(j, 'km', NO_UNIT);
     await j.page.getByRole('tab', { name: t('km', 'account') }).click();
     await j.page.getByRole('button', { name: t('km', 'bindUnit'), exact: true }).click();
     await waitForPath(j.page, '/bind-unit');
