@@ -1,11 +1,12 @@
 import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportBuilds, type Builds } from './exportBuild';
+import { E2E_API_URL } from '../e2e/webBuild';
+import { buildsIn, exportBuilds, type Builds } from './exportBuild';
 import { isFailure, type BenchResults, type Outcome, type Subject } from './lib/results';
 import { attempt, cause, say } from './outcome';
 import { CACHE_DIR, type Reference } from './references';
-import { API_URL, ROOT, RUN_DIR } from './settings';
+import { ROOT, RUN_DIR } from './settings';
 
 // A reference's build changes only with its install or its screens, so it is kept beside
 // the install; --rebuild makes it again.
@@ -14,7 +15,7 @@ async function referenceBuild(reference: Reference, dir: string): Promise<Builds
   const done = path.join(out, '.built');
   if (existsSync(done) && !process.argv.includes('--rebuild')) {
     say(`the ${reference.name}'s build from ${out}`);
-    return { web: path.join(out, 'web'), android: path.join(out, 'android') };
+    return buildsIn(out);
   }
   say(`exporting the ${reference.name}`);
   rmSync(done, { force: true });
@@ -38,7 +39,7 @@ export async function buildAll(references: Reference[]) {
   say('exporting the app');
   builds.app = await attempt('app build', () =>
     exportBuilds(ROOT, path.join(RUN_DIR, 'app'), path.join(RUN_DIR, 'app-export.log'), {
-      PMS_API_URL: API_URL,
+      PMS_API_URL: E2E_API_URL,
     }),
   );
   for (const [i, r] of references.entries()) {

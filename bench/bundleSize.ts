@@ -7,10 +7,8 @@ import path from 'node:path';
 import { measureBundles } from './bundles';
 import { bundleGoals } from './lib/goals';
 import type { BenchResults } from './lib/results';
-import { HEADER, kib, renderTable, sideBySide } from './lib/table';
-
-const ROOT = path.resolve(__dirname, '..');
-const STORED = path.join(ROOT, 'bench/results.json');
+import { bundleRows, HEADER, renderTable } from './lib/table';
+import { RESULTS as STORED, ROOT } from './settings';
 
 const missing = { error: 'no stored figures: run `npm run bench`' };
 const stored: Partial<BenchResults> = existsSync(STORED)
@@ -24,13 +22,7 @@ const bundles: BenchResults['bundles'] = {
 const goals = bundleGoals(bundles);
 
 console.log(`References from ${stored.takenAt ?? 'nowhere'} (${path.relative(ROOT, STORED)})\n`);
-console.log(
-  renderTable(HEADER, [
-    sideBySide('android Hermes bundle', bundles, (b) => b.androidHermes, kib, goals[0]),
-    sideBySide('web JS', bundles, (b) => b.webJs, kib),
-    sideBySide('web JS, gzip -9', bundles, (b) => b.webJsGzip, kib, goals[1], goals[2]),
-  ]),
-);
+console.log(renderTable(HEADER, bundleRows(bundles, goals)));
 if (process.argv.includes('--strict') && goals.some((g) => g.met === false)) {
   console.error('\nA size goal is missed.');
   process.exit(1);

@@ -1,6 +1,6 @@
 import type { ColdStartFigures, Outcome, Subject } from './lib/results';
 import { interleave, median } from './lib/stats';
-import { jsHeapUsed, withFreshProfile } from './profile';
+import { jsHeapUsed, waitForMark, withFreshProfile } from './profile';
 import { READY_AT, readyProbe, type ReadyTarget } from './readyProbe';
 
 export interface ColdStartSubject {
@@ -9,17 +9,11 @@ export interface ColdStartSubject {
   target: ReadyTarget;
 }
 
-const TIMEOUT_MS = 30_000;
-
 async function oneRun(subject: ColdStartSubject) {
   return withFreshProfile(async (page, cdp) => {
     await page.addInitScript({ content: readyProbe(subject.target) });
     await page.goto(subject.url, { waitUntil: 'commit' });
-    await page
-      .waitForFunction(`window.${READY_AT} !== undefined`, undefined, { timeout: TIMEOUT_MS })
-      .catch(() => {
-        throw new Error(`${subject.target.description}: not within ${TIMEOUT_MS / 1000} s`);
-      });
+    await waitForMark(page, READY_AT, subject.target.description);
     const heap = await jsHeapUsed(cdp);
     const ms = (await page.evaluate(`window.${READY_AT}`)) as number;
     return { ms, heap };

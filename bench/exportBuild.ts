@@ -8,6 +8,12 @@ export interface Builds {
   android: string;
 }
 
+/** Where the builds made into `outDir` are, whether made now or on an earlier run. */
+export const buildsIn = (outDir: string): Builds => ({
+  web: path.join(outDir, 'web'),
+  android: path.join(outDir, 'android'),
+});
+
 /**
  * The app's and the references' builds, made by the same commands: the Hermes bundle of
  * an android export and the web export, both with source maps (for naming what is in them)
@@ -19,7 +25,7 @@ export async function exportBuilds(
   log: string,
   env: Record<string, string> = {},
 ): Promise<Builds> {
-  const builds = { web: path.join(outDir, 'web'), android: path.join(outDir, 'android') };
+  const builds = buildsIn(outDir);
   for (const [platform, dir] of Object.entries(builds)) {
     rmSync(dir, { recursive: true, force: true });
     await run(

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startDevServer } from '../devserver/server';
+import { E2E_API_PORT } from '../e2e/webBuild';
 import { serveWebBuild } from '../scripts/webServer';
 import type { Builds } from './exportBuild';
 import { jpegSize } from './lib/jpeg';
@@ -11,7 +12,7 @@ import { cause, message, say } from './outcome';
 import { makeProofPhoto, PHOTO, uploadProof, type ProofRun } from './proofPhoto';
 import { withFreshProfile } from './profile';
 import { CACHE_DIR } from './references';
-import { API_PORT, LATENCY_MS, SIGN_IN_RUNS } from './settings';
+import { LATENCY_MS, SIGN_IN_RUNS } from './settings';
 import { signInToHome, type SignInRun } from './signInToHome';
 
 /** Sign-in to a filled home tab, then a proof photo on it, in fresh profiles. */
@@ -24,8 +25,7 @@ export async function signInAndProof(build: Outcome<Builds>) {
   await withFreshProfile((page) => makeProofPhoto(page, photo));
   const web = await serveWebBuild(build.web);
   const api = await startDevServer({
-    port: API_PORT,
-    testControls: true,
+    port: E2E_API_PORT,
     quiet: true,
     faults: { latencyMs: LATENCY_MS },
     mail: () => {},
@@ -36,7 +36,7 @@ export async function signInAndProof(build: Outcome<Builds>) {
   let proofError: string | undefined;
   try {
     for (let i = 0; i < SIGN_IN_RUNS && !signInError; i += 1) {
-      await fetch(`${api.url}/__test/reset`, { method: 'POST' });
+      api.store.reset();
       await withFreshProfile(async (page, cdp) => {
         try {
           const run = await signInToHome(page, cdp, `${web.url}/`, api.url);

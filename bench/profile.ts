@@ -3,9 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
+import { CHROMIUM_ARGS, chromiumPath, launchBrowser } from '../e2e/browser';
 
-export const VIEWPORT = { width: 420, height: 860 };
+const VIEWPORT = { width: 420, height: 860 };
 
 /**
  * One run in a browser of its own with a new, empty profile folder: no cache, no storage,
@@ -39,12 +39,23 @@ export async function jsHeapUsed(cdp: CDPSession): Promise<number> {
 }
 
 export async function chromiumVersion(): Promise<string> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const browser = await launchBrowser();
   try {
     return browser.version();
   } finally {
     await browser.close();
   }
+}
+
+const MARK_TIMEOUT_MS = 30_000;
+
+/** Waits until a probe has set its mark on the page; a failure names what never happened. */
+export async function waitForMark(page: Page, mark: string, what: string): Promise<void> {
+  await page
+    .waitForFunction(`window.${mark} !== undefined`, undefined, { timeout: MARK_TIMEOUT_MS })
+    .catch(() => {
+      throw new Error(`${what}: not within ${MARK_TIMEOUT_MS / 1000} s`);
+    });
 }
 
 /** A moment on the page's clock (ms since its navigation) as epoch milliseconds. */

@@ -3,7 +3,7 @@ import { createWriteStream, readFileSync } from 'node:fs';
 
 import { logTail } from './lib/logTail';
 
-export const BUILD_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const BUILD_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 /**
  * Runs a command with its output in a log file. A failure names the command and shows the

@@ -3,7 +3,7 @@ import type { CDPSession, Page, Request } from 'playwright-core';
 import { createFixture } from '../devserver/fixture';
 import { khqrImagePath } from '../devserver/routes/billing';
 import { criticalChain, startedWithin, type TimedRequest } from './lib/roundTrips';
-import { jsHeapUsed, pageEpoch } from './profile';
+import { jsHeapUsed, pageEpoch, waitForMark } from './profile';
 import {
   CLICKED_AT,
   clickProbe,
@@ -15,22 +15,21 @@ import {
 } from './readyProbe';
 
 // The one-unit resident of the demo data, whose home tab has invoices and a KHQR image.
-export const RESIDENT = { email: 'dara@halvora.test', password: 'demo1234' };
-const TIMEOUT_MS = 30_000;
+const RESIDENT_EMAIL = 'dara@halvora.test';
 const CLOCK_SLACK_MS = 50;
 
 function residentHome() {
   const seed = createFixture(Date.now());
-  const user = seed.users.find((u) => u.email === RESIDENT.email);
-  if (!user || user.unitIds.length !== 1) throw new Error(`${RESIDENT.email} must have one unit`);
+  const user = seed.users.find((u) => u.email === RESIDENT_EMAIL);
+  if (!user || user.unitIds.length !== 1) throw new Error(`${RESIDENT_EMAIL} must have one unit`);
   const invoiceNumbers = seed.invoices
     .filter((i) => i.unitId === user.unitIds[0])
     .map((i) => i.invoiceNo ?? i.id);
-  return { invoiceNumbers, imagePath: khqrImagePath(user.companyId) };
+  return { user, invoiceNumbers, imagePath: khqrImagePath(user.companyId) };
 }
 
 /** Every request to the server, with its times from the browser's own network log. */
-export function recordRequests(page: Page, serverUrl: string): TimedRequest[] {
+function recordRequests(page: Page, serverUrl: string): TimedRequest[] {
   const requests: TimedRequest[] = [];
   const add = (request: Request) => {
     if (!request.url().startsWith(serverUrl)) return;
@@ -71,25 +70,17 @@ export async function signInToHome(
   const log = recordRequests(page, serverUrl);
   await page.addInitScript({ content: readyProbe(EMAIL_FIELD) });
   await page.goto(appUrl);
-  await page
-    .waitForFunction(`window.${READY_AT} !== undefined`, undefined, { timeout: TIMEOUT_MS })
-    .catch(() => {
-      throw new Error(
-        `sign-in screen: ${EMAIL_FIELD.description}: not within ${TIMEOUT_MS / 1000} s`,
-      );
-    });
-  await page.locator('input[aria-label="Email"]').fill(RESIDENT.email);
-  await page.locator('input[aria-label="Password"]').fill(RESIDENT.password);
+  await waitForMark(page, READY_AT, `sign-in screen: ${EMAIL_FIELD.description}`);
+  await page.locator('input[aria-label="Email"]').fill(home.user.email);
+  await page.locator('input[aria-label="Password"]').fill(home.user.password);
   await page.evaluate(clickProbe);
   await page.evaluate(homeFilledProbe(home.invoiceNumbers, home.imagePath));
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page
-    .waitForFunction(`window.${FILLED_AT} !== undefined`, undefined, { timeout: TIMEOUT_MS })
-    .catch(() => {
-      throw new Error(
-        `home tab not filled within ${TIMEOUT_MS / 1000} s (invoices ${home.invoiceNumbers.join(', ')} and the KHQR image)`,
-      );
-    });
+  await waitForMark(
+    page,
+    FILLED_AT,
+    `home tab filled (invoices ${home.invoiceNumbers.join(', ')} and the KHQR image)`,
+  );
   const heap = await jsHeapUsed(cdp);
   const [clickedAt, filledAt] = [
     await pageEpoch(page, CLICKED_AT),

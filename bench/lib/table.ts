@@ -3,7 +3,7 @@ import { perEntry } from './queueFigures';
 import { isFailure, SUBJECTS, type BenchResults, type Outcome, type Subject } from './results';
 import { ratio } from './stats';
 
-export const kib = (bytes: number) =>
+const kib = (bytes: number) =>
   `${(bytes / 1024).toLocaleString('en', { maximumFractionDigits: 1, minimumFractionDigits: 1 })} KiB`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const ms = (value: number) => `${Math.round(value).toLocaleString('en')} ms`;
@@ -16,7 +16,7 @@ const verdict = (check: GoalCheck | undefined) =>
 type Row = string[];
 
 /** One row of a figure that the app and both references have, with the two ratios. */
-export function sideBySide<T>(
+function sideBySide<T>(
   label: string,
   figures: Record<Subject, Outcome<T>>,
   pick: (figure: T) => number,
@@ -51,18 +51,13 @@ export const HEADER = [
   'goal',
 ];
 
-/**
- * The rows of the one table the bench prints, lines on what was waited for and the
- * sign-in's critical path, and notes on every figure that could not be taken.
- */
-export function tableRows(
-  results: BenchResults,
-  goals: GoalCheck[],
-): { rows: Row[]; notes: string[]; details: string[] } {
-  const goal = (start: string) => goals.find((g) => g.goal.startsWith(start));
-  const { bundles, coldStart, signIn, proof, queue, largestPackages } = results;
+const goalNamed = (goals: GoalCheck[], start: string) =>
+  goals.find((g) => g.goal.startsWith(start));
 
-  const rows: Row[] = [
+/** The size rows, shared by the full bench and CI's quick size check. */
+export function bundleRows(bundles: BenchResults['bundles'], goals: GoalCheck[]): Row[] {
+  const goal = (start: string) => goalNamed(goals, start);
+  return [
     sideBySide('android Hermes bundle', bundles, (b) => b.androidHermes, kib, goal('android')),
     sideBySide('web JS', bundles, (b) => b.webJs, kib),
     sideBySide(
@@ -73,6 +68,22 @@ export function tableRows(
       goal('web JS gzip ≤ 1.3'),
       goal('web JS gzip ≤ 0.8'),
     ),
+  ];
+}
+
+/**
+ * The rows of the one table the bench prints, lines on what was waited for and the
+ * sign-in's critical path, and notes on every figure that could not be taken.
+ */
+export function tableRows(
+  results: BenchResults,
+  goals: GoalCheck[],
+): { rows: Row[]; notes: string[]; details: string[] } {
+  const goal = (start: string) => goalNamed(goals, start);
+  const { bundles, coldStart, signIn, proof, queue, largestPackages } = results;
+
+  const rows: Row[] = [
+    ...bundleRows(bundles, goals),
     sideBySide(
       `cold start to first answer, median of ${coldStartRuns(results)}`,
       coldStart,
