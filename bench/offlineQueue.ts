@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { createOfflineQueue } from '../services/createOfflineQueue';
-import type { KeyValueStore } from '../services/storageBackends';
+import type { QueueStore } from '../services/createOfflineQueue';
 
 // How queuing and sending grow with the queue's length. Every operation reads and writes
 // the whole array as JSON, so n enqueues cost about n² in text handled: this shows where
@@ -21,7 +21,7 @@ export interface OfflineQueueFigure {
 
 const SIZES = [10, 100, 1000];
 
-function memoryStore(): KeyValueStore & { size: () => number } {
+function memoryStore(): QueueStore & { size: () => number } {
   const values = new Map<string, string>();
   return {
     getItem: async (key) => values.get(key) ?? null,

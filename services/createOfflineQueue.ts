@@ -3,6 +3,9 @@ import { storageKeys } from './storageKeys';
 
 const KEY = storageKeys.offlineQueue;
 
+/** What the queue needs of a key-value store. */
+export type QueueStore = Pick<KeyValueStore, 'getItem' | 'setItem' | 'deleteItem'>;
+
 /** A request to send later, as the caller builds it; other members travel along unchanged. */
 export interface OfflineRecord {
   /** Server path for `request`, e.g. "/api/v1/qr/scan". */
@@ -65,7 +68,7 @@ function newId(now: number): string {
  * reads the queue again and removes exactly the entries it sent, so they survive. Flushes
  * themselves run one after another: two at once would send the same entries twice.
  */
-export function createOfflineQueue(store: KeyValueStore): OfflineQueue {
+export function createOfflineQueue(store: QueueStore): OfflineQueue {
   let storeTail: Promise<unknown> = Promise.resolve();
   let flushTail: Promise<unknown> = Promise.resolve();
 

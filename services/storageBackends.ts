@@ -5,6 +5,11 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /**
+   * The stored value when the backend can answer without waiting (the browser's storage),
+   * so a first frame can be drawn from it; `undefined` when only `getItem` can tell.
+   */
+  peek(key: string): string | null | undefined;
 }
 
 export const secureStoreBackend: KeyValueStore = {
@@ -12,6 +17,8 @@ export const secureStoreBackend: KeyValueStore = {
   getItem: async (key) => (await SecureStore.getItemAsync(key)) ?? null,
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   deleteItem: (key) => SecureStore.deleteItemAsync(key),
+  // The secure store answers only asynchronously.
+  peek: () => undefined,
 };
 
 type BrowserStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -26,5 +33,13 @@ export function browserStorageBackend(storage: () => BrowserStorage): KeyValueSt
     getItem: async (key) => storage().getItem(key),
     setItem: async (key, value) => storage().setItem(key, value),
     deleteItem: async (key) => storage().removeItem(key),
+    peek: (key) => {
+      try {
+        return storage().getItem(key);
+      } catch {
+        // Storage switched off in the browser: let the asynchronous read report it.
+        return undefined;
+      }
+    },
   };
 }

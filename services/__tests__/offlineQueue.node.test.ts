@@ -1,5 +1,4 @@
-import { createOfflineQueue, type OfflineEntry } from '../createOfflineQueue';
-import type { KeyValueStore } from '../storageBackends';
+import { createOfflineQueue, type OfflineEntry, type QueueStore } from '../createOfflineQueue';
 
 const KEY = 'pms_offline_queue';
 
@@ -10,7 +9,7 @@ function memoryStore(initial?: string) {
   if (initial !== undefined) values.set(KEY, initial);
   let failWrites = false;
   const tick = () => new Promise((resolve) => setImmediate(resolve));
-  const store: KeyValueStore = {
+  const store: QueueStore = {
     getItem: async (key) => {
       await tick();
       return values.get(key) ?? null;

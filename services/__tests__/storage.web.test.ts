@@ -11,4 +11,10 @@ describe('storage in the browser', () => {
     await storage.deleteItem('pms_access');
     await expect(storage.getItem('pms_access')).resolves.toBeNull();
   });
+
+  test('answers at once from the browser storage, for a first frame drawn before any wait', () => {
+    expect(storage.peek('pms_locale')).toBeNull();
+    localStorage.setItem('pms_locale', 'km');
+    expect(storage.peek('pms_locale')).toBe('km');
+  });
 });
