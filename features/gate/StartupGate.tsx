@@ -4,15 +4,19 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { Screen } from '../../ui/Screen';
 import { palette } from '../../ui/tokens';
-import { appGateDeps } from './gateDeps';
+import { appGateDeps, peekAccessToken } from './gateDeps';
 import { runStartupGate } from './runStartupGate';
-import type { StartTarget } from './startTarget';
+import { immediateStart, type StartTarget } from './startTarget';
 
 /** The first screen: decides once where the user starts, then gives way to it. */
 export default function Index() {
-  const [target, setTarget] = useState<StartTarget | null>(null);
+  // Where the store answers at once (the browser build), a visitor without a session is
+  // sent to sign-in from the very first render: no indicator, nothing to wait for.
+  const [known] = useState(() => immediateStart(peekAccessToken()));
+  const [target, setTarget] = useState<StartTarget | null>(known);
 
   useEffect(() => {
+    if (known) return;
     let shown = true;
     void runStartupGate(appGateDeps()).then((next) => {
       if (shown) setTarget(next);
@@ -20,7 +24,7 @@ export default function Index() {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [known]);
 
   if (target) return <Redirect href={target} />;
   return (
