@@ -1,5 +1,5 @@
-import { Redirect } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { router } from 'expo-router';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { Screen } from '../../ui/Screen';
@@ -26,7 +26,14 @@ export default function Index() {
     };
   }, [known]);
 
-  if (target) return <Redirect href={target} />;
+  // Gives way as soon as the target is known, before the frame is drawn. A <Redirect> only
+  // asks the router from an effect run after the frame, and the router answers in a round
+  // of its own: work and often a frame more on every start.
+  useLayoutEffect(() => {
+    if (target) router.replace(target);
+  }, [target]);
+
+  if (target) return null;
   return (
     <Screen centred>
       <ActivityIndicator color={palette.accent} accessibilityLabel="…" />
