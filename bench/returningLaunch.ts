@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
+import { deviceSeedScript } from '../e2e/deviceSeed';
 import { storageKeys } from '../services/storageKeys';
 import type { Launch } from './launches';
 import { acrossRuns } from './lib/launchFigures';
@@ -55,15 +56,7 @@ export async function openAsReturning(
     [storageKeys.unitId]: home.unit.id,
     [storageKeys.unitCode]: home.unit.code,
   };
-  // Written before the app's first line runs, as if it had been used before; text, as the
-  // page has none of this module's helpers.
-  await page.addInitScript({
-    content: `if (!sessionStorage.getItem('__seeded')) {
-      sessionStorage.setItem('__seeded', '1');
-      const values = ${JSON.stringify(device)};
-      for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);
-    }`,
-  });
+  await page.addInitScript({ content: deviceSeedScript(device) });
   const firstInvoice = home.invoiceNumbers[0];
   await page.addInitScript({ content: textShownProbe(firstInvoice) });
   const log = recordRequests(page, api.url);
