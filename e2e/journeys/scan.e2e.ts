@@ -71,7 +71,7 @@ describe('scanning with the camera', () => {
     const queuedAlert = alertNamed(j.page, 'Offline queue');
     await queuedAlert.waitFor({ timeout: 20_000 });
     await expect(queuedAlert.textContent()).resolves.toContain('Injected failure (HTTP 503)');
-    await queuedAlert.getByRole('button', { name: 'OK' }).click();
+    await queuedAlert.getByRole('button', { name: 'Done' }).click();
 
     const queue = JSON.parse((await j.stored('pms_offline_queue')) ?? 'null');
     expect(queue).toEqual([
@@ -95,7 +95,7 @@ describe('scanning with the camera', () => {
     const sent = alertNamed(j.page, 'Offline queue');
     await sent.waitFor();
     await expect(sent.textContent()).resolves.toContain('1');
-    await sent.getByRole('button', { name: 'OK' }).click();
+    await sent.getByRole('button', { name: 'Done' }).click();
     await count(0).waitFor();
 
     // Refused once, delivered once: the stand-in recorded a single scan.

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { t as lookUp } from '../../i18n/catalog';
+import { errorText } from '../../i18n/errorText';
 import { useI18n } from '../../i18n/localeState';
 import { extractQrToken } from '../../lib/qr';
 import { showAlert } from '../../services/alert';
@@ -16,7 +16,6 @@ import { Title } from '../../ui/Title';
 import { dimmed, fontSize, palette, spacing } from '../../ui/tokens';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { bindBody, bindRequestsOf, type BindRequestRow } from './bindForm';
-import { bindErrorMessage } from './bindErrorMessage';
 import { BindRequestList } from './BindRequestList';
 import { BindScanner } from './BindScanner';
 
@@ -26,7 +25,7 @@ interface Status {
 }
 
 export default function BindUnitScreen() {
-  const { t, locale } = useI18n();
+  const { t } = useI18n();
   const [unitCode, setUnitCode] = useState('');
   const [qrToken, setQrToken] = useState<string>();
   const [idNo, setIdNo] = useState('');
@@ -84,7 +83,8 @@ export default function BindUnitScreen() {
       setNote('');
       void reload();
     } catch (failure) {
-      setStatus({ text: bindErrorMessage((key) => lookUp(locale, key), failure), success: false });
+      // In the current language: the catalog's text for a code it knows, else the server's.
+      setStatus({ text: errorText(t, failure), success: false });
     } finally {
       setBusy(false);
     }

@@ -191,4 +191,11 @@ export const zh: Texts = {
   'errors.BIND_ID_MISMATCH': '证件号与档案不一致，请联系物业核对',
   'errors.BIND_ID_TAKEN': '该证件号已关联其他客户档案',
   'errors.UNIT_CODE_OR_QR_REQUIRED': '请填写单元编号或扫描单元二维码',
+
+  networkError: '无法连接服务器。请检查网络连接后重试。',
+  timeoutError: '服务器响应超时，请重试。',
+  serverError: '服务器出现问题，请稍后再试。',
+  loadFailed: '加载失败。下拉即可重试。',
+  screenFailed: '此页面出现了问题。',
+  tryAgain: '重试',
 };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, StyleSheet } from 'react-native';
 
+import { PmsFailure } from '../../../client';
 import { PmsApiError } from '../../../client/PmsApiError';
 import { api } from '../../../services/api';
 import { ensureCameraPermission } from '../../../services/camera';
@@ -195,4 +196,15 @@ describe('the scanner', () => {
     );
     expect(unitCodeField().props.value).toBe('A-12');
   });
+});
+
+test('a failed request says so in the current language, not in the client’s English', async () => {
+  requestBindUnit.mockRejectedValue(new PmsFailure('network', 'Failed to fetch'));
+  await openForm();
+  fireEvent.changeText(unitCodeField(), 'A-1204');
+  submit();
+  expect(
+    await screen.findByText('Cannot reach the server. Check your connection and try again.'),
+  ).toBeOnTheScreen();
+  expect(unitCodeField().props.value).toBe('A-1204');
 });
