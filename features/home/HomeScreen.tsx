@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
 import { api } from '../../services/api';
 import { readCurrentUnitCode, readCurrentUnitId } from '../../services/currentUnit';
 import { Chip } from '../../ui/Chip';
+import { RefreshControl } from '../../ui/RefreshControl';
 import { Screen } from '../../ui/Screen';
 import { Heading } from '../../ui/Texts';
 import { palette, spacing } from '../../ui/tokens';

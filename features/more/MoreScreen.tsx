@@ -1,6 +1,7 @@
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
+import { RefreshControl } from '../../ui/RefreshControl';
 import { Heading } from '../../ui/Texts';
 import { palette, spacing } from '../../ui/tokens';
 import { useFocusLoad } from '../../ui/useFocusLoad';

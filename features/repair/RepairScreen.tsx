@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Repair } from '../../client';
 import { useI18n } from '../../i18n/localeState';
@@ -8,6 +8,7 @@ import { showErrorAlert } from '../../services/alert';
 import { api } from '../../services/api';
 import { readCurrentUnitId } from '../../services/currentUnit';
 import { Button } from '../../ui/Button';
+import { RefreshControl } from '../../ui/RefreshControl';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { useFocusLoad } from '../../ui/useFocusLoad';

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 
 import type { ServiceCatalogItem, ServiceOrder } from '../../client';
 import { useI18n } from '../../i18n/localeState';
@@ -7,6 +7,7 @@ import { recordsOf } from '../../lib/records';
 import { showErrorAlert } from '../../services/alert';
 import { api } from '../../services/api';
 import { readCurrentUnitId } from '../../services/currentUnit';
+import { RefreshControl } from '../../ui/RefreshControl';
 import { Screen } from '../../ui/Screen';
 import { Heading } from '../../ui/Texts';
 import { useFocusLoad } from '../../ui/useFocusLoad';
