@@ -24,7 +24,7 @@ import { VisitorForm } from './sections/VisitorForm';
 export default function MoreScreen() {
   const { t } = useI18n();
   const { loadAll, page } = useAccountPageLoads();
-  const { refreshing, reload } = useFocusLoad(loadAll);
+  const { refreshing, reload } = useFocusLoad(loadAll, undefined);
 
   return (
     <AccountPageProvider page={page}>

@@ -9,6 +9,7 @@ import { api } from '../../services/api';
 import { ensureCameraPermission } from '../../services/camera';
 import { goBackOr } from '../../services/navigation';
 import { Button } from '../../ui/Button';
+import { RefreshControl } from '../../ui/RefreshControl';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { Body, Muted } from '../../ui/Texts';
@@ -18,6 +19,9 @@ import { useFocusLoad } from '../../ui/useFocusLoad';
 import { bindBody, bindRequestsOf, type BindRequestRow } from './bindForm';
 import { BindRequestList } from './BindRequestList';
 import { BindScanner } from './BindScanner';
+
+const NONE: BindRequestRow[] = [];
+const fetchRequests = async () => bindRequestsOf(await api.listBindRequests());
 
 interface Status {
   text: string;
@@ -33,15 +37,12 @@ export default function BindUnitScreen() {
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<Status>();
   const [scannerOpen, setScannerOpen] = useState(false);
-  const [requests, setRequests] = useState<BindRequestRow[]>([]);
-
-  const { refreshing: requestsLoading, reload } = useFocusLoad(async () => {
-    try {
-      setRequests(bindRequestsOf(await api.listBindRequests()));
-    } catch {
-      setRequests([]);
-    }
-  });
+  const {
+    data: requests,
+    failed: requestsFailed,
+    refreshing: requestsLoading,
+    reload,
+  } = useFocusLoad(fetchRequests, NONE);
 
   const onBarcode = (scanned: string) => {
     const result = extractQrToken(scanned);
@@ -81,7 +82,7 @@ export default function BindUnitScreen() {
       setQrToken(undefined);
       setIdNo('');
       setNote('');
-      void reload();
+      await reload();
     } catch (failure) {
       // In the current language: the catalog's text for a code it knows, else the server's.
       setStatus({ text: errorText(t, failure), success: false });
@@ -96,7 +97,11 @@ export default function BindUnitScreen() {
 
   return (
     <Screen>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={requestsLoading} onRefresh={reload} />}
+      >
         <Button
           label="←"
           accessibilityLabel={t('close')}
@@ -143,7 +148,7 @@ export default function BindUnitScreen() {
             {status.text}
           </Text>
         ) : null}
-        <BindRequestList rows={requests} loading={requestsLoading} />
+        <BindRequestList rows={requests} loading={requestsLoading} failed={requestsFailed} />
       </ScrollView>
     </Screen>
   );

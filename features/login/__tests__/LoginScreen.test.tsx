@@ -216,6 +216,23 @@ describe('account choice', () => {
   });
 });
 
+test('an account choice with members of the wrong type never shows an object', async () => {
+  const wrong = { a: 1 };
+  login.mockResolvedValueOnce({
+    needsAccountSelection: true,
+    accounts: [{ userId: wrong, companyName: wrong, name: wrong, role: 'OWNER' }],
+  });
+  login.mockResolvedValueOnce(tokens());
+  openSignIn();
+  typeCredentials();
+  press('Sign in');
+  await waitFor(() => screen.getByText('Choose property company'));
+  expect(screen.queryByText(/object Object/)).toBeNull();
+  press('Property company, OWNER');
+  await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
+  expect(login.mock.calls[1][2]).toEqual({ userId: undefined });
+});
+
 describe('code sign-in', () => {
   test('the code field survives switching modes, and the code is sent trimmed', async () => {
     requestEmailOtp.mockResolvedValue({ sent: true });

@@ -1,6 +1,7 @@
 import { useI18n } from '../../../i18n/localeState';
 import { showAlert } from '../../../services/alert';
 import { Button } from '../../../ui/Button';
+import { EmptyNote } from '../../../ui/EmptyNote';
 import { Heading } from '../../../ui/Texts';
 import { sendOfflineQueue } from '../accountActions';
 import { fetchQueueCount } from '../accountData';
@@ -12,7 +13,7 @@ export function QueueSection() {
   const { t } = useI18n();
   const { reload } = useAccountPage();
   const attempt = useAttempt();
-  const { data: count } = useSectionLoad(fetchQueueCount, 0);
+  const { data: count, failed } = useSectionLoad(fetchQueueCount, 0);
 
   const send = () =>
     attempt(async () => {
@@ -23,7 +24,9 @@ export function QueueSection() {
 
   return (
     <>
-      <Heading>{`${t('offlineQueue')}: ${count}`}</Heading>
+      {/* A queue that cannot be read is not an empty one: no count rather than a 0. */}
+      <Heading>{failed ? t('offlineQueue') : `${t('offlineQueue')}: ${count}`}</Heading>
+      <EmptyNote failed={failed} />
       <Button
         label={t('submit')}
         accessibilityLabel={`${t('submit')} ${t('offlineQueue')}`}

@@ -71,10 +71,11 @@ test('the requests show their unit, state, day and reject reason', async () => {
   expect(screen.getByText('Pending')).toBeOnTheScreen();
 });
 
-test('a failed load shows no requests, without an alert', async () => {
+test('a failed load says so in place of "No requests yet", without an alert', async () => {
   listBindRequests.mockRejectedValue(new Error('offline'));
   await openForm();
-  expect(await screen.findByText('No requests yet')).toBeOnTheScreen();
+  expect(await screen.findByText('Could not load. Pull down to try again.')).toBeOnTheScreen();
+  expect(screen.queryByText('No requests yet')).toBeNull();
   expect(alert).not.toHaveBeenCalled();
 });
 
@@ -196,6 +197,17 @@ describe('the scanner', () => {
     );
     expect(unitCodeField().props.value).toBe('A-12');
   });
+});
+
+test('requests with members of the wrong type show as absent ones, never as objects', async () => {
+  const wrong = { a: 1 };
+  listBindRequests.mockResolvedValue({
+    rows: [{ id: wrong, unitCode: wrong, status: wrong, createdAt: wrong, rejectReason: wrong }],
+  });
+  await openForm();
+  await act(async () => undefined);
+  expect(screen.queryByText('No requests yet')).toBeNull();
+  expect(screen.queryByText(/object Object/)).toBeNull();
 });
 
 test('a failed request says so in the current language, not in the client’s English', async () => {
