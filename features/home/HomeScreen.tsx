@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
@@ -31,10 +31,14 @@ export default function HomeScreen() {
   const items = useItemActions(reload);
   const { home } = data;
 
-  // After each load the proof form takes up the invoices it lists. A failed load gives the
-  // empty value and changes nothing here.
+  // After each load: the proof form follows the invoices it lists. A load made for another
+  // unit than the last one starts the form afresh, so nothing typed for one unit's invoice
+  // is sent for another's. A failed load gives the empty value and changes nothing here.
+  const formUnit = useRef<string | null>(null);
   useEffect(() => {
     if (data === NO_HOME_LOAD) return;
+    if (data.unitId !== formUnit.current) proof.reset();
+    formUnit.current = data.unitId;
     proof.adopt(data.home.invoices);
     // Only a new load moves the form; the form's own functions change on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { errorText } from '../../i18n/errorText';
@@ -37,6 +37,9 @@ export default function BindUnitScreen() {
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<Status>();
   const [scannerOpen, setScannerOpen] = useState(false);
+  // The button is disabled while busy; this also stops a second press that lands before
+  // it is drawn, so one request is never sent twice.
+  const running = useRef(false);
   const {
     data: requests,
     failed: requestsFailed,
@@ -68,11 +71,13 @@ export default function BindUnitScreen() {
   };
 
   const onSubmit = async () => {
+    if (running.current) return;
     const body = bindBody({ unitCode, qrToken, idNo, note });
     if (!body) {
       showAlert(t('error'), t('errors.UNIT_CODE_OR_QR_REQUIRED'));
       return;
     }
+    running.current = true;
     setBusy(true);
     setStatus(undefined);
     try {
@@ -87,6 +92,7 @@ export default function BindUnitScreen() {
       // In the current language: the catalog's text for a code it knows, else the server's.
       setStatus({ text: errorText(t, failure), success: false });
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-nati
 
 import { useI18n } from '../../i18n/localeState';
 import { unitsOf, type UnitRef } from '../../lib/units';
+import { showErrorAlert } from '../../services/alert';
 import { api } from '../../services/api';
 import { writeCurrentUnit } from '../../services/currentUnit';
 import { Button } from '../../ui/Button';
@@ -22,9 +23,14 @@ export default function SelectUnitScreen() {
   const { t } = useI18n();
   const { data: units, failed, refreshing: loading, reload } = useFocusLoad(fetchUnits, NONE);
 
+  // A unit that could not be stored is not current: the resident stays here and is told.
   const pick = async (unit: UnitRef) => {
-    await writeCurrentUnit(unit);
-    router.replace('/(tabs)/home');
+    try {
+      await writeCurrentUnit(unit);
+      router.replace('/(tabs)/home');
+    } catch (failure) {
+      showErrorAlert(t, failure);
+    }
   };
 
   return (

@@ -458,3 +458,70 @@ test('members of the wrong type show as absent ones, never as objects', async ()
   expect(screen.queryByText(/object Object/)).toBeNull();
   expect(screen.queryByLabelText(/object Object/)).toBeNull();
 });
+
+describe('the proof form follows the reply', () => {
+  const reload = () =>
+    act(async () => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+
+  test('a chosen invoice the reply no longer lists is dropped for the first one', async () => {
+    await openHome({ invoices: [invoice('1001', '185.00'), invoice('1002', '85.00')] });
+    press('INV-1002');
+    fireEvent.changeText(amountField(), '40');
+    home.mockResolvedValue({ invoices: [invoice('1001', '185.00'), invoice('1003', '20.00')] });
+    await reload();
+    expect(stateOf('INV-1001')).toMatchObject({ selected: true });
+    expect(amountField().props.value).toBe('185.00');
+  });
+
+  test('another unit starts the form afresh, and the proof goes to that unit’s invoice', async () => {
+    createProof.mockResolvedValue({ id: 'proof-1' });
+    await openHome({ invoices: [invoice('1001', '185.00'), invoice('1002', '85.00')] });
+    press('INV-1002');
+    fireEvent.changeText(noteField(), 'for A-1203');
+    press('Choose proof photo');
+    await screen.findByText('✓');
+
+    // The unit chooser made another unit current; the same invoice id is listed there too.
+    secureValues.set('pms_unit_id', 'un-2');
+    home.mockResolvedValue({ invoices: [invoice('2001', '60.00'), invoice('1002', '85.00')] });
+    await reload();
+    expect(stateOf('INV-2001')).toMatchObject({ selected: true });
+    expect(amountField().props.value).toBe('60.00');
+    expect(noteField().props.value).toBe('');
+    expect(screen.queryByText('✓')).toBeNull();
+
+    press('Choose proof photo');
+    await screen.findByText('✓');
+    press('Submit');
+    await waitFor(() => expect(createProof).toHaveBeenCalledTimes(1));
+    expect(createProof.mock.calls[0][0]).toMatchObject({ invoiceId: '2001', amount: '60.00' });
+  });
+
+  test('a second press while the upload runs sends nothing more', async () => {
+    let finish = (_value: unknown) => {};
+    createProof.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await openHome({ invoices: [invoice('1001', '185.00')] });
+    press('Choose proof photo');
+    await screen.findByText('✓');
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    fireEvent(noteField(), 'submitEditing');
+    await waitFor(() => expect(createProof).toHaveBeenCalledTimes(1));
+    await act(async () => finish({ id: 'proof-1' }));
+    expect(createProof).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('two quick taps on a choice cast one vote', async () => {
+  castVote.mockResolvedValue({});
+  await openHome({ votes: [{ id: 'v-1', title: 'Lobby' }] });
+  const yes = screen.getByRole('button', { name: 'Yes: Lobby' });
+  // Both land before the screen is drawn again.
+  act(() => {
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+  });
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', undefined));
+  expect(castVote).toHaveBeenCalledTimes(1);
+});

@@ -220,3 +220,17 @@ test('a failed request says so in the current language, not in the client’s En
   ).toBeOnTheScreen();
   expect(unitCodeField().props.value).toBe('A-1204');
 });
+
+test('two quick presses send one request', async () => {
+  requestBindUnit.mockReturnValue(new Promise(() => {}));
+  await openForm();
+  fireEvent.changeText(unitCodeField(), 'A-1204');
+  // Both land before the busy button is drawn.
+  act(() => {
+    submit();
+    submit();
+  });
+  await waitFor(() => expect(requestBindUnit).toHaveBeenCalled());
+  await act(async () => undefined);
+  expect(requestBindUnit).toHaveBeenCalledTimes(1);
+});

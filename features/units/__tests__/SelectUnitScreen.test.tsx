@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, ScrollView } from 'react-native';
 
 import { api } from '../../../services/api';
+import { storage } from '../../../services/storage';
 import { secureValues } from '../../../test/fakes/secureStore';
 import { renderScreens } from '../../../test/renderScreen';
 import SelectUnitScreen from '../SelectUnitScreen';
@@ -61,6 +62,17 @@ test('a failed lookup says so, offers no binding, and a pull tries again', async
   await act(() => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
   expect(await screen.findByRole('button', { name: 'B-0501' })).toBeOnTheScreen();
   expect(screen.queryByText('Could not load. Pull down to try again.')).toBeNull();
+});
+
+test('a unit that cannot be stored leaves the resident here, told why', async () => {
+  residentUnits.mockResolvedValue({ units: [{ id: 'un-1', code: 'B-0501' }] });
+  jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('Keystore unavailable'));
+  openChooser();
+  fireEvent.press(await screen.findByRole('button', { name: 'B-0501' }));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Something went wrong', 'Keystore unavailable', undefined),
+  );
+  expect(screen).toHavePathname('/select-unit');
 });
 
 test('a code of the wrong type shows the unit by its id, never as an object', async () => {
