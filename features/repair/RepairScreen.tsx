@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
 import { showErrorAlert } from '../../services/alert';
@@ -23,6 +23,7 @@ export default function RepairScreen() {
   const { t } = useI18n();
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
+  const detailField = useRef<TextInput>(null);
   const { data: orders, failed, refreshing, reload } = useFocusLoad(fetchWorkOrders, NONE);
 
   // No busy state: a second press while one runs sends a second report.
@@ -49,8 +50,16 @@ export default function RepairScreen() {
   // An element, not a component: the fields keep focus while the list redraws.
   const form = (
     <View style={styles.form}>
-      <TextField placeholder={t('title')} value={title} onChangeText={setTitle} />
       <TextField
+        placeholder={t('title')}
+        value={title}
+        onChangeText={setTitle}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => detailField.current?.focus()}
+      />
+      <TextField
+        ref={detailField}
         placeholder={t('detail')}
         value={description}
         onChangeText={setDescription}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { errorText } from '../../i18n/errorText';
 import { useI18n } from '../../i18n/localeState';
@@ -40,6 +40,8 @@ export default function BindUnitScreen() {
   // The button is disabled while busy; this also stops a second press that lands before
   // it is drawn, so one request is never sent twice.
   const running = useRef(false);
+  const idNoField = useRef<TextInput>(null);
+  const noteField = useRef<TextInput>(null);
   const {
     data: requests,
     failed: requestsFailed,
@@ -127,13 +129,25 @@ export default function BindUnitScreen() {
             setUnitCode(text);
             setQrToken(undefined);
           }}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => idNoField.current?.focus()}
         />
         <Button label={t('bindScanQr')} onPress={() => void openScanner()} />
         {qrToken ? <Muted>{t('bindScanApplied')}</Muted> : null}
         <Body>{`${t('idNo')} (${t('bindIdNoOptional')})`}</Body>
-        <TextField label={t('idNo')} value={idNo} onChangeText={setIdNo} />
+        <TextField
+          ref={idNoField}
+          label={t('idNo')}
+          value={idNo}
+          onChangeText={setIdNo}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => noteField.current?.focus()}
+        />
         <Body>{t('bindNote')}</Body>
         <TextField
+          ref={noteField}
           label={t('bindNote')}
           value={note}
           onChangeText={setNote}

@@ -511,6 +511,15 @@ describe('the proof form follows the reply', () => {
     await act(async () => finish({ id: 'proof-1' }));
     expect(createProof).toHaveBeenCalledTimes(1);
   });
+
+  test("the note's return key submits the proof", async () => {
+    createProof.mockResolvedValue({ id: 'proof-1' });
+    await openHome({ invoices: [invoice('1001', '185.00')] });
+    press('Choose proof photo');
+    await screen.findByText('✓');
+    fireEvent(noteField(), 'submitEditing');
+    expect(await screen.findByText('Proof submitted for review')).toBeOnTheScreen();
+  });
 });
 
 test('two quick taps on a choice cast one vote', async () => {
