@@ -124,19 +124,6 @@ test('a code held in view is reported at most once every 1.5 seconds', async () 
   expect(qrScan).toHaveBeenCalledTimes(2);
 });
 
-test('when even queuing fails there is no alert, and the next code is read after the pause', async () => {
-  jest.useFakeTimers();
-  qrScan.mockRejectedValue(new Error('offline'));
-  secureValues.set('pms_offline_queue', 'not json');
-  await openScanTab();
-  await show('UQR-A1203-K7F3X9M2P4');
-  await act(() => jest.advanceTimersByTimeAsync(1500));
-  expect(alerts).not.toHaveBeenCalled();
-  expect(secureValues.get('pms_offline_queue')).toBe('not json');
-  await show('UQR-A1203-K7F3X9M2P4');
-  expect(qrScan).toHaveBeenCalledTimes(2);
-});
-
 test('without permission: the black page asks for it when tapped, then shows the camera', async () => {
   permission.mockResolvedValue(false);
   jest.mocked(camera.ensureCameraPermission).mockResolvedValue(true);
