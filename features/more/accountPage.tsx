@@ -57,6 +57,8 @@ export interface SectionSlice<T> {
   data: T;
   /** The newest load failed; `data` is then the section's empty value. */
   failed: boolean;
+  /** Loads this section alone again, e.g. when what it shows changed elsewhere. */
+  reload: () => Promise<void>;
 }
 
 /**
@@ -65,26 +67,26 @@ export interface SectionSlice<T> {
  */
 export function useSectionLoad<T>(fetch: () => Promise<T>, initial: T): SectionSlice<T> {
   const { register } = useAccountPage();
-  const [slice, setSlice] = useState<SectionSlice<T>>({ data: initial, failed: false });
+  const [slice, setSlice] = useState<{ data: T; failed: boolean }>({
+    data: initial,
+    failed: false,
+  });
   const latestFetch = useRef(fetch);
   const initialRef = useRef(initial);
   const runs = useRef(0);
   useLayoutEffect(() => {
     latestFetch.current = fetch;
   });
+  const load = useCallback(async () => {
+    const run = ++runs.current;
+    try {
+      const data = await latestFetch.current();
+      if (run === runs.current) setSlice({ data, failed: false });
+    } catch {
+      if (run === runs.current) setSlice({ data: initialRef.current, failed: true });
+    }
+  }, []);
   // Registered before the page's first focus load runs, so the first load includes it.
-  useLayoutEffect(
-    () =>
-      register(async () => {
-        const run = ++runs.current;
-        try {
-          const data = await latestFetch.current();
-          if (run === runs.current) setSlice({ data, failed: false });
-        } catch {
-          if (run === runs.current) setSlice({ data: initialRef.current, failed: true });
-        }
-      }),
-    [register],
-  );
-  return slice;
+  useLayoutEffect(() => register(load), [register, load]);
+  return { ...slice, reload: load };
 }

@@ -191,4 +191,9 @@ export const zh: Texts = {
   'errors.BIND_ID_MISMATCH': '证件号与档案不一致，请联系物业核对',
   'errors.BIND_ID_TAKEN': '该证件号已关联其他客户档案',
   'errors.UNIT_CODE_OR_QR_REQUIRED': '请填写单元编号或扫描单元二维码',
+
+  offlineQueueFull: '离线队列已满。请先在“我的”页提交待发送的记录，再重新扫码。',
+  offlineSent: '已发送',
+  offlineKept: '保留待发',
+  offlineRefused: '被拒绝',
 };
