@@ -73,7 +73,7 @@ export interface SignedIn {
   refreshToken?: string;
   /** Seconds. */
   expiresIn?: number;
-  user?: { role?: string };
+  user?: { id?: string; role?: string };
 }
 
 export type SignInData = AccountChoice | SignedIn;

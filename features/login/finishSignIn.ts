@@ -1,10 +1,12 @@
 import { router } from 'expo-router';
 
 import type { SignInData } from '../../client';
+import { asText } from '../../lib/replies';
 import { unitsOf } from '../../lib/units';
 import { api } from '../../services/api';
 import { clearCurrentUnit, writeCurrentUnit } from '../../services/currentUnit';
 import { registerPushTokenIfPossible } from '../../services/pushRegistration';
+import { keepSignedInUser } from '../../services/signedInUser';
 import { storage } from '../../services/storage';
 import { storageKeys } from '../../services/storageKeys';
 import { afterTokensStep } from './signInRules';
@@ -19,9 +21,15 @@ export async function afterTokens(): Promise<void> {
   router.replace(step.target);
 }
 
-/** What follows a sign-in that gave tokens: the role kept, the device registered, onwards. */
+/**
+ * What follows a sign-in that gave tokens: the account and its role kept, the device
+ * registered, onwards.
+ */
 export async function completeSignIn(result: SignInData | undefined): Promise<void> {
-  const role = result && 'user' in result ? result.user?.role : undefined;
+  const user = result && 'user' in result ? result.user : undefined;
+  // Before anything can flush the offline queue: whose entries are whose depends on it.
+  await keepSignedInUser(asText(user?.id));
+  const role = user?.role;
   if (typeof role === 'string' && role) await storage.setItem(storageKeys.role, role);
   await registerPushTokenIfPossible();
   await afterTokens();

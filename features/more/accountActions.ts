@@ -3,7 +3,6 @@ import { router } from 'expo-router';
 import { bookingWindow } from '../../lib/accountLines';
 import { api } from '../../services/api';
 import { clearCurrentUnit, readCurrentUnitId } from '../../services/currentUnit';
-import { flushOffline } from '../../services/offlineQueue';
 
 /**
  * Signs out here or everywhere. Only once the server call has gone through is the current
@@ -18,13 +17,6 @@ export async function signOut(everywhere: boolean): Promise<void> {
   }
   await clearCurrentUnit();
   router.replace('/login');
-}
-
-/** Sends what the offline queue holds, with whoever is signed in now; the number sent. */
-export function sendOfflineQueue(): Promise<number> {
-  return flushOffline((entry) =>
-    api.request(entry.path, { method: entry.method, body: entry.body }),
-  );
 }
 
 /** The current unit's id for records the resident creates; absent when there is none. */

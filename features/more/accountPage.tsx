@@ -54,14 +54,19 @@ export function useAccountPage(): AccountPage {
   return page;
 }
 
+export interface SectionSlice<T> extends Loaded<T> {
+  /** Loads this section alone again, e.g. when what it shows changed elsewhere. */
+  reload: () => Promise<void>;
+}
+
 /**
  * One section's slice of the page: fetched whenever the page loads, only the newest fetch
  * applied, and a failed one shown as failed rather than as an empty list.
  */
-export function useSectionLoad<T>(fetch: () => Promise<T>, initial: T): Loaded<T> {
+export function useSectionLoad<T>(fetch: () => Promise<T>, initial: T): SectionSlice<T> {
   const { register } = useAccountPage();
   const { loaded, run } = useNewestLoad(fetch, initial);
   // Registered before the page's first focus load runs, so the first load includes it.
   useLayoutEffect(() => register(run), [register, run]);
-  return loaded;
+  return { ...loaded, reload: run };
 }

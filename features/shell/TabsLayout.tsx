@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
 import { useSessionKeepAlive } from '../../services/sessionKeepAlive';
+import { useOfflineFlush } from '../../services/useOfflineFlush';
 import { fontSize, palette } from '../../ui/tokens';
 import { tabs } from './tabs';
 
@@ -10,6 +11,7 @@ import { tabs } from './tabs';
 export default function TabsLayout() {
   const { t } = useI18n();
   useSessionKeepAlive(true);
+  useOfflineFlush();
   return (
     <Tabs
       screenOptions={{

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 import { errorText } from '../../i18n/errorText';
 import { useI18n } from '../../i18n/localeState';
 import { extractQrToken } from '../../lib/qr';
-import { showAlert } from '../../services/alert';
+import { showAlert, untilDismissed } from '../../services/alert';
 import { api } from '../../services/api';
 import { ensureCameraPermission } from '../../services/camera';
 import { goBackOr } from '../../services/navigation';
@@ -49,10 +49,11 @@ export default function BindUnitScreen() {
     reload,
   } = useFocusLoad(fetchRequests, NONE);
 
-  const onBarcode = (scanned: string) => {
+  /** Settles once its dialog is gone, so the scanner reads nothing meanwhile. */
+  const onBarcode = async (scanned: string) => {
     const result = extractQrToken(scanned);
     if (!result) {
-      showAlert(t('error'), t('bindScanInvalid'));
+      await untilDismissed((done) => showAlert(t('error'), t('bindScanInvalid'), undefined, done));
       return;
     }
     if ('qrToken' in result) {

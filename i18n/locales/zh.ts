@@ -192,6 +192,11 @@ export const zh: Texts = {
   'errors.BIND_ID_TAKEN': '该证件号已关联其他客户档案',
   'errors.UNIT_CODE_OR_QR_REQUIRED': '请填写单元编号或扫描单元二维码',
 
+  offlineQueueFull: '离线队列已满。请先在“我的”页提交待发送的记录，再重新扫码。',
+  offlineSent: '已发送',
+  offlineKept: '保留待发',
+  offlineRefused: '被拒绝',
+
   networkError: '无法连接服务器。请检查网络连接后重试。',
   timeoutError: '服务器响应超时，请重试。',
   serverError: '服务器出现问题，请稍后再试。',

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import { PmsApiError, PmsFailure } from '../../client';
 import { t as lookUp } from '../../i18n/catalog';
-import { showAlert, showErrorAlert } from '../alert';
+import { showAlert, showErrorAlert, untilDismissed } from '../alert';
 import { alertQueue } from '../alertQueue';
 
 const t = (key: string) => lookUp('en', key);
@@ -42,8 +42,41 @@ describe('alerts on the phone', () => {
     expect(systemAlert).toHaveBeenCalledWith('Something went wrong', message, undefined);
   });
 
-  test('a session that is over shows no alert: sign-in has already replaced the screen', () => {
-    showErrorAlert(t, new PmsFailure('unauthorized', 'Unauthorized'));
+  test('a session that is over shows no alert, and counts as dismissed at once', async () => {
+    const closed = untilDismissed((options) =>
+      showErrorAlert(t, new PmsFailure('unauthorized', 'Unauthorized'), options),
+    );
+    await expect(closed).resolves.toBeUndefined();
     expect(systemAlert).not.toHaveBeenCalled();
+  });
+
+  describe('told when the dialog is gone', () => {
+    // What the system dialog was given: its buttons and how it reports a tap outside.
+    const shown = () => {
+      const [, , buttons, options] = systemAlert.mock.calls[0];
+      return { buttons: buttons ?? [], options };
+    };
+
+    test('a button closes it: its own action runs, and the dismissal once', () => {
+      const restart = jest.fn();
+      const onDismiss = jest.fn();
+      showAlert('Update ready', 'Restart?', [{ text: 'Restart now', onPress: restart }], {
+        onDismiss,
+      });
+      const { buttons, options } = shown();
+      expect(buttons.map((b) => b.text)).toEqual(['Restart now']);
+      buttons[0].onPress?.();
+      options?.onDismiss?.();
+      expect([restart.mock.calls.length, onDismiss.mock.calls.length]).toEqual([1, 1]);
+    });
+
+    test('without buttons it gets an "OK" that closes it; a tap outside closes it too', async () => {
+      const closed = untilDismissed((options) => showErrorAlert(t, new Error('offline'), options));
+      const { buttons, options } = shown();
+      expect(systemAlert.mock.calls[0].slice(0, 2)).toEqual(['Something went wrong', 'offline']);
+      expect(buttons.map((b) => b.text)).toEqual(['OK']);
+      options?.onDismiss?.();
+      await expect(closed).resolves.toBeUndefined();
+    });
   });
 });

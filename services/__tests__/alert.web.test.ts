@@ -1,4 +1,4 @@
-import { showAlert, showErrorAlert } from '../alert';
+import { showAlert, showErrorAlert, untilDismissed } from '../alert';
 import { alertQueue } from '../alertQueue';
 
 // React Native's Alert does nothing in a browser; the web build must queue the alert for
@@ -25,5 +25,17 @@ describe('alerts in the browser', () => {
       message: 'Image still too large',
       buttons: [],
     });
+  });
+
+  test('settle once the page has closed them', async () => {
+    let settled = false;
+    const closed = untilDismissed((options) =>
+      showAlert('Offline queue', 'Saved offline', undefined, options),
+    ).then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    alertQueue.dismiss(alertQueue.current()!.id);
+    await closed;
+    expect(settled).toBe(true);
   });
 });

@@ -102,6 +102,19 @@ describe('password sign-in', () => {
     expect(secureValues.get('pms_role')).toBe('RESIDENT');
   });
 
+  test.each([
+    ['names its user keeps that id', { ...tokens(), user: { id: 'u-dara' } }, 'u-dara'],
+    ['names no user forgets the last one', tokens(), undefined],
+  ])('a sign-in reply that %s', async (_, reply, kept) => {
+    secureValues.set('pms_user_id', 'u-previous');
+    login.mockResolvedValue(reply);
+    openSignIn();
+    typeCredentials();
+    press('Sign in');
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    expect(secureValues.get('pms_user_id')).toBe(kept);
+  });
+
   test('a refusal shows the error alert with its message and keeps what was typed', async () => {
     login.mockRejectedValue(new Error('Incorrect e-mail or password'));
     openSignIn();

@@ -3,10 +3,12 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert, ScrollView } from 'react-native';
 
-import { PmsFailure } from '../../../client';
+import { PmsApiError, PmsFailure } from '../../../client';
 import { I18nProvider } from '../../../i18n/I18nProvider';
+import { scanRecord } from '../../../lib/scanEntry';
 import { api } from '../../../services/api';
-import { enqueueOffline } from '../../../services/offlineQueue';
+import { enqueueOffline, sendOfflineQueue } from '../../../services/offlineQueue';
+import { storage } from '../../../services/storage';
 import { secureValues } from '../../../test/fakes/secureStore';
 import MoreScreen from '../MoreScreen';
 
@@ -23,7 +25,7 @@ jest.mock('../../../services/api', () => {
       ownerStatements: rows(),
       logout: jest.fn(),
       logoutAll: jest.fn(),
-      request: jest.fn(),
+      qrScan: jest.fn(),
       createVisitor: jest.fn(),
       createComplaint: jest.fn(),
       collectPackage: jest.fn(),
@@ -100,36 +102,93 @@ describe('owner statements', () => {
   });
 });
 
-test('a queue of three with two accepted: the alert says 2, then the count is 1', async () => {
-  for (const token of ['A', 'B', 'C']) {
-    await enqueueOffline({ path: '/api/v1/qr/scan', method: 'POST', body: `{"token":"${token}"}` });
-  }
-  mocked.request.mockImplementation(async (_path, options) => {
-    if (options?.body === '{"token":"B"}') throw new Error('Unknown QR code');
-    return undefined;
+describe('the offline queue', () => {
+  const AT = '2026-12-24T08:00:00.000Z';
+  const queueScans = async (...tokens: string[]) => {
+    for (const token of tokens) await enqueueOffline(scanRecord(token, AT));
+  };
+  const storedQueue = () => JSON.parse(secureValues.get('pms_offline_queue') ?? '[]');
+
+  test('of three, one kept and one refused: the alert says so, then the count is 1', async () => {
+    await queueScans('A', 'B', 'C');
+    const [, second] = storedQueue();
+    mocked.qrScan.mockImplementation(async (token) => {
+      if (token === 'B') throw new PmsApiError('Service unavailable', undefined, 503);
+      if (token === 'C') throw new PmsApiError('Unknown QR code', 'QR_NOT_FOUND', 404);
+      return undefined;
+    });
+    await openAccount();
+    expect(screen.getByText('Offline queue: 3')).toBeTruthy();
+    press('Submit Offline queue');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Offline queue',
+        'Sent: 1 · Kept for later: 1 · Refused: 1',
+        undefined,
+      ),
+    );
+    await screen.findByText('Offline queue: 1');
+    expect(storedQueue()).toEqual([second]);
+    // Each replay says what it is: the scan's own moment and event id.
+    expect(mocked.qrScan.mock.calls[1]).toEqual([
+      'B',
+      undefined,
+      { scannedAt: AT, offlineSync: true, clientEventId: second.id },
+    ]);
   });
-  await openAccount();
-  expect(screen.getByText('Offline queue: 3')).toBeTruthy();
-  press('Submit Offline queue');
-  await waitFor(() => expect(alert).toHaveBeenCalledWith('Offline queue', '2', undefined));
-  await screen.findByText('Offline queue: 1');
-  expect(mocked.request).toHaveBeenCalledWith('/api/v1/qr/scan', {
-    method: 'POST',
-    body: '{"token":"A"}',
+
+  test("counts only the signed-in account's entries", async () => {
+    secureValues.set('pms_user_id', 'u-chenda');
+    await queueScans('CHENDA-1');
+    secureValues.set('pms_user_id', 'u-dara');
+    await queueScans('DARA-1', 'DARA-2');
+    await openAccount();
+    expect(screen.getByText('Offline queue: 2')).toBeTruthy();
+  });
+
+  test('a flush the app starts by itself redraws the count', async () => {
+    await queueScans('A', 'B');
+    mocked.qrScan.mockResolvedValue(undefined);
+    await openAccount();
+    expect(screen.getByText('Offline queue: 2')).toBeTruthy();
+    await act(async () => {
+      await sendOfflineQueue();
+    });
+    await screen.findByText('Offline queue: 0');
+    expect(mocked.listPackages).toHaveBeenCalledTimes(1);
+  });
+
+  test('one that cannot be read is put aside: the tab loads every section and shows 0', async () => {
+    secureValues.set('pms_offline_queue', '{broken');
+    mocked.listVisitors.mockImplementation(rows([{ id: 'v1', visitorName: 'Bopha Pov' }]));
+    mocked.listPackages.mockImplementation(rows([{ id: 'pk-1', trackingNo: 'TRK-1' }]));
+    await openAccount();
+    await screen.findByText('Bopha Pov');
+    expect(screen.getByText('TRK-1 · Packages')).toBeTruthy();
+    expect(screen.getByText('Offline queue: 0')).toBeTruthy();
+    expect(secureValues.get('pms_offline_queue_unreadable')).toBe('{broken');
   });
 });
 
-test('a queue that cannot be read costs only its own line: every other section loads', async () => {
-  secureValues.set('pms_offline_queue', '{broken');
-  mocked.listVisitors.mockImplementation(rows([{ id: 'v1', visitorName: 'Bopha Pov' }]));
-  mocked.listPackages.mockImplementation(rows([{ id: 'pk-1', trackingNo: 'TRK-1' }]));
-  await openAccount();
-  await screen.findByText('Bopha Pov');
-  expect(screen.getByText('TRK-1 · Packages')).toBeTruthy();
-  // No count rather than a count of 0: the queue may well hold scans.
-  expect(screen.getByText('Offline queue')).toBeTruthy();
-  expect(screen.queryByText(/^Offline queue: /)).toBeNull();
-  expect(screen.getAllByText(FAILED)).toHaveLength(1);
+test('a queue the store cannot read costs only its own line: no count, every other section loads', async () => {
+  const read = storage.getItem.bind(storage);
+  const failing = jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+    if (key === 'pms_offline_queue') throw new Error('Keystore unavailable');
+    return read(key);
+  });
+  try {
+    mocked.listVisitors.mockImplementation(rows([{ id: 'v1', visitorName: 'Bopha Pov' }]));
+    mocked.listPackages.mockImplementation(rows([{ id: 'pk-1', trackingNo: 'TRK-1' }]));
+    await openAccount();
+    await screen.findByText('Bopha Pov');
+    expect(screen.getByText('TRK-1 · Packages')).toBeTruthy();
+    // No count rather than a count of 0: the queue may well hold scans.
+    expect(screen.getByText('Offline queue')).toBeTruthy();
+    expect(screen.queryByText(/^Offline queue: /)).toBeNull();
+    expect(screen.getAllByText(FAILED)).toHaveLength(1);
+  } finally {
+    failing.mockRestore();
+  }
 });
 
 test('each list that fails to load says so in place of "No data", without an alert', async () => {

@@ -48,12 +48,19 @@ async function openForm() {
 const unitCodeField = () => screen.getByLabelText('Unit code');
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit request' }));
 
-async function scan(text: string) {
+/** Opens the scanner and holds a code in front of it for `frames` readings at once. */
+async function scan(text: string, frames = 1) {
   cameraPermission.mockResolvedValue(true);
   fireEvent.press(screen.getByRole('button', { name: 'Scan unit QR' }));
   await waitFor(() => expect(mockCamera.onCode).toBeDefined());
-  await act(async () => mockCamera.onCode?.(text));
+  const read = mockCamera.onCode!;
+  await act(async () => {
+    for (let i = 0; i < frames; i += 1) read(text);
+  });
 }
+
+/** Closes the open system dialog with its only button. */
+const closeDialog = (call: number) => act(() => (alert.mock.calls[call][2] ?? [])[0]?.onPress?.());
 
 beforeEach(() => {
   listBindRequests.mockReset().mockResolvedValue(REQUESTS);
@@ -160,6 +167,13 @@ describe('the scanner', () => {
     await waitFor(() => expect(requestBindUnit).toHaveBeenCalledWith({ unitCode: 'B' }));
   });
 
+  test('a code read in many frames before the scanner closes gives one "Done"', async () => {
+    await openForm();
+    await scan('A-1205', 10);
+    expect(alert.mock.calls).toEqual([['Done', 'Unit info filled in', undefined]]);
+    expect(unitCodeField().props.value).toBe('A-1205');
+  });
+
   test('a short code goes into the field as read, trimmed, and drops a held token', async () => {
     requestBindUnit.mockResolvedValue({});
     await openForm();
@@ -170,14 +184,18 @@ describe('the scanner', () => {
     await waitFor(() => expect(requestBindUnit).toHaveBeenCalledWith({ unitCode: 'A-1205' }));
   });
 
-  test('a blank code is unreadable and the scanner stays open', async () => {
+  test('a blank code held in view: one error, none while it shows or after, the scanner open', async () => {
     await openForm();
-    await scan('   ');
-    expect(alert).toHaveBeenCalledWith(
-      'Something went wrong',
-      'Could not read this QR code',
-      undefined,
-    );
+    await scan('   ', 20);
+    expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      ['Something went wrong', 'Could not read this QR code'],
+    ]);
+    // While the error shows, not even a good code is taken.
+    await act(async () => mockCamera.onCode?.('A-1205'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    closeDialog(0);
+    await act(async () => mockCamera.onCode?.('   '));
+    expect(alert).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(unitCodeField()).toBeOnTheScreen();
