@@ -1,5 +1,6 @@
 import type { Announcement, OwnerStatement, PackageItem } from '../../client';
 import { enumT, type CatalogKey } from '../../i18n/catalog';
+import { useI18n } from '../../i18n/localeState';
 import {
   amenityLabel,
   amountLine,
@@ -19,6 +20,7 @@ const FIRST_STATEMENTS = 6;
 const FIRST_ITEMS = 8;
 
 export function OwnerStatements({ t, statements }: { t: T; statements: OwnerStatement[] }) {
+  const { locale } = useI18n();
   return (
     <>
       <Heading>{t('ownerStatements')}</Heading>
@@ -26,9 +28,9 @@ export function OwnerStatements({ t, statements }: { t: T; statements: OwnerStat
       {statements.slice(0, FIRST_STATEMENTS).map((s, index) => (
         <Card key={`${s.unitCode}-${s.periodYear}-${s.periodMonth}-${index}`}>
           <ItemTitle>{statementPeriod(s)}</ItemTitle>
-          <Muted>{amountLine(t('ownerRent'), s.currency, s.rentGross)}</Muted>
-          <Muted>{amountLine(t('ownerCompany'), s.currency, s.companyCharges)}</Muted>
-          <Body>{amountLine(t('ownerNet'), s.currency, s.netToOwner)}</Body>
+          <Muted>{amountLine(locale, t('ownerRent'), s.currency, s.rentGross)}</Muted>
+          <Muted>{amountLine(locale, t('ownerCompany'), s.currency, s.companyCharges)}</Muted>
+          <Body>{amountLine(locale, t('ownerNet'), s.currency, s.netToOwner)}</Body>
         </Card>
       ))}
     </>

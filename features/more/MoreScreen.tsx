@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
+import { labelText } from '../../lib/labelText';
 import { showAlert, showErrorAlert } from '../../services/alert';
 import { api } from '../../services/api';
 import { checkOtaManual } from '../../services/ota';
@@ -89,7 +90,7 @@ export default function MoreScreen() {
       <Button label={t('logoutAll')} variant="dark" onPress={() => void signOut(true)} />
       <Button label={t('checkUpdate')} onPress={checkUpdate} />
 
-      <Heading>{`${t('offlineQueue')}: ${data.offlineCount}`}</Heading>
+      <Heading>{labelText(locale, t('offlineQueue'), data.offlineCount)}</Heading>
       <Button
         label={t('submit')}
         accessibilityLabel={`${t('submit')} ${t('offlineQueue')}`}
