@@ -7,6 +7,7 @@ export const storageKeys = {
   role: 'pms_role',
   offlineQueue: 'pms_offline_queue',
   pushFallbackId: 'pms_push_fallback_id',
+  locale: 'pms_locale',
 } as const;
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];

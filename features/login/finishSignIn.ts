@@ -5,6 +5,7 @@ import { unitsOf } from '../../lib/units';
 import { api } from '../../services/api';
 import { clearCurrentUnit, writeCurrentUnit } from '../../services/currentUnit';
 import { registerPushTokenIfPossible } from '../../services/pushRegistration';
+import { reportLocale } from '../../services/reportLocale';
 import { storage } from '../../services/storage';
 import { storageKeys } from '../../services/storageKeys';
 import { afterTokensStep } from './signInRules';
@@ -19,8 +20,16 @@ export async function afterTokens(): Promise<void> {
   router.replace(step.target);
 }
 
-/** What follows a sign-in that gave tokens: the role kept, the device registered, onwards. */
-export async function completeSignIn(result: SignInData | undefined): Promise<void> {
+/**
+ * What follows a sign-in that gave tokens: the server told the language on screen (a
+ * choice made before sign-in could not be sent yet), the role kept, the device registered,
+ * onwards. The language is not waited for, and its failure changes nothing.
+ */
+export async function completeSignIn(
+  result: SignInData | undefined,
+  locale: string,
+): Promise<void> {
+  reportLocale(locale).catch(() => undefined);
   const role = result && 'user' in result ? result.user?.role : undefined;
   if (typeof role === 'string' && role) await storage.setItem(storageKeys.role, role);
   await registerPushTokenIfPossible();
