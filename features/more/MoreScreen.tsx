@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { LanguageRow } from '../../i18n/LanguageRow';
 import { useI18n } from '../../i18n/localeState';
 import { labelText } from '../../lib/labelText';
 import { showAlert, showErrorAlert } from '../../services/alert';
@@ -84,6 +85,7 @@ export default function MoreScreen() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
     >
       <Heading>{t('account')}</Heading>
+      <LanguageRow />
       <Button label={t('bindUnit')} onPress={() => router.push('/bind-unit')} />
       <Button label={t('notifications')} onPress={() => router.push('/notifications')} />
       <Button label={t('logout')} variant="solid" onPress={() => void signOut(false)} />
