@@ -8,3 +8,4 @@ jest.mock(
 );
 jest.mock('expo-media-library', () => jest.requireActual('./fakes/mediaLibrary').mediaLibraryFake);
 jest.mock('expo-localization', () => jest.requireActual('./fakes/localization').localizationFake);
+jest.mock('expo-symbols', () => jest.requireActual('./fakes/symbols').symbolsFake);
