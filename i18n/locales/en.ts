@@ -194,6 +194,9 @@ export const en = {
   'errors.BIND_ID_MISMATCH': 'ID number does not match your profile — contact PMC',
   'errors.BIND_ID_TAKEN': 'This ID number is already linked to another profile',
   'errors.UNIT_CODE_OR_QR_REQUIRED': 'Enter a unit code or scan the unit QR',
+
+  cameraAllow: 'Allow camera',
+  openSettings: 'Open settings',
 } as const;
 
 export type CatalogKey = keyof typeof en;

@@ -192,4 +192,7 @@ export const km: Texts = {
   'errors.BIND_ID_MISMATCH': 'លេខអត្តសញ្ញាណមិនត្រូវនឹងប្រវត្តិរូប — ទាក់ទងក្រុមហ៊ុន',
   'errors.BIND_ID_TAKEN': 'លេខអត្តសញ្ញាណនេះបានភ្ជាប់ទៅប្រវត្តិរូបផ្សេង',
   'errors.UNIT_CODE_OR_QR_REQUIRED': 'សូមបញ្ចូលលេខឯកតា ឬស្កែន QR ឯកតា',
+
+  cameraAllow: 'អនុញ្ញាតឱ្យប្រើកាមេរ៉ា',
+  openSettings: 'បើកការកំណត់',
 };

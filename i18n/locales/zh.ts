@@ -191,4 +191,7 @@ export const zh: Texts = {
   'errors.BIND_ID_MISMATCH': '证件号与档案不一致，请联系物业核对',
   'errors.BIND_ID_TAKEN': '该证件号已关联其他客户档案',
   'errors.UNIT_CODE_OR_QR_REQUIRED': '请填写单元编号或扫描单元二维码',
+
+  cameraAllow: '允许使用相机',
+  openSettings: '打开设置',
 };
