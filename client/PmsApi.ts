@@ -1,4 +1,14 @@
-import { PmsApiError } from './PmsApiError';
+import {
+  asObject,
+  asText,
+  readEnvelope,
+  replyFailure,
+  signInFailure,
+  unreadableReply,
+  type Reply,
+} from './envelope';
+import { PmsFailure } from './failures';
+import { exchange, type Exchange } from './transport';
 import type {
   BindRequest,
   BindUnitBody,
@@ -25,6 +35,7 @@ import type {
   RenewVehicleBody,
   Repair,
   RequestOptions,
+  RequestTimeouts,
   ResidentHomeReply,
   ResidentUnitsReply,
   Rows,
@@ -39,45 +50,16 @@ const IDLE_LIMIT_MS = 60 * 60 * 1000;
 // Renew this long before expiry so a call started just before it does not meet a 401.
 const RENEW_AHEAD_MS = 5 * 60 * 1000;
 
-type Reply = Record<string, unknown>;
+/** Time limits of one exchange, reply body included, in milliseconds. */
+export const DEFAULT_TIMEOUTS: RequestTimeouts = {
+  request: 30_000,
+  session: 20_000,
+  upload: 90_000,
+};
 
-// Servers and proxies answer with anything from HTML error pages to bare JSON values;
-// only an object can hold `data` or `error`.
-function asObject(value: unknown): Reply | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Reply)
-    : undefined;
-}
-
-function asText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function serverMessage(reply: Reply | undefined): string | undefined {
-  return asText(asObject(reply?.error)?.message);
-}
-
-function serverCode(reply: Reply | undefined): string | undefined {
-  return asText(asObject(reply?.error)?.code);
-}
-
-async function readJson(res: Response): Promise<unknown> {
-  return JSON.parse(await res.text());
-}
-
-async function readJsonOrNothing(res: Response): Promise<unknown> {
-  const text = await res.text();
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-// An unread body keeps the connection busy until it is collected.
-function discard(res: Response): void {
-  res.body?.cancel().catch(() => undefined);
-}
+// Renewal refusals that mean the refresh token itself is no good. Anything else (no
+// signal, a stall, a server in trouble) says nothing about the token, which is kept.
+const RENEWAL_REFUSED = new Set([400, 401, 403]);
 
 function withHeader(headers: Record<string, string>, name: string, value: string): void {
   for (const key of Object.keys(headers)) {
@@ -109,6 +91,7 @@ export class PmsApi {
   private refreshInFlight: Promise<RenewalData | undefined> | undefined;
   readonly sessionTtlMs: number;
   readonly opts: PmsApiOptions;
+  readonly timeouts: RequestTimeouts;
 
   constructor(baseUrl: string, client: string, store: TokenStore, opts?: PmsApiOptions) {
     this.baseUrl = baseUrl;
@@ -119,6 +102,7 @@ export class PmsApi {
     this.refreshInFlight = undefined;
     this.sessionTtlMs = IDLE_LIMIT_MS;
     this.opts = opts ?? {};
+    this.timeouts = { ...DEFAULT_TIMEOUTS, ...this.opts.timeouts };
   }
 
   url(path: string): string {
@@ -148,7 +132,7 @@ export class PmsApi {
     try {
       this.opts.onUnauthorized?.();
     } catch {}
-    throw new Error('Unauthorized');
+    throw new PmsFailure('unauthorized', 'Unauthorized');
   }
 
   // Session
@@ -169,11 +153,17 @@ export class PmsApi {
 
   async requestEmailOtp(email: string): Promise<unknown> {
     const res = await this.postUnsigned('/api/v1/auth/otp/request', { email, client: this.client });
-    const reply = asObject(await readJsonOrNothing(res));
-    if (!res.ok) throw new Error(serverMessage(reply) ?? 'OTP request failed');
-    return reply?.data;
+    const envelope = readEnvelope(res.text);
+    if (!res.ok) throw signInFailure(res.status, envelope, 'OTP request failed');
+    // Nothing of the reply is used: a code was sent whatever the body says.
+    return envelope.readable ? envelope.reply?.data : undefined;
   }
 
+  /**
+   * Renews the token pair. Only a refusal of the refresh token itself signs out; a
+   * renewal that fails for any other reason keeps both tokens, so the next call can try
+   * again, and fails with that failure.
+   */
   async refresh(): Promise<RenewalData | undefined> {
     const refreshToken = await this.store.getRefresh();
     if (!refreshToken) this.failUnauthorized();
@@ -181,9 +171,11 @@ export class PmsApi {
       refreshToken,
       client: this.client,
     });
-    const reply = asObject(await readJson(res));
-    if (!res.ok) this.failUnauthorized();
-    const data = asObject(reply?.data);
+    if (RENEWAL_REFUSED.has(res.status)) this.failUnauthorized();
+    const envelope = readEnvelope(res.text);
+    if (!res.ok) throw replyFailure(res.status, envelope);
+    if (!envelope.readable) throw unreadableReply(res.status);
+    const data = asObject(envelope.reply?.data);
     await this.keepTokens(data);
     return data;
   }
@@ -210,12 +202,15 @@ export class PmsApi {
   async logout(): Promise<void> {
     const refreshToken = await this.store.getRefresh();
     // The server's answer changes nothing: this device signs out either way.
-    discard(await this.postUnsigned('/api/v1/auth/logout', { refreshToken: refreshToken || null }));
+    await this.postUnsigned('/api/v1/auth/logout', { refreshToken: refreshToken || null });
     await this.store.clear();
   }
 
   async logoutAll(): Promise<void> {
-    await this.send('POST', '/api/v1/auth/logout-all');
+    await this.request('/api/v1/auth/logout-all', {
+      method: 'POST',
+      timeoutMs: this.timeouts.session,
+    });
     await this.store.clear();
   }
 
@@ -231,22 +226,22 @@ export class PmsApi {
   async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T | undefined> {
     this.checkIdle();
     this.noteActivity();
+    const { timeoutMs = this.timeouts.request, ...init } = options;
     const target = this.url(path);
-    const method = options.method ?? 'GET';
-    let res = await fetch(target, { ...options, method, headers: await this.headersFor(options) });
+    const method = init.method ?? 'GET';
+    const send = async () =>
+      exchange(target, { ...init, method, headers: await this.headersFor(options) }, timeoutMs);
+    let res = await send();
     if (res.status === 401) {
-      discard(res);
-      try {
-        await this.refreshOnce();
-      } catch {
-        this.failUnauthorized();
-      }
-      res = await fetch(target, { ...options, method, headers: await this.headersFor(options) });
+      // A renewal that fails without ending the session fails this call the same way.
+      await this.refreshOnce();
+      res = await send();
     }
-    const reply = asObject(await readJsonOrNothing(res));
     if (res.status === 401) this.failUnauthorized();
-    if (res.ok) return (reply?.data ?? undefined) as T | undefined;
-    throw new PmsApiError(serverMessage(reply) ?? `HTTP ${res.status}`, serverCode(reply));
+    const envelope = readEnvelope(res.text);
+    if (!res.ok) throw replyFailure(res.status, envelope);
+    if (!envelope.readable) throw unreadableReply(res.status);
+    return (envelope.reply?.data ?? undefined) as T | undefined;
   }
 
   // Resident operations
@@ -288,7 +283,8 @@ export class PmsApi {
     return this.get('/api/v1/company/khqr');
   }
   createPaymentProof(body: PaymentProofBody): Promise<unknown> {
-    return this.send('POST', '/api/v1/payment-proofs', body);
+    // A proof photo is up to 2 MB of text: on a slow uplink it needs longer than a call.
+    return this.send('POST', '/api/v1/payment-proofs', body, this.timeouts.upload);
   }
   renewVehicle(id: string, body: RenewVehicleBody = { months: 1 }): Promise<unknown> {
     return this.send('POST', `/api/v1/vehicles/${id}/renew`, body);
@@ -435,11 +431,17 @@ export class PmsApi {
     return this.request<T>(path);
   }
 
-  private send<T = unknown>(method: string, path: string, body?: object): Promise<T | undefined> {
-    return this.request<T>(
-      path,
-      body === undefined ? { method } : { method, body: JSON.stringify(body) },
-    );
+  private send<T = unknown>(
+    method: string,
+    path: string,
+    body?: object,
+    timeoutMs?: number,
+  ): Promise<T | undefined> {
+    return this.request<T>(path, {
+      method,
+      timeoutMs,
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
   }
 
   private checkIdle(): void {
@@ -457,12 +459,13 @@ export class PmsApi {
   }
 
   /** Sign-in calls go out without the bearer token: they are how one is obtained. */
-  private postUnsigned(path: string, body: object): Promise<Response> {
-    return fetch(this.url(path), {
+  private postUnsigned(path: string, body: object): Promise<Exchange> {
+    const init = {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
-    });
+    };
+    return exchange(this.url(path), init, this.timeouts.session);
   }
 
   private async signIn(
@@ -471,9 +474,10 @@ export class PmsApi {
     fallbackMessage: string,
   ): Promise<SignInData | undefined> {
     const res = await this.postUnsigned(path, body);
-    const reply = asObject(await readJson(res));
-    if (!res.ok) throw new Error(serverMessage(reply) ?? fallbackMessage);
-    const data = asObject(reply?.data);
+    const envelope = readEnvelope(res.text);
+    if (!res.ok) throw signInFailure(res.status, envelope, fallbackMessage);
+    if (!envelope.readable) throw unreadableReply(res.status);
+    const data = asObject(envelope.reply?.data);
     // An account choice opens no session yet; the tokens of any earlier one stay.
     if (data?.needsAccountSelection === true) return data as unknown as SignInData;
     await this.keepTokens(data);

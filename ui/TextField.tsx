@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { fontSize, palette, radius, spacing, touch } from './tokens';
@@ -6,6 +7,8 @@ interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   /** What TalkBack reads and tests find the field by; the placeholder when not given. */
   label?: string;
   height?: number;
+  /** For moving the focus here from the field before it. */
+  ref?: Ref<TextInput>;
 }
 
 /** A text field in the app's look, always labelled for TalkBack. */

@@ -4,8 +4,8 @@ import type { PmsApiOptions } from '../types';
 import {
   deadAddress,
   type LoopbackServer,
+  type Reply,
   startLoopbackServer,
-  transportFailure,
 } from './loopbackServer';
 import { MemoryTokenStore } from './memoryTokenStore';
 
@@ -172,13 +172,14 @@ describe('sign-in calls', () => {
       { status: 502, text: '<html>Bad gateway</html>' },
       'OTP request failed',
     ],
-  ])('%s: fails with a plain error', async (_name, call, reply, message) => {
+  ])('%s: fails with the message shown to the user', async (_name, call, reply, message) => {
     server.handle(() => reply);
     const { api, store, onUnauthorized } = setup();
     const failure = await call(api).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(PmsApiError);
     expect((failure as Error).message).toBe(message);
+    expect(failure).toMatchObject({ kind: reply.status >= 500 ? 'server' : 'refused' });
     expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
@@ -187,10 +188,13 @@ describe('sign-in calls', () => {
     ['login', login, 200],
     ['login refused', login, 401],
     ['verifyEmailOtp', verify, 200],
-  ])('%s with a body that is not JSON fails with the parser error', async (_name, call, status) => {
+  ])('%s with a body that is not JSON fails without a session', async (_name, call, status) => {
     server.handle(() => ({ status, text: 'Service starting' }));
     const { api, store } = setup();
-    await expect(call(api)).rejects.toThrow(SyntaxError);
+    await expect(call(api)).rejects.toMatchObject({
+      kind: status === 200 ? 'server' : 'refused',
+      status,
+    });
     expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
   });
 
@@ -259,18 +263,82 @@ describe('token renewal', () => {
   });
 
   test.each([
-    ['refused', { status: 401, json: { error: { message: 'Session ended' } } }],
-    ['answered with a 500', { status: 500, json: {} }],
-    ['cut off by the network', { hangUp: true as const }],
-    ['answered with a text', { status: 200, text: 'oops' }],
+    ['refused with a 401', { status: 401, json: { error: { message: 'Session ended' } } }],
+    ['refused with a 400', { status: 400, json: { error: { message: 'Unknown token' } } }],
+    ['refused with a 403', { status: 403, json: {} }],
   ])('a renewal %s after a 401 signs out', async (_name, renewalReply) => {
     server.handle((req) => (req.url === REFRESH ? renewalReply : { status: 401, json: {} }));
     const { api, store, onUnauthorized } = setup();
-    await expect(api.request('/api/v1/things')).rejects.toThrow(new Error('Unauthorized'));
+    await expect(api.request('/api/v1/things')).rejects.toMatchObject({
+      kind: 'unauthorized',
+      message: 'Unauthorized',
+    });
     expect(renewals()).toHaveLength(1);
     expect(server.requests).toHaveLength(2);
     expect(onUnauthorized).toHaveBeenCalled();
     expect(store).toMatchObject({ access: undefined, refresh: undefined });
+  });
+
+  // The refresh token is still good: only the way to the server failed.
+  test.each<[string, Reply, string]>([
+    ['cut off by the network', { hangUp: true }, 'network'],
+    ['answered with a 503', { status: 503, json: { error: { message: 'Maintenance' } } }, 'server'],
+    ['answered with a 500 page', { status: 500, text: '<h1>Internal error</h1>' }, 'server'],
+    ['answered 200 with an HTML page', { status: 200, text: '<html>proxy</html>' }, 'server'],
+    ['answered with a 429', { status: 429, json: { error: { message: 'Slow down' } } }, 'refused'],
+  ])('a renewal %s keeps both tokens and fails the call', async (_name, renewalReply, kind) => {
+    server.handle((req) => (req.url === REFRESH ? renewalReply : { status: 401, json: {} }));
+    const { api, store, onUnauthorized } = setup();
+    await expect(api.request('/api/v1/things')).rejects.toMatchObject({ kind });
+    expect(renewals()).toHaveLength(1);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+
+    // The next call that needs a renewal asks for one again, and goes through.
+    server.handle((req) =>
+      req.url === REFRESH
+        ? { json: { data: { accessToken: 'A2', refreshToken: 'R2', expiresIn: 900 } } }
+        : req.headers.authorization === 'Bearer A2'
+          ? { json: { data: 'fine' } }
+          : { status: 401, json: {} },
+    );
+    await expect(api.request('/api/v1/things')).resolves.toBe('fine');
+    expect(renewals()).toHaveLength(2);
+    expect(store).toMatchObject({ access: 'A2', refresh: 'R2' });
+  });
+
+  test('a renewal that never answers settles at its limit, and the next call renews', async () => {
+    let hold = true;
+    server.handle((req) => {
+      if (req.url !== REFRESH) {
+        return req.headers.authorization === 'Bearer A2'
+          ? { json: { data: 'fine' } }
+          : { status: 401, json: {} };
+      }
+      if (hold) return new Promise<Reply>(() => undefined);
+      return { json: { data: { accessToken: 'A2', refreshToken: 'R2', expiresIn: 900 } } };
+    });
+    const store = new MemoryTokenStore('A1', 'R1');
+    const onUnauthorized = jest.fn();
+    const api = new PmsApi(server.baseUrl, 'resident', store, {
+      onUnauthorized,
+      timeouts: { session: 50 },
+    });
+    // Two calls join the one renewal and both see its timeout.
+    const both = await Promise.all(
+      ['/a', '/b'].map((p) => api.request(p).catch((e: unknown) => e)),
+    );
+    expect(both).toEqual([
+      expect.objectContaining({ kind: 'timeout' }),
+      expect.objectContaining({ kind: 'timeout' }),
+    ]);
+    expect(renewals()).toHaveLength(1);
+    expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+
+    hold = false;
+    await expect(api.request('/c')).resolves.toBe('fine');
+    expect(renewals()).toHaveLength(2);
+    expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
   test('a 401 without a stored refresh token signs out without asking for a renewal', async () => {
@@ -298,7 +366,8 @@ describe('token renewal', () => {
   test('a renewal that failed frees the way for the next one', async () => {
     server.handle(() => ({ text: 'not json' }));
     const { api, store } = setup();
-    await expect(api.ensureSession(true)).rejects.toThrow(SyntaxError);
+    await expect(api.ensureSession(true)).rejects.toMatchObject({ kind: 'server' });
+    expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
     server.handle(() => ({ json: { data: { accessToken: 'A3', refreshToken: 'R3' } } }));
     await api.ensureSession(true);
     expect(renewals()).toHaveLength(2);
@@ -425,7 +494,7 @@ describe('sign-out', () => {
   test('logout that cannot reach the server fails and keeps the tokens', async () => {
     const store = new MemoryTokenStore('A1', 'R1');
     const api = new PmsApi(await deadAddress(), 'resident', store);
-    await expect(api.logout()).rejects.toMatchObject(transportFailure);
+    await expect(api.logout()).rejects.toMatchObject({ kind: 'network' });
     expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
   });
 
@@ -448,7 +517,7 @@ describe('sign-out', () => {
   test('logoutAll cut off by the network keeps the tokens', async () => {
     server.handle(() => ({ hangUp: true }));
     const { api, store } = setup();
-    await expect(api.logoutAll()).rejects.toMatchObject(transportFailure);
+    await expect(api.logoutAll()).rejects.toMatchObject({ kind: 'network' });
     expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
   });
 });

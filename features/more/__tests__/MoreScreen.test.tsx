@@ -118,15 +118,27 @@ test('a queue of three with two accepted: the alert says 2, then the count is 1'
   });
 });
 
-test('a queue that cannot be read abandons the load: the lists keep what they showed', async () => {
+test('a queue that cannot be read costs only its own line: every other section loads', async () => {
+  secureValues.set('pms_offline_queue', '{broken');
   mocked.listVisitors.mockImplementation(rows([{ id: 'v1', visitorName: 'Bopha Pov' }]));
+  mocked.listPackages.mockImplementation(rows([{ id: 'pk-1', trackingNo: 'TRK-1' }]));
   await openAccount();
   await screen.findByText('Bopha Pov');
-  secureValues.set('pms_offline_queue', '{broken');
-  mocked.listVisitors.mockImplementation(rows([]));
+  expect(screen.getByText('TRK-1 · Packages')).toBeTruthy();
+});
+
+test('each section applies only its newest load', async () => {
+  let answerFirst!: (reply: unknown) => void;
+  mocked.listPackages.mockImplementationOnce(
+    () => new Promise((resolve) => (answerFirst = resolve)) as never,
+  );
+  mocked.listPackages.mockImplementation(rows([{ id: 'pk-2', trackingNo: 'TRK-NEW' }]));
+  await openAccount();
   await act(() => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
-  await waitFor(() => expect(mocked.listVisitors).toHaveBeenCalledTimes(2));
-  expect(screen.getByText('Bopha Pov')).toBeTruthy();
+  await screen.findByText('TRK-NEW · Packages');
+  await act(async () => answerFirst({ rows: [{ id: 'pk-1', trackingNo: 'TRK-OLD' }] }));
+  expect(screen.queryByText('TRK-OLD · Packages')).toBeNull();
+  expect(screen.getByText('TRK-NEW · Packages')).toBeTruthy();
 });
 
 test('packages: collected ones read "Done" without a button; a waiting one is collected', async () => {

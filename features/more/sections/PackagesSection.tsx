@@ -1,0 +1,44 @@
+import { useI18n } from '../../../i18n/localeState';
+import { packageCollected, packageLine } from '../../../lib/accountLines';
+import { api } from '../../../services/api';
+import { Button } from '../../../ui/Button';
+import { Card } from '../../../ui/Card';
+import { Body, Heading, Muted } from '../../../ui/Texts';
+import { fetchPackages } from '../accountData';
+import { useAccountPage, useSectionLoad } from '../accountPage';
+import { useAttempt } from '../useAttempt';
+
+const FIRST_ITEMS = 8;
+
+/** Parcels at the front desk, and collecting one. */
+export function PackagesSection() {
+  const { t } = useI18n();
+  const { reload } = useAccountPage();
+  const attempt = useAttempt();
+  const { data: packages } = useSectionLoad(fetchPackages, []);
+
+  const collect = (id: string) =>
+    attempt(async () => {
+      await api.collectPackage(id);
+      await reload();
+    });
+
+  return (
+    <>
+      <Heading>{t('packages')}</Heading>
+      {packages.length === 0 ? <Muted>{t('empty')}</Muted> : null}
+      {packages.slice(0, FIRST_ITEMS).map((item) => (
+        <Card key={item.id}>
+          <Body>{packageLine(item, t('ok'), t('packages'))}</Body>
+          {packageCollected(item) ? null : (
+            <Button
+              label={t('collect')}
+              accessibilityLabel={`${t('collect')} ${item.trackingNo || item.id}`}
+              onPress={() => collect(item.id)}
+            />
+          )}
+        </Card>
+      ))}
+    </>
+  );
+}

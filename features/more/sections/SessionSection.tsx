@@ -1,0 +1,24 @@
+import { useI18n } from '../../../i18n/localeState';
+import { checkOtaManual } from '../../../services/ota';
+import { Button } from '../../../ui/Button';
+import { signOut } from '../accountActions';
+
+/** Signing out, here or everywhere, and the update check. */
+export function SessionSection() {
+  const { t } = useI18n();
+  const checkUpdate = () =>
+    void checkOtaManual({
+      upToDate: t('otaUpToDate'),
+      downloading: t('otaDownloading'),
+      ready: t('otaReady'),
+      restart: t('otaRestart'),
+      failed: t('otaFailed'),
+    });
+  return (
+    <>
+      <Button label={t('logout')} variant="solid" onPress={() => void signOut(false)} />
+      <Button label={t('logoutAll')} variant="dark" onPress={() => void signOut(true)} />
+      <Button label={t('checkUpdate')} onPress={checkUpdate} />
+    </>
+  );
+}
