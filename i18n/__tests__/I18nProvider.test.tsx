@@ -112,27 +112,15 @@ describe('reporting the choice to the server', () => {
   });
 });
 
-/** Shows the language on screen and offers a switch to `to`. */
-function LanguageProbe({ to }: { to: Locale }) {
-  const { locale, setLocale: choose, t } = useI18n();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`to ${to}`}
-      onPress={() => choose(to)}
-    >
-      <Text testID="shown">{`${locale}: ${t('home')}`}</Text>
-    </Pressable>
-  );
-}
-
-const launch = (to: Locale = 'zh') =>
-  render(
+const launch = (to: Locale = 'zh') => {
+  const Probe = probe('home', to);
+  return render(
     <I18nProvider report={async () => undefined}>
-      <LanguageProbe to={to} />
+      <Probe />
     </I18nProvider>,
   );
-const shown = () => screen.getByTestId('shown').props.children;
+};
+const shown = () => screen.getByText(/^(en|zh|km): /).props.children;
 
 describe('the language a launch opens in', () => {
   test.each<[string, string | undefined, string, string]>([
