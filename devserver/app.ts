@@ -20,6 +20,7 @@ import { amenityRoutes } from './routes/amenities';
 import { billingRoutes, khqrImageRoutes } from './routes/billing';
 import { bindRoutes } from './routes/bind';
 import { communityRoutes } from './routes/community';
+import { forgotPasswordRoutes } from './routes/forgotPassword';
 import { homeRoutes } from './routes/home';
 import { notificationRoutes } from './routes/notifications';
 import { packageRoutes } from './routes/packages';
@@ -134,6 +135,7 @@ export function buildDevApp(options: AppOptions = {}): DevApp {
   ];
   for (const routes of resources) app.route('/api/v1', routes(deps));
   app.route('/', khqrImageRoutes(deps));
+  app.route('/', forgotPasswordRoutes());
   if (options.testControls) app.route('/__test', testControlRoutes(deps));
   return { app, store, faults };
 }

@@ -14,9 +14,10 @@ test.each([
   expect(statementPeriod(statement)).toBe(line);
 });
 
-test('an amount follows its currency as the server sent it', () => {
-  expect(amountLine('Net reference', 'USD', '980.00')).toBe('Net reference: USD 980.00');
-  expect(amountLine('Company charges', 'KHR', 120000)).toBe('Company charges: KHR 120000');
+test('an amount follows its currency as the server sent it, after the label', () => {
+  expect(amountLine('en', 'Net reference', 'USD', '980.00')).toBe('Net reference: USD 980.00');
+  expect(amountLine('en', 'Company charges', 'KHR', 120000)).toBe('Company charges: KHR 120000');
+  expect(amountLine('zh', '参考净额', 'USD', '980.00')).toBe('参考净额：USD 980.00');
 });
 
 describe('the booking window', () => {

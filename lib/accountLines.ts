@@ -1,4 +1,5 @@
 import type { Amenity, Amount, OwnerStatement, PackageItem } from '../client';
+import { labelText } from './labelText';
 
 // What the account tab writes on its lines, apart from the screen so it reads as a table.
 
@@ -12,8 +13,13 @@ export function statementPeriod(statement: OwnerStatement): string {
 }
 
 /** "Net reference: USD 980.00": the amount as the server sent it, after its currency. */
-export function amountLine(label: string, currency?: string, amount?: Amount): string {
-  return `${label}: ${currency ?? ''} ${amount ?? ''}`;
+export function amountLine(
+  locale: string,
+  label: string,
+  currency?: string,
+  amount?: Amount,
+): string {
+  return labelText(locale, label, `${currency ?? ''} ${amount ?? ''}`);
 }
 
 /** Starts now, ends an hour later, both as ISO texts in UTC. */

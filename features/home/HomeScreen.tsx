@@ -13,8 +13,10 @@ import { useFocusLoad } from '../../ui/useFocusLoad';
 import { InvoiceList, PermitList, ReceiptList, VoteList } from './HomeLists';
 import { homeDataOf, khqrOf, type HomeData, type KhqrInfo } from './homeModel';
 import { KhqrBox } from './KhqrBox';
+import { NoUnitHome } from './NoUnitHome';
 import { ProofBox } from './ProofBox';
 import { useItemActions } from './useItemActions';
+import { useNoUnit } from './useNoUnit';
 import { useProofForm } from './useProofForm';
 
 const NOTHING: HomeData = { invoices: [], receipts: [], parking: [], votes: [] };
@@ -40,6 +42,9 @@ export default function HomeScreen() {
     setKhqr(khqrOf(khqrReply));
   });
   const items = useItemActions(reload);
+  const noUnit = useNoUnit();
+
+  if (noUnit) return <NoUnitHome />;
 
   return (
     <Screen underHeader>

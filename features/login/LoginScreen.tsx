@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { LanguageRow } from '../../i18n/LanguageRow';
 import { useI18n } from '../../i18n/localeState';
 import { showErrorAlert } from '../../services/alert';
 import { apiUrl } from '../../services/api';
@@ -11,7 +12,6 @@ import { TextField } from '../../ui/TextField';
 import { Title } from '../../ui/Title';
 import { spacing } from '../../ui/tokens';
 import { AccountChoice } from './AccountChoice';
-import { LanguageRow } from './LanguageRow';
 import { ModeSwitch } from './ModeSwitch';
 import { forgotPasswordUrl } from './signInRules';
 import { useSignIn } from './useSignIn';

@@ -11,13 +11,6 @@ export function forgotPasswordUrl(apiUrl: string): string {
   return `${apiUrl.endsWith('/') ? apiUrl.slice(0, -1) : apiUrl}/forgot-password`;
 }
 
-const localeLabels: Record<string, string> = { en: 'EN', zh: '中文', km: 'ខ្មែរ' };
-
-/** How the language row names a locale: in its own script, else its code in capitals. */
-export function localeLabel(locale: string): string {
-  return localeLabels[locale] ?? locale.toUpperCase();
-}
-
 /** The accounts a sign-in result asks the user to choose from, or null when it signed in. */
 export function accountsToChoose(result: SignInData | undefined): AccountOption[] | null {
   if (result?.needsAccountSelection !== true) return null;

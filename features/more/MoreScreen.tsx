@@ -1,5 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { LanguageRow } from '../../i18n/LanguageRow';
 import { useI18n } from '../../i18n/localeState';
 import { Heading } from '../../ui/Texts';
 import { palette, spacing } from '../../ui/tokens';
@@ -33,6 +34,7 @@ export default function MoreScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
       >
         <Heading>{t('account')}</Heading>
+        <LanguageRow />
         <LinksSection />
         <SessionSection />
         <QueueSection />

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { t as lookUp } from '../../i18n/catalog';
 import { useI18n } from '../../i18n/localeState';
+import { labelText } from '../../lib/labelText';
 import { extractQrToken } from '../../lib/qr';
 import { showAlert, untilDismissed } from '../../services/alert';
 import { api } from '../../services/api';
@@ -120,7 +121,7 @@ export default function BindUnitScreen() {
         />
         <Button label={t('bindScanQr')} onPress={() => void openScanner()} />
         {qrToken ? <Muted>{t('bindScanApplied')}</Muted> : null}
-        <Body>{`${t('idNo')} (${t('bindIdNoOptional')})`}</Body>
+        <Body>{labelText(locale, t('idNo'), t('bindIdNoOptional'), 'aside')}</Body>
         <TextField label={t('idNo')} value={idNo} onChangeText={setIdNo} />
         <Body>{t('bindNote')}</Body>
         <TextField

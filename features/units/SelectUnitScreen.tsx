@@ -11,7 +11,7 @@ import { Card } from '../../ui/Card';
 import { ItemTitle, Muted } from '../../ui/Texts';
 import { Screen } from '../../ui/Screen';
 import { Title } from '../../ui/Title';
-import { palette, spacing } from '../../ui/tokens';
+import { palette, spacing, touch } from '../../ui/tokens';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 
 export default function SelectUnitScreen() {
@@ -42,6 +42,7 @@ export default function SelectUnitScreen() {
             accessibilityRole="button"
             accessibilityLabel={unit.code || unit.id}
             onPress={() => void pick(unit)}
+            style={styles.unit}
           >
             <Card>
               <ItemTitle>{unit.code || unit.id}</ItemTitle>
@@ -61,4 +62,5 @@ export default function SelectUnitScreen() {
 
 const styles = StyleSheet.create({
   content: { gap: spacing.md },
+  unit: { minHeight: touch.min },
 });

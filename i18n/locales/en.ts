@@ -200,6 +200,8 @@ export const en = {
   offlineSent: 'Sent',
   offlineKept: 'Kept for later',
   offlineRefused: 'Refused',
+  cameraAllow: 'Allow camera',
+  openSettings: 'Open settings',
 } as const;
 
 export type CatalogKey = keyof typeof en;

@@ -29,6 +29,7 @@ jest.mock('../../../services/api', () => {
       createComplaint: jest.fn(),
       collectPackage: jest.fn(),
       bookAmenity: jest.fn(),
+      setLocale: jest.fn(),
     },
   };
 });
@@ -290,4 +291,13 @@ test('stray entries in a list are passed over, and the rest still shows', async 
   await openAccount();
   await screen.findByText('Sokha');
   expect(screen.getByText('TRK-1 · Packages')).toBeTruthy();
+});
+
+test('the language row here redraws the page in the choice, keeps it and tells the server', async () => {
+  await openAccount({ pms_access: 'token' });
+  await act(async () => press('中文'));
+  expect(screen.getByText('离线待发送：0')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '退出登录' })).toBeTruthy();
+  expect(secureValues.get('pms_locale')).toBe('zh');
+  expect(mocked.setLocale.mock.calls).toEqual([['zh']]);
 });

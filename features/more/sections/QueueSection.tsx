@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import type { CatalogKey } from '../../../i18n/catalog';
 import { useI18n } from '../../../i18n/localeState';
+import { labelText } from '../../../lib/labelText';
 import { showAlert } from '../../../services/alert';
 import {
   onOfflineQueueChange,
@@ -25,7 +26,7 @@ export function flushReportText(t: (key: CatalogKey) => string, report: FlushRep
 
 /** How many of this account's scans wait in the offline queue, and sending them. */
 export function QueueSection() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { reload } = useAccountPage();
   const attempt = useAttempt();
   const { data: count, reload: recount } = useSectionLoad(fetchQueueCount, 0);
@@ -48,7 +49,7 @@ export function QueueSection() {
 
   return (
     <>
-      <Heading>{`${t('offlineQueue')}: ${count}`}</Heading>
+      <Heading>{labelText(locale, t('offlineQueue'), count)}</Heading>
       <Button
         label={t('submit')}
         accessibilityLabel={`${t('submit')} ${t('offlineQueue')}`}
