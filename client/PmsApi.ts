@@ -8,6 +8,7 @@ import {
   type Reply,
 } from './envelope';
 import { PmsFailure } from './failures';
+import { idSegment, isPlainPath } from './paths';
 import { exchange, type Exchange } from './transport';
 import type {
   BindRequest,
@@ -226,6 +227,9 @@ export class PmsApi {
   async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T | undefined> {
     this.checkIdle();
     this.noteActivity();
+    if (!isPlainPath(path)) {
+      throw new PmsFailure('refused', `Not a path the server serves: ${path}`);
+    }
     const { timeoutMs = this.timeouts.request, ...init } = options;
     const target = this.url(path);
     const method = init.method ?? 'GET';
@@ -271,7 +275,7 @@ export class PmsApi {
     return this.send('POST', '/api/v1/residents/repair', body);
   }
   confirmWorkOrder(id: string, rating: number): Promise<unknown> {
-    return this.send('POST', `/api/v1/work-orders/${id}/confirm`, { rating });
+    return this.send('POST', `/api/v1/work-orders/${idSegment(id)}/confirm`, { rating });
   }
   listServices(): Promise<ServicesReply | undefined> {
     return this.get('/api/v1/residents/services');
@@ -287,7 +291,7 @@ export class PmsApi {
     return this.send('POST', '/api/v1/payment-proofs', body, this.timeouts.upload);
   }
   renewVehicle(id: string, body: RenewVehicleBody = { months: 1 }): Promise<unknown> {
-    return this.send('POST', `/api/v1/vehicles/${id}/renew`, body);
+    return this.send('POST', `/api/v1/vehicles/${idSegment(id)}/renew`, body);
   }
   castVote(body: CastVoteBody): Promise<unknown> {
     return this.send('PUT', '/api/v1/votes', body);
@@ -325,19 +329,19 @@ export class PmsApi {
     return this.get('/api/v1/packages');
   }
   collectPackage(id: string): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/packages/${id}`, { collected: true });
+    return this.send('PATCH', `/api/v1/packages/${idSegment(id)}`, { collected: true });
   }
   listAmenities(): Promise<Rows<Amenity> | undefined> {
     return this.get('/api/v1/amenities');
   }
   bookAmenity(id: string, body: BookAmenityBody): Promise<unknown> {
-    return this.send('POST', `/api/v1/amenities/${id}/bookings`, body);
+    return this.send('POST', `/api/v1/amenities/${idSegment(id)}/bookings`, body);
   }
   listNotifications(): Promise<Rows<NotificationItem> | undefined> {
     return this.get('/api/v1/notifications');
   }
   markNotificationRead(id: string): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/notifications/${id}/read`);
+    return this.send('PATCH', `/api/v1/notifications/${idSegment(id)}/read`);
   }
   markAllNotificationsRead(): Promise<unknown> {
     return this.send('POST', '/api/v1/notifications/mark-all-read');
@@ -358,13 +362,13 @@ export class PmsApi {
     return this.get(`/api/v1/work-orders${query}`);
   }
   patchWorkOrder(id: string, body: JsonRecord): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/work-orders/${id}`, body);
+    return this.send('PATCH', `/api/v1/work-orders/${idSegment(id)}`, body);
   }
   claimWorkOrder(id: string): Promise<unknown> {
-    return this.send('POST', `/api/v1/work-orders/${id}/claim`);
+    return this.send('POST', `/api/v1/work-orders/${idSegment(id)}/claim`);
   }
   patchComplaint(id: string, status: string): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/complaints/${id}`, { status });
+    return this.send('PATCH', `/api/v1/complaints/${idSegment(id)}`, { status });
   }
   listMeters(): Promise<unknown> {
     return this.get('/api/v1/meters');
@@ -395,13 +399,13 @@ export class PmsApi {
     return this.get('/api/v1/payment-proofs');
   }
   reviewPaymentProof(id: string, status: string): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/payment-proofs/${id}`, { status });
+    return this.send('PATCH', `/api/v1/payment-proofs/${idSegment(id)}`, { status });
   }
   listApprovals(): Promise<unknown> {
     return this.get('/api/v1/workflows/inbox');
   }
   decideApproval(id: string, decision: string, comment?: string): Promise<unknown> {
-    return this.send('POST', `/api/v1/workflows/${id}/decide`, { decision, comment });
+    return this.send('POST', `/api/v1/workflows/${idSegment(id)}/decide`, { decision, comment });
   }
   createAnnouncement(body: JsonRecord): Promise<unknown> {
     return this.send('POST', '/api/v1/announcements', body);
@@ -419,10 +423,10 @@ export class PmsApi {
     return this.get('/api/v1/service-orders');
   }
   patchServiceOrder(id: string, body: JsonRecord): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/service-orders/${id}`, body);
+    return this.send('PATCH', `/api/v1/service-orders/${idSegment(id)}`, body);
   }
   patchAmenityBooking(id: string, body: JsonRecord): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/amenities/bookings/${id}`, body);
+    return this.send('PATCH', `/api/v1/amenities/bookings/${idSegment(id)}`, body);
   }
 
   // Sending
