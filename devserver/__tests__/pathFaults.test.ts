@@ -93,12 +93,10 @@ describe('faults on one path', () => {
 
 describe('faults on one path over a socket', () => {
   let server: DevServer;
-  let closed: Promise<void> | undefined;
   beforeEach(async () => {
     server = await startDevServer({ port: 0, quiet: true, testControls: true });
-    closed = undefined;
   });
-  afterEach(() => closed ?? server.close());
+  afterEach(() => server.close());
 
   const post = (path: string, body: object, signal?: AbortSignal) =>
     fetch(`${server.url}${path}`, {
@@ -133,8 +131,7 @@ describe('faults on one path over a socket', () => {
     await post('/__test/faults', { path: LOGIN, hang: true });
     const held = post(LOGIN, signIn).catch((e: unknown) => e);
     while ((await logged()).length === 0) await new Promise((r) => setTimeout(r, 5));
-    closed = server.close();
-    await closed;
+    await server.close();
     // Node's fetch raises its TypeError from another realm than jest's.
     expect(await held).toMatchObject({ message: 'fetch failed' });
   });
