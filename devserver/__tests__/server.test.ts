@@ -94,6 +94,8 @@ test('a taken port is reported, and a closed server stops answering', async () =
   expect((await fetch(`${other.url}/api/v1/residents/units`)).status).toBe(401);
   await other.close();
   await expect(fetch(`${other.url}/api/v1/residents/units`)).rejects.toThrow('fetch failed');
+  // Closing again is no failure.
+  await expect(other.close()).resolves.toBeUndefined();
 });
 
 test.each(['', '/'])(

@@ -1,10 +1,9 @@
-import { router } from 'expo-router';
-
 import type { SignInData } from '../../client';
 import { asText } from '../../lib/replies';
 import { unitsOf } from '../../lib/units';
 import { api } from '../../services/api';
 import { clearCurrentUnit, writeCurrentUnit } from '../../services/currentUnit';
+import { startOver } from '../../services/navigation';
 import { registerPushTokenIfPossible } from '../../services/pushRegistration';
 import { reportLocale } from '../../services/reportLocale';
 import { keepSignedInUser } from '../../services/signedInUser';
@@ -19,7 +18,7 @@ export async function afterTokens(): Promise<void> {
   const step = afterTokensStep(units);
   if (step.makeCurrent) await writeCurrentUnit(step.makeCurrent);
   if (step.clearCurrent) await clearCurrentUnit();
-  router.replace(step.target);
+  startOver(step.target);
 }
 
 /**

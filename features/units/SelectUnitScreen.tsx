@@ -6,6 +6,7 @@ import { useI18n } from '../../i18n/localeState';
 import { unitsOf, type UnitRef } from '../../lib/units';
 import { api } from '../../services/api';
 import { writeCurrentUnit } from '../../services/currentUnit';
+import { startOver } from '../../services/navigation';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ItemTitle, Muted } from '../../ui/Texts';
@@ -25,9 +26,10 @@ export default function SelectUnitScreen() {
     }
   });
 
+  // A fresh tab area for the new unit: the last one's lists and forms do not stay beneath.
   const pick = async (unit: UnitRef) => {
     await writeCurrentUnit(unit);
-    router.replace('/(tabs)/home');
+    startOver('/(tabs)/home');
   };
 
   return (

@@ -2,10 +2,12 @@ import { useI18n } from '../../../i18n/localeState';
 import { checkOtaManual } from '../../../services/ota';
 import { Button } from '../../../ui/Button';
 import { signOut } from '../accountActions';
+import { useAttempt } from '../useAttempt';
 
 /** Signing out, here or everywhere, and the update check. */
 export function SessionSection() {
   const { t } = useI18n();
+  const attempt = useAttempt();
   const checkUpdate = () =>
     void checkOtaManual({
       upToDate: t('otaUpToDate'),
@@ -16,8 +18,8 @@ export function SessionSection() {
     });
   return (
     <>
-      <Button label={t('logout')} variant="solid" onPress={() => void signOut(false)} />
-      <Button label={t('logoutAll')} variant="dark" onPress={() => void signOut(true)} />
+      <Button label={t('logout')} variant="solid" onPress={() => attempt(() => signOut(false))} />
+      <Button label={t('logoutAll')} variant="dark" onPress={() => attempt(() => signOut(true))} />
       <Button label={t('checkUpdate')} onPress={checkUpdate} />
     </>
   );
