@@ -14,6 +14,8 @@ test('a session the server refuses ends as a sign-out does: nothing of the accou
     pms_unit_id: 'un-d0808',
     pms_unit_code: 'D-0808',
     pms_role: 'OWNER',
+    pms_user_id: 'u-rithy',
+    pms_locale: 'km',
     pms_offline_queue: '[]',
     pms_push_fallback_id: 'local-1',
   };
@@ -24,6 +26,7 @@ test('a session the server refuses ends as a sign-out does: nothing of the accou
 
   // What belongs to the device rather than the account stays.
   expect(Object.fromEntries(secureValues)).toEqual({
+    pms_locale: 'km',
     pms_offline_queue: '[]',
     pms_push_fallback_id: 'local-1',
   });

@@ -255,7 +255,12 @@ describe('visitors and complaints', () => {
 });
 
 describe('signing out', () => {
-  const signedIn = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203', pms_role: 'OWNER' };
+  const signedIn = {
+    pms_unit_id: 'un-a1203',
+    pms_unit_code: 'A-1203',
+    pms_role: 'OWNER',
+    pms_user_id: 'u-rithy',
+  };
 
   test.each([
     ['Log out', 'logout'],
