@@ -8,6 +8,7 @@ import {
   type Reply,
 } from './envelope';
 import { PmsFailure } from './failures';
+import { idSegment, isPlainPath } from './paths';
 import { exchange, type Exchange } from './transport';
 import type {
   BindRequest,
@@ -61,6 +62,12 @@ export const DEFAULT_TIMEOUTS: RequestTimeouts = {
 // signal, a stall, a server in trouble) says nothing about the token, which is kept.
 const RENEWAL_REFUSED = new Set([400, 401, 403]);
 
+// What a call of a session that has ended fails with: that session is over, and whatever
+// came back for it is dropped.
+function sessionOver(): PmsFailure {
+  return new PmsFailure('unauthorized', 'Unauthorized');
+}
+
 function withHeader(headers: Record<string, string>, name: string, value: string): void {
   for (const key of Object.keys(headers)) {
     if (key.toLowerCase() === name.toLowerCase()) delete headers[key];
@@ -92,6 +99,16 @@ export class PmsApi {
   readonly sessionTtlMs: number;
   readonly opts: PmsApiOptions;
   readonly timeouts: RequestTimeouts;
+  // The session the client acts for. A sign-in and every sign-out start the next one; a
+  // renewal, sign-in or call still under way for an earlier one stores no token and signs
+  // no one out when it ends.
+  private session = 0;
+  private refreshSession = 0;
+  // Set while "Log out" tells the server: a renewal then would rotate the token being sent.
+  private endingSession = false;
+  // Token writes and deletions run one after another, so a sign-out that comes while a
+  // reply's tokens are being written deletes them rather than being overtaken.
+  private tokenWrites: Promise<unknown> = Promise.resolve();
 
   constructor(baseUrl: string, client: string, store: TokenStore, opts?: PmsApiOptions) {
     this.baseUrl = baseUrl;
@@ -127,12 +144,18 @@ export class PmsApi {
     // sign-in at once, and neither a failing store nor the app's navigation may turn
     // "Unauthorized" into a different error.
     try {
-      this.store.clear().catch(() => undefined);
+      this.clear().catch(() => undefined);
     } catch {}
     try {
       this.opts.onUnauthorized?.();
     } catch {}
-    throw new PmsFailure('unauthorized', 'Unauthorized');
+    throw sessionOver();
+  }
+
+  /** Ends the session on this device alone: both tokens deleted, nothing sent. */
+  clear(): Promise<void> {
+    this.beginSession();
+    return this.serially(() => this.store.clear());
   }
 
   // Session
@@ -165,27 +188,33 @@ export class PmsApi {
    * again, and fails with that failure.
    */
   async refresh(): Promise<RenewalData | undefined> {
+    const session = this.session;
+    if (this.endingSession) throw sessionOver();
     const refreshToken = await this.store.getRefresh();
-    if (!refreshToken) this.failUnauthorized();
+    if (!refreshToken) this.signOut(session);
     const res = await this.postUnsigned('/api/v1/auth/refresh', {
       refreshToken,
       client: this.client,
     });
-    if (RENEWAL_REFUSED.has(res.status)) this.failUnauthorized();
+    // Renewed for a session that has ended since: the new pair is dropped, not stored.
+    if (session !== this.session) throw sessionOver();
+    if (RENEWAL_REFUSED.has(res.status)) this.signOut(session);
     const envelope = readEnvelope(res.text);
     if (!res.ok) throw replyFailure(res.status, envelope);
     if (!envelope.readable) throw unreadableReply(res.status);
     const data = asObject(envelope.reply?.data);
-    await this.keepTokens(data);
+    if (!(await this.keepTokens(data, session, false))) throw sessionOver();
     return data;
   }
 
-  /** Everyone who needs a renewal while one is running waits for that one. */
+  /** Everyone who needs a renewal while one is running for this session waits for that one. */
   refreshOnce(): Promise<RenewalData | undefined> {
-    if (!this.refreshInFlight) {
-      this.refreshInFlight = this.refresh().finally(() => {
-        this.refreshInFlight = undefined;
+    if (!this.refreshInFlight || this.refreshSession !== this.session) {
+      const running: Promise<RenewalData | undefined> = this.refresh().finally(() => {
+        if (this.refreshInFlight === running) this.refreshInFlight = undefined;
       });
+      this.refreshInFlight = running;
+      this.refreshSession = this.session;
     }
     return this.refreshInFlight;
   }
@@ -199,11 +228,22 @@ export class PmsApi {
     if (force || expired || expiringSoon) await this.refreshOnce();
   }
 
+  /**
+   * Signs this device out. The server knows the session by its newest refresh token, so a
+   * renewal on the wire is let land first and no other may start until the server has been
+   * told. A sign-out that cannot be sent fails and leaves the session as it was.
+   */
   async logout(): Promise<void> {
-    const refreshToken = await this.store.getRefresh();
-    // The server's answer changes nothing: this device signs out either way.
-    await this.postUnsigned('/api/v1/auth/logout', { refreshToken: refreshToken || null });
-    await this.store.clear();
+    while (this.refreshInFlight) await this.refreshInFlight.catch(() => undefined);
+    this.endingSession = true;
+    try {
+      const refreshToken = await this.store.getRefresh();
+      // The server's answer changes nothing: this device signs out either way.
+      await this.postUnsigned('/api/v1/auth/logout', { refreshToken: refreshToken || null });
+    } finally {
+      this.endingSession = false;
+    }
+    await this.clear();
   }
 
   async logoutAll(): Promise<void> {
@@ -211,7 +251,7 @@ export class PmsApi {
       method: 'POST',
       timeoutMs: this.timeouts.session,
     });
-    await this.store.clear();
+    await this.clear();
   }
 
   registerDeviceToken(token: string, platform = 'android', deviceId?: string): Promise<unknown> {
@@ -226,18 +266,27 @@ export class PmsApi {
   async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T | undefined> {
     this.checkIdle();
     this.noteActivity();
+    if (!isPlainPath(path)) {
+      throw new PmsFailure('refused', `Not a path the server serves: ${path}`);
+    }
+    const session = this.session;
     const { timeoutMs = this.timeouts.request, ...init } = options;
     const target = this.url(path);
     const method = init.method ?? 'GET';
-    const send = async () =>
-      exchange(target, { ...init, method, headers: await this.headersFor(options) }, timeoutMs);
+    const send = async () => {
+      const headers = await this.headersFor(options);
+      // A call of a session that has ended never goes out with the next session's token.
+      if (session !== this.session) throw sessionOver();
+      return exchange(target, { ...init, method, headers }, timeoutMs);
+    };
     let res = await send();
     if (res.status === 401) {
+      if (session !== this.session) throw sessionOver();
       // A renewal that fails without ending the session fails this call the same way.
       await this.refreshOnce();
       res = await send();
     }
-    if (res.status === 401) this.failUnauthorized();
+    if (res.status === 401) this.signOut(session);
     const envelope = readEnvelope(res.text);
     if (!res.ok) throw replyFailure(res.status, envelope);
     if (!envelope.readable) throw unreadableReply(res.status);
@@ -271,7 +320,7 @@ export class PmsApi {
     return this.send('POST', '/api/v1/residents/repair', body);
   }
   confirmWorkOrder(id: string, rating: number): Promise<unknown> {
-    return this.send('POST', `/api/v1/work-orders/${id}/confirm`, { rating });
+    return this.send('POST', `/api/v1/work-orders/${idSegment(id)}/confirm`, { rating });
   }
   listServices(): Promise<ServicesReply | undefined> {
     return this.get('/api/v1/residents/services');
@@ -287,7 +336,7 @@ export class PmsApi {
     return this.send('POST', '/api/v1/payment-proofs', body, this.timeouts.upload);
   }
   renewVehicle(id: string, body: RenewVehicleBody = { months: 1 }): Promise<unknown> {
-    return this.send('POST', `/api/v1/vehicles/${id}/renew`, body);
+    return this.send('POST', `/api/v1/vehicles/${idSegment(id)}/renew`, body);
   }
   castVote(body: CastVoteBody): Promise<unknown> {
     return this.send('PUT', '/api/v1/votes', body);
@@ -325,19 +374,19 @@ export class PmsApi {
     return this.get('/api/v1/packages');
   }
   collectPackage(id: string): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/packages/${id}`, { collected: true });
+    return this.send('PATCH', `/api/v1/packages/${idSegment(id)}`, { collected: true });
   }
   listAmenities(): Promise<Rows<Amenity> | undefined> {
     return this.get('/api/v1/amenities');
   }
   bookAmenity(id: string, body: BookAmenityBody): Promise<unknown> {
-    return this.send('POST', `/api/v1/amenities/${id}/bookings`, body);
+    return this.send('POST', `/api/v1/amenities/${idSegment(id)}/bookings`, body);
   }
   listNotifications(): Promise<Rows<NotificationItem> | undefined> {
     return this.get('/api/v1/notifications');
   }
   markNotificationRead(id: string): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/notifications/${id}/read`);
+    return this.send('PATCH', `/api/v1/notifications/${idSegment(id)}/read`);
   }
   markAllNotificationsRead(): Promise<unknown> {
     return this.send('POST', '/api/v1/notifications/mark-all-read');
@@ -358,13 +407,13 @@ export class PmsApi {
     return this.get(`/api/v1/work-orders${query}`);
   }
   patchWorkOrder(id: string, body: JsonRecord): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/work-orders/${id}`, body);
+    return this.send('PATCH', `/api/v1/work-orders/${idSegment(id)}`, body);
   }
   claimWorkOrder(id: string): Promise<unknown> {
-    return this.send('POST', `/api/v1/work-orders/${id}/claim`);
+    return this.send('POST', `/api/v1/work-orders/${idSegment(id)}/claim`);
   }
   patchComplaint(id: string, status: string): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/complaints/${id}`, { status });
+    return this.send('PATCH', `/api/v1/complaints/${idSegment(id)}`, { status });
   }
   listMeters(): Promise<unknown> {
     return this.get('/api/v1/meters');
@@ -395,13 +444,13 @@ export class PmsApi {
     return this.get('/api/v1/payment-proofs');
   }
   reviewPaymentProof(id: string, status: string): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/payment-proofs/${id}`, { status });
+    return this.send('PATCH', `/api/v1/payment-proofs/${idSegment(id)}`, { status });
   }
   listApprovals(): Promise<unknown> {
     return this.get('/api/v1/workflows/inbox');
   }
   decideApproval(id: string, decision: string, comment?: string): Promise<unknown> {
-    return this.send('POST', `/api/v1/workflows/${id}/decide`, { decision, comment });
+    return this.send('POST', `/api/v1/workflows/${idSegment(id)}/decide`, { decision, comment });
   }
   createAnnouncement(body: JsonRecord): Promise<unknown> {
     return this.send('POST', '/api/v1/announcements', body);
@@ -419,10 +468,10 @@ export class PmsApi {
     return this.get('/api/v1/service-orders');
   }
   patchServiceOrder(id: string, body: JsonRecord): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/service-orders/${id}`, body);
+    return this.send('PATCH', `/api/v1/service-orders/${idSegment(id)}`, body);
   }
   patchAmenityBooking(id: string, body: JsonRecord): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/amenities/bookings/${id}`, body);
+    return this.send('PATCH', `/api/v1/amenities/bookings/${idSegment(id)}`, body);
   }
 
   // Sending
@@ -442,6 +491,23 @@ export class PmsApi {
       timeoutMs,
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
+  }
+
+  private beginSession(): void {
+    this.session += 1;
+    this.accessExpiresAt = 0;
+  }
+
+  /** The session of `session` is refused: sign out, unless it has already ended. */
+  private signOut(session: number): never {
+    if (session === this.session) this.failUnauthorized();
+    throw sessionOver();
+  }
+
+  private serially<T>(write: () => Promise<T>): Promise<T> {
+    const next = this.tokenWrites.then(write);
+    this.tokenWrites = next.catch(() => undefined);
+    return next;
   }
 
   private checkIdle(): void {
@@ -473,6 +539,7 @@ export class PmsApi {
     body: object,
     fallbackMessage: string,
   ): Promise<SignInData | undefined> {
+    const session = this.session;
     const res = await this.postUnsigned(path, body);
     const envelope = readEnvelope(res.text);
     if (!res.ok) throw signInFailure(res.status, envelope, fallbackMessage);
@@ -480,15 +547,28 @@ export class PmsApi {
     const data = asObject(envelope.reply?.data);
     // An account choice opens no session yet; the tokens of any earlier one stay.
     if (data?.needsAccountSelection === true) return data as unknown as SignInData;
-    await this.keepTokens(data);
+    // Signed in after a sign-out that came while the reply was on its way: not kept.
+    if (!(await this.keepTokens(data, session, true))) throw sessionOver();
     return data as SignInData | undefined;
   }
 
-  private async keepTokens(data: Reply | undefined): Promise<void> {
-    await this.store.setAccess(asText(data?.accessToken));
-    await this.store.setRefresh(asText(data?.refreshToken));
-    this.markExpiry(data?.expiresIn);
-    this.noteActivity();
+  /**
+   * Stores a reply's tokens, unless the session they were asked for has ended meanwhile;
+   * a sign-in's tokens open a session of their own. Whether they were stored.
+   */
+  private keepTokens(data: Reply | undefined, session: number, opens: boolean): Promise<boolean> {
+    return this.serially(async () => {
+      if (session !== this.session) return false;
+      if (opens) this.beginSession();
+      const kept = this.session;
+      await this.store.setAccess(asText(data?.accessToken));
+      await this.store.setRefresh(asText(data?.refreshToken));
+      if (kept === this.session) {
+        this.markExpiry(data?.expiresIn);
+        this.noteActivity();
+      }
+      return true;
+    });
   }
 }
 

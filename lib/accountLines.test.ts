@@ -20,18 +20,20 @@ test.each<[Record<string, unknown>, string]>([
   expect(statementRow(statement).period).toBe(line);
 });
 
-test('an amount follows its currency as the server sent it; a malformed one is empty', () => {
+test('an amount follows its currency as the server sent it, after the label', () => {
   const row = statementRow({
     currency: 'USD',
     rentGross: 120000,
     netToOwner: '980.00',
     companyCharges: WRONG,
   });
-  expect(amountLine('Net reference', row.currency, row.netToOwner)).toBe(
+  expect(amountLine('en', 'Net reference', row.currency, row.netToOwner)).toBe(
     'Net reference: USD 980.00',
   );
-  expect(amountLine('Rent', row.currency, row.rentGross)).toBe('Rent: USD 120000');
-  expect(amountLine('Company charges', row.currency, row.companyCharges)).toBe(
+  expect(amountLine('en', 'Rent', row.currency, row.rentGross)).toBe('Rent: USD 120000');
+  expect(amountLine('zh', '参考净额', row.currency, row.netToOwner)).toBe('参考净额：USD 980.00');
+  // A malformed amount is left out, not shown as an object.
+  expect(amountLine('en', 'Company charges', row.currency, row.companyCharges)).toBe(
     'Company charges: USD ',
   );
 });

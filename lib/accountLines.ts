@@ -1,3 +1,4 @@
+import { labelText } from './labelText';
 import { asText } from './replies';
 
 // What the account tab writes on its lines, apart from the screen so it reads as a table.
@@ -30,8 +31,13 @@ export function statementRow(statement: Fields): StatementRow {
 }
 
 /** "Net reference: USD 980.00": the amount as the server sent it, after its currency. */
-export function amountLine(label: string, currency: string, amount: string): string {
-  return `${label}: ${currency} ${amount}`;
+export function amountLine(
+  locale: string,
+  label: string,
+  currency: string,
+  amount: string,
+): string {
+  return labelText(locale, label, `${currency} ${amount}`);
 }
 
 /** Starts now, ends an hour later, both as ISO texts in UTC. */

@@ -11,6 +11,7 @@ export const storageKeys = {
   /** A stored queue that could not be read, kept as it was; later ones get _2, _3 and so on. */
   offlineQueueUnreadable: 'pms_offline_queue_unreadable',
   pushFallbackId: 'pms_push_fallback_id',
+  locale: 'pms_locale',
 } as const;
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];

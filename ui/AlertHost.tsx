@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../i18n/localeState';
 import { alertQueue, type AlertButton, type PendingAlert } from '../services/alertQueue';
-import { fontSize, palette, radius, spacing } from './tokens';
+import { fontSize, palette, radius, spacing, touch } from './tokens';
 
 /**
  * Shows the web build's alerts as a modal on the page, one at a time. The phone build
@@ -76,6 +76,12 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize.heading, fontWeight: '700', color: palette.text },
   message: { fontSize: fontSize.body, color: palette.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
-  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  button: {
+    minHeight: touch.min,
+    minWidth: touch.min,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+  },
   buttonText: { color: palette.accent, fontWeight: '700', fontSize: fontSize.body },
 });

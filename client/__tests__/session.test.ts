@@ -496,6 +496,16 @@ describe('sign-out', () => {
     const api = new PmsApi(await deadAddress(), 'resident', store);
     await expect(api.logout()).rejects.toMatchObject({ kind: 'network' });
     expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+    // The session goes on: a renewal may be asked for again.
+    await expect(api.ensureSession(true)).rejects.toMatchObject({ kind: 'network' });
+  });
+
+  test('clear deletes both tokens without telling the server', async () => {
+    const { api, store, onUnauthorized } = setup();
+    await api.clear();
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+    expect(server.requests).toHaveLength(0);
+    expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
   test('logoutAll tells the server with the bearer token, then clears the tokens', async () => {
@@ -519,5 +529,161 @@ describe('sign-out', () => {
     const { api, store } = setup();
     await expect(api.logoutAll()).rejects.toMatchObject({ kind: 'network' });
     expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+  });
+});
+
+/** A reply the server holds back until the test lets it go. */
+function heldReply(reply: Reply) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { reply: released.then(() => reply), release };
+}
+
+/** Waits until the loopback server has received a request for `path`. */
+async function arrived(path: string, count = 1): Promise<void> {
+  while (server.requests.filter((r) => r.url === path).length < count) {
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}
+
+const LOGOUT = '/api/v1/auth/logout';
+const renewed = (n: number) => ({
+  json: { data: { accessToken: `A${n}`, refreshToken: `R${n}`, expiresIn: 900 } },
+});
+
+describe('one session after another', () => {
+  test('a renewal held past Log out leaves no token stored', async () => {
+    const renewal = heldReply(renewed(2));
+    server.handle((req) => (req.url === REFRESH ? renewal.reply : { json: { data: {} } }));
+    const { api, store } = setup();
+    const renewing = api.ensureSession(true);
+    await arrived(REFRESH);
+    const signingOut = api.logout();
+    renewal.release();
+    await Promise.all([renewing, signingOut]);
+
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+    // The server was told with the token it knows the session by: the renewed one.
+    expect(server.requests.map((r) => [r.url, r.body])).toEqual([
+      [REFRESH, { refreshToken: 'R1', client: 'resident' }],
+      [LOGOUT, { refreshToken: 'R2' }],
+    ]);
+  });
+
+  test('a renewal that never answers holds Log out no longer than its own limit', async () => {
+    server.handle((req) =>
+      req.url === REFRESH ? new Promise<Reply>(() => undefined) : { json: { data: {} } },
+    );
+    const store = new MemoryTokenStore('A1', 'R1');
+    const api = new PmsApi(server.baseUrl, 'resident', store, { timeouts: { session: 50 } });
+    const renewing = api.ensureSession(true).catch((e: unknown) => e);
+    await arrived(REFRESH);
+    await api.logout();
+    await expect(renewing).resolves.toMatchObject({ kind: 'timeout' });
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+    expect(server.requests.at(-1)?.body).toEqual({ refreshToken: 'R1' });
+  });
+
+  test('no renewal starts while Log out is telling the server', async () => {
+    const signOut = heldReply({ json: { data: {} } });
+    server.handle((req) => (req.url === LOGOUT ? signOut.reply : renewed(2)));
+    const { api, store } = setup();
+    const signingOut = api.logout();
+    await arrived(LOGOUT);
+    await expect(api.ensureSession(true)).rejects.toMatchObject({ kind: 'unauthorized' });
+    signOut.release();
+    await signingOut;
+    expect(renewals()).toHaveLength(0);
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+  });
+
+  test.each([
+    ['clear', (api: PmsApi) => api.clear()],
+    [
+      'the forced sign-out',
+      (api: PmsApi) => {
+        now += HOUR + 1;
+        return api.request('/api/v1/things').catch(() => undefined);
+      },
+    ],
+  ])('a renewal whose reply lands after %s is dropped', async (_name, signOut) => {
+    const renewal = heldReply(renewed(2));
+    server.handle(() => renewal.reply);
+    const { api, store, onUnauthorized } = setup();
+    const renewing = api.ensureSession(true).catch((e: unknown) => e);
+    await arrived(REFRESH);
+    await signOut(api);
+    renewal.release();
+    await expect(renewing).resolves.toMatchObject({ kind: 'unauthorized' });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+    expect(onUnauthorized.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+
+  test('a sign-in whose reply lands after a sign-out keeps nothing', async () => {
+    const reply = heldReply({ json: { data: signedIn } });
+    server.handle(() => reply.reply);
+    const { api, store } = setup(new MemoryTokenStore());
+    const signingIn = api.login('a@b.c', 'pw').catch((e: unknown) => e);
+    await arrived('/api/v1/auth/login');
+    await api.clear();
+    reply.release();
+    await expect(signingIn).resolves.toMatchObject({ kind: 'unauthorized' });
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+  });
+
+  // Held back: the first reply, or the reply to the retry after a renewal.
+  test.each([
+    ['its first reply', 1],
+    ['the retry after a renewal', 2],
+  ])(
+    "a refusal meant for the last account's call does not sign the next one out: %s",
+    async (_name, held) => {
+      const refusal = heldReply({ status: 401, json: { error: { message: 'revoked' } } });
+      let oldCalls = 0;
+      server.handle((req) => {
+        if (req.url === '/api/v1/old') {
+          oldCalls += 1;
+          return oldCalls === held ? refusal.reply : { status: 401, json: {} };
+        }
+        if (req.url === '/api/v1/auth/login') return { json: { data: signedIn } };
+        return renewed(5);
+      });
+      const { api, store, onUnauthorized } = setup();
+      const oldCall = api.request('/api/v1/old').catch((e: unknown) => e);
+      await arrived('/api/v1/old', held);
+      await api.clear();
+      await api.login('next@b.c', 'pw');
+      refusal.release();
+
+      await expect(oldCall).resolves.toMatchObject({ kind: 'unauthorized' });
+      expect(renewals()).toHaveLength(held - 1);
+      expect(onUnauthorized).not.toHaveBeenCalled();
+      expect(store).toMatchObject({ access: 'A2', refresh: 'R2' });
+    },
+  );
+
+  test("the next session renews on its own while the last one's renewal is still out", async () => {
+    const stale = heldReply(renewed(9));
+    server.handle((req) => {
+      if (req.url === '/api/v1/auth/login') return { json: { data: signedIn } };
+      return (req.body as { refreshToken?: string }).refreshToken === 'R1'
+        ? stale.reply
+        : renewed(3);
+    });
+    const { api, store } = setup();
+    const staleRenewal = api.ensureSession(true).catch((e: unknown) => e);
+    await arrived(REFRESH);
+    await api.clear();
+    await api.login('next@b.c', 'pw');
+    await api.ensureSession(true);
+    stale.release();
+
+    await expect(staleRenewal).resolves.toMatchObject({ kind: 'unauthorized' });
+    expect(renewals().map((r) => (r.body as { refreshToken: string }).refreshToken)).toEqual([
+      'R1',
+      'R2',
+    ]);
+    expect(store).toMatchObject({ access: 'A3', refresh: 'R3' });
   });
 });

@@ -397,7 +397,7 @@ describe('the failure texts in three languages', () => {
 
       await page.getByRole('tab', { name: t(locale, 'account') }).click();
       await page.evaluate('window.__brokenClock = true');
-      await page.getByRole('button', { name: t(locale, 'bindUnit'), exact: true }).click();
+      await visible(page.getByRole('button', { name: t(locale, 'bindUnit'), exact: true })).click();
       await page.getByText(t(locale, 'screenFailed'), { exact: true }).waitFor();
       await j.screenshot('error-card');
       await page.evaluate('window.__brokenClock = false');

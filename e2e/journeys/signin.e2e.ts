@@ -129,6 +129,9 @@ describe('signing in', () => {
     const tab = await opened;
     await tab.waitForURL(/forgot-password/);
     expect(tab.url()).toBe(`${E2E_API_URL}/forgot-password`);
+    // The demo's page says the mail went out, where it once showed a 404 in JSON.
+    await tab.getByRole('heading', { name: 'Password reset' }).waitFor();
+    await tab.getByText('A password reset mail has been sent.', { exact: false }).waitFor();
     expect(new URL(j.page.url()).pathname).toBe('/login');
     expect(await emailField(j.page).inputValue()).toBe('dara@halvora.test');
   });

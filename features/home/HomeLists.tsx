@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { enumT } from '../../i18n/catalog';
 import { useI18n } from '../../i18n/localeState';
+import { labelText } from '../../lib/labelText';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { EmptyNote } from '../../ui/EmptyNote';
@@ -96,7 +97,7 @@ interface VoteListProps {
 }
 
 export function VoteList({ votes, isBusy, onCast }: VoteListProps) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   if (votes.length === 0) return null;
   return (
     <>
@@ -110,7 +111,7 @@ export function VoteList({ votes, isBusy, onCast }: VoteListProps) {
               <Button
                 key={`${choice}-${at}`}
                 label={voteChoiceLabel(t, choice)}
-                accessibilityLabel={`${voteChoiceLabel(t, choice)}: ${vote.title}`}
+                accessibilityLabel={labelText(locale, voteChoiceLabel(t, choice), vote.title)}
                 disabled={isBusy(vote.id)}
                 onPress={() => onCast(vote.id, choice)}
               />

@@ -13,8 +13,10 @@ import { useFocusLoad } from '../../ui/useFocusLoad';
 import { InvoiceList, PermitList, ReceiptList, VoteList } from './HomeLists';
 import { fetchHome, NO_HOME_LOAD } from './homeLoad';
 import { KhqrBox } from './KhqrBox';
+import { NoUnitHome } from './NoUnitHome';
 import { ProofBox } from './ProofBox';
 import { useItemActions } from './useItemActions';
+import { useNoUnit } from './useNoUnit';
 import { useProofForm } from './useProofForm';
 
 export default function HomeScreen() {
@@ -43,6 +45,9 @@ export default function HomeScreen() {
     // Only a new load moves the form; the form's own functions change on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data]);
+  const noUnit = useNoUnit();
+
+  if (noUnit) return <NoUnitHome />;
 
   return (
     <Screen underHeader>

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 
+import { LanguageRow } from '../../i18n/LanguageRow';
 import { useI18n } from '../../i18n/localeState';
 import { showErrorAlert } from '../../services/alert';
 import { apiUrl } from '../../services/api';
@@ -12,7 +13,6 @@ import { TextField } from '../../ui/TextField';
 import { Title } from '../../ui/Title';
 import { spacing } from '../../ui/tokens';
 import { AccountChoice } from './AccountChoice';
-import { LanguageRow } from './LanguageRow';
 import { ModeSwitch } from './ModeSwitch';
 import { forgotPasswordUrl } from './signInRules';
 import { useSignIn } from './useSignIn';

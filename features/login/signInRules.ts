@@ -13,13 +13,6 @@ export function forgotPasswordUrl(apiUrl: string): string {
   return `${apiUrl.endsWith('/') ? apiUrl.slice(0, -1) : apiUrl}/forgot-password`;
 }
 
-const localeLabels: Record<string, string> = { en: 'EN', zh: '中文', km: 'ខ្មែរ' };
-
-/** How the language row names a locale: in its own script, else its code in capitals. */
-export function localeLabel(locale: string): string {
-  return localeLabels[locale] ?? locale.toUpperCase();
-}
-
 /** An account offered after a sign-in that matched several; a malformed member is empty. */
 export interface AccountRow {
   userId?: string;

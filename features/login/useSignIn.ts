@@ -11,7 +11,7 @@ export type SignInMode = 'password' | 'otp';
 
 /** The sign-in screen's state and actions. */
 export function useSignIn() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const [mode, setMode] = useState<SignInMode>('password');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -45,7 +45,7 @@ export function useSignIn() {
       return;
     }
     setAccounts([]);
-    await completeSignIn(result);
+    await completeSignIn(result, locale);
   };
 
   const onPasswordLogin = (userId?: string) =>

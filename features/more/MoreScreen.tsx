@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { LanguageRow } from '../../i18n/LanguageRow';
 import { useI18n } from '../../i18n/localeState';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { Heading } from '../../ui/Texts';
@@ -34,6 +35,7 @@ export default function MoreScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
       >
         <Heading>{t('account')}</Heading>
+        <LanguageRow />
         <LinksSection />
         <SessionSection />
         <QueueSection />

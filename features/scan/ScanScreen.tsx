@@ -1,17 +1,15 @@
 import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
 import { showAlert, showErrorAlert, untilDismissed } from '../../services/alert';
 import { api } from '../../services/api';
-import { QrCamera, cameraPermissionGranted, ensureCameraPermission } from '../../services/camera';
+import { QrCamera, cameraPermissionGranted } from '../../services/camera';
 import { enqueueOffline } from '../../services/offlineQueue';
 import { fontSize, palette, radius, spacing } from '../../ui/tokens';
+import { CameraPrompt } from './CameraPrompt';
 import { createScanHandler, type ScanDeps } from './scanHandler';
-
-// The same English line whatever the language.
-const PERMISSION_LINE = 'Camera permission required — tap to allow';
 
 const handlerDeps: ScanDeps = {
   scan: (token, event) => api.qrScan(token, undefined, event),
@@ -32,21 +30,8 @@ export default function ScanScreen() {
     cameraPermissionGranted().then(setPermitted, () => setPermitted(false));
   }, []);
 
-  const ask = () => {
-    ensureCameraPermission().then(setPermitted, () => setPermitted(false));
-  };
-
-  if (!permitted) {
-    return (
-      <View style={[styles.fill, styles.centred]}>
-        {permitted === false ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={PERMISSION_LINE} onPress={ask}>
-            <Text style={styles.permission}>{PERMISSION_LINE}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    );
-  }
+  if (permitted === false) return <CameraPrompt onAllowed={() => setPermitted(true)} />;
+  if (!permitted) return <View style={styles.fill} />;
 
   return (
     <View style={styles.fill}>
@@ -65,8 +50,6 @@ export default function ScanScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.black },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  permission: { color: palette.onCamera, fontSize: fontSize.body, textAlign: 'center' },
   hintRow: {
     position: 'absolute',
     left: 0,

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { errorText } from '../../i18n/errorText';
 import { useI18n } from '../../i18n/localeState';
+import { labelText } from '../../lib/labelText';
 import { extractQrToken } from '../../lib/qr';
 import { showAlert, untilDismissed } from '../../services/alert';
 import { api } from '../../services/api';
@@ -29,7 +30,7 @@ interface Status {
 }
 
 export default function BindUnitScreen() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const [unitCode, setUnitCode] = useState('');
   const [qrToken, setQrToken] = useState<string>();
   const [idNo, setIdNo] = useState('');
@@ -136,7 +137,7 @@ export default function BindUnitScreen() {
         />
         <Button label={t('bindScanQr')} onPress={() => void openScanner()} />
         {qrToken ? <Muted>{t('bindScanApplied')}</Muted> : null}
-        <Body>{`${t('idNo')} (${t('bindIdNoOptional')})`}</Body>
+        <Body>{labelText(locale, t('idNo'), t('bindIdNoOptional'), 'aside')}</Body>
         <TextField
           ref={idNoField}
           label={t('idNo')}

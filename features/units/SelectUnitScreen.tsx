@@ -6,6 +6,7 @@ import { unitsOf, type UnitRef } from '../../lib/units';
 import { showErrorAlert } from '../../services/alert';
 import { api } from '../../services/api';
 import { writeCurrentUnit } from '../../services/currentUnit';
+import { startOver } from '../../services/navigation';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { EmptyNote } from '../../ui/EmptyNote';
@@ -13,7 +14,7 @@ import { RefreshControl } from '../../ui/RefreshControl';
 import { ItemTitle, Muted } from '../../ui/Texts';
 import { Screen } from '../../ui/Screen';
 import { Title } from '../../ui/Title';
-import { palette, spacing } from '../../ui/tokens';
+import { palette, spacing, touch } from '../../ui/tokens';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 
 const NONE: UnitRef[] = [];
@@ -23,11 +24,12 @@ export default function SelectUnitScreen() {
   const { t } = useI18n();
   const { data: units, failed, refreshing: loading, reload } = useFocusLoad(fetchUnits, NONE);
 
+  // A fresh tab area for the new unit: the last one's lists and forms do not stay beneath.
   // A unit that could not be stored is not current: the resident stays here and is told.
   const pick = async (unit: UnitRef) => {
     try {
       await writeCurrentUnit(unit);
-      router.replace('/(tabs)/home');
+      startOver('/(tabs)/home');
     } catch (failure) {
       showErrorAlert(t, failure);
     }
@@ -48,6 +50,7 @@ export default function SelectUnitScreen() {
             accessibilityRole="button"
             accessibilityLabel={unit.code || unit.id}
             onPress={() => void pick(unit)}
+            style={styles.unit}
           >
             <Card>
               <ItemTitle>{unit.code || unit.id}</ItemTitle>
@@ -69,4 +72,5 @@ export default function SelectUnitScreen() {
 
 const styles = StyleSheet.create({
   content: { gap: spacing.md },
+  unit: { minHeight: touch.min },
 });

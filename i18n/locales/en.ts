@@ -200,6 +200,8 @@ export const en = {
   offlineSent: 'Sent',
   offlineKept: 'Kept for later',
   offlineRefused: 'Refused',
+  cameraAllow: 'Allow camera',
+  openSettings: 'Open settings',
 
   networkError: 'Cannot reach the server. Check your connection and try again.',
   timeoutError: 'The server took too long to answer. Please try again.',

@@ -2,7 +2,9 @@ import type { PmsApi } from '../../client/PmsApi';
 import { startLoopbackServer, type LoopbackServer } from '../../client/__tests__/loopbackServer';
 import { MemoryTokenStore } from '../../client/__tests__/memoryTokenStore';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() },
+}));
 
 let server: LoopbackServer;
 beforeEach(async () => {

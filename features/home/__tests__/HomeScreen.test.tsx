@@ -18,6 +18,7 @@ jest.mock('../../../services/api', () => ({
     createPaymentProof: jest.fn(),
     renewVehicle: jest.fn(),
     castVote: jest.fn(),
+    residentUnits: jest.fn(),
   },
 }));
 jest.mock('../../../services/compressImage', () => ({ uriToCompressedDataUrl: jest.fn() }));
@@ -32,6 +33,7 @@ const khqr = api.companyKhqr as jest.Mock;
 const createProof = api.createPaymentProof as jest.Mock;
 const renew = api.renewVehicle as jest.Mock;
 const castVote = api.castVote as jest.Mock;
+const residentUnits = api.residentUnits as jest.Mock;
 const compress = uriToCompressedDataUrl as jest.Mock;
 const savePhoto = saveImageToPhotos as jest.Mock;
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -57,7 +59,7 @@ async function openHome(reply: unknown, { unit = 'un-1' }: { unit?: string | nul
     secureValues.set('pms_unit_code', 'A-1203');
   }
   home.mockResolvedValue(reply);
-  renderScreens({ home: HomeScreen, 'select-unit': () => null }, '/home');
+  renderScreens({ home: HomeScreen, 'select-unit': () => null, 'bind-unit': () => null }, '/home');
   await waitFor(() => expect(home).toHaveBeenCalled());
   await act(async () => {});
 }
@@ -68,8 +70,9 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const stateOf = (name: string) => screen.getByRole('button', { name }).props.accessibilityState;
 
 beforeEach(() => {
-  for (const mock of [home, khqr, createProof, renew, castVote, compress, savePhoto])
+  for (const mock of [home, khqr, createProof, renew, castVote, compress, savePhoto, residentUnits])
     mock.mockReset();
+  residentUnits.mockResolvedValue({ units: [{ id: 'un-1', code: 'A-1203' }] });
   khqr.mockResolvedValue(KHQR);
   (ensurePhotoLibraryPermission as jest.Mock).mockResolvedValue(true);
   (pickOnePhoto as jest.Mock).mockResolvedValue(PHOTO);
@@ -533,4 +536,32 @@ test('two quick taps on a choice cast one vote', async () => {
   });
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', undefined));
   expect(castVote).toHaveBeenCalledTimes(1);
+});
+
+describe('a resident without a unit', () => {
+  const HINT = /^Your request must be approved by property management/;
+
+  test('sees, in place of the lists, how to ask for one, and the button opens the bind form', async () => {
+    residentUnits.mockResolvedValue({ units: [] });
+    await openHome({ invoices: [] }, { unit: null });
+    expect(await screen.findByText(HINT)).toBeOnTheScreen();
+    expect(screen.queryByText('Invoices')).toBeNull();
+    expect(screen.queryByText('Property KHQR')).toBeNull();
+    press('Request unit bind');
+    await waitFor(() => expect(screen).toHavePathname('/bind-unit'));
+  });
+
+  test.each([
+    ['a current unit is stored: the server is not asked', 'un-1', undefined],
+    ['units are linked, none current yet', null, { units: [{ id: 'un-2', code: 'B-1' }] }],
+    ['the unit lookup fails', null, new TypeError('Network request failed')],
+  ])('%s: the usual home', async (_name, unit, units) => {
+    if (units instanceof Error) residentUnits.mockRejectedValue(units);
+    else if (units) residentUnits.mockResolvedValue(units);
+    await openHome({ invoices: [] }, { unit });
+    await act(async () => {});
+    expect(screen.getByText('Invoices')).toBeOnTheScreen();
+    expect(screen.queryByText(HINT)).toBeNull();
+    if (unit) expect(residentUnits).not.toHaveBeenCalled();
+  });
 });

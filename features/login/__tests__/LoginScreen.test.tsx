@@ -329,3 +329,20 @@ test('choosing a language switches the screen at once and keeps what was typed',
   // Nobody is signed in: the choice is not reported to the server.
   expect(api.setLocale).not.toHaveBeenCalled();
 });
+
+test('a language chosen before sign-in reaches the server once the tokens are stored', async () => {
+  const setLocale = jest.mocked(api.setLocale).mockClear();
+  // As the real client does: the tokens are stored before the sign-in call returns.
+  login.mockImplementation(async () => {
+    expect(setLocale).not.toHaveBeenCalled();
+    secureValues.set('pms_access', 'A');
+    return tokens();
+  });
+  openSignIn();
+  press('ខ្មែរ');
+  type('អ៊ីមែល', 'dara@halvora.test');
+  type('ពាក្យសម្ងាត់', 'demo1234');
+  press('ចូលគណនី');
+  await waitFor(() => expect(screen).toHavePathname('/home'));
+  expect(setLocale.mock.calls).toEqual([['km']]);
+});

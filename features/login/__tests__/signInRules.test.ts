@@ -1,4 +1,4 @@
-import { accountsToChoose, afterTokensStep, forgotPasswordUrl, localeLabel } from '../signInRules';
+import { accountsToChoose, afterTokensStep, forgotPasswordUrl } from '../signInRules';
 
 describe('sign-in rules', () => {
   test.each([
@@ -8,15 +8,6 @@ describe('sign-in rules', () => {
     ['https://pms.halvora.app/api//', 'https://pms.halvora.app/api//forgot-password'],
   ])('the reset page of %s is %s', (apiUrl, page) => {
     expect(forgotPasswordUrl(apiUrl)).toBe(page);
-  });
-
-  test.each([
-    ['en', 'EN'],
-    ['zh', '中文'],
-    ['km', 'ខ្មែរ'],
-    ['fr', 'FR'],
-  ])('the language row names %s "%s"', (locale, label) => {
-    expect(localeLabel(locale)).toBe(label);
   });
 
   test.each([

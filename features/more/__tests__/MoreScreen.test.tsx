@@ -26,10 +26,12 @@ jest.mock('../../../services/api', () => {
       logout: jest.fn(),
       logoutAll: jest.fn(),
       qrScan: jest.fn(),
+      clear: jest.fn(async () => undefined),
       createVisitor: jest.fn(),
       createComplaint: jest.fn(),
       collectPackage: jest.fn(),
       bookAmenity: jest.fn(),
+      setLocale: jest.fn(),
     },
   };
 });
@@ -318,35 +320,50 @@ describe('visitors and complaints', () => {
 });
 
 describe('signing out', () => {
-  const signedIn = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203', pms_role: 'OWNER' };
+  const signedIn = {
+    pms_unit_id: 'un-a1203',
+    pms_unit_code: 'A-1203',
+    pms_role: 'OWNER',
+    pms_user_id: 'u-rithy',
+  };
 
   test.each([
     ['Log out', 'logout'],
     ['Log out everywhere', 'logoutAll'],
-  ] as const)('%s forgets the unit, keeps the role, and shows sign-in', async (label, call) => {
+  ] as const)('%s forgets the unit and the role, and shows sign-in', async (label, call) => {
     mocked[call].mockResolvedValue(undefined);
     await openAccount(signedIn);
     press(label);
     await waitFor(() => expect(screen).toHavePathname('/login'));
-    expect(Object.fromEntries(secureValues)).toEqual({ pms_role: 'OWNER' });
+    expect(Object.fromEntries(secureValues)).toEqual({});
+    expect(mocked.clear).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['Log out', 'logout', new TypeError('Network request failed')],
-    ['Log out everywhere', 'logoutAll', new Error('Session revoked')],
-  ] as const)(
-    '%s that fails leaves the user signed in, without a message',
-    async (label, call, failure) => {
-      mocked[call].mockRejectedValue(failure);
-      await openAccount(signedIn);
-      press(label);
-      await waitFor(() => expect(mocked[call]).toHaveBeenCalled());
-      await act(async () => undefined);
-      expect(screen).toHavePathname('/more');
-      expect(Object.fromEntries(secureValues)).toEqual(signedIn);
-      expect(alert).not.toHaveBeenCalled();
-    },
-  );
+  test('Log out that cannot reach the server still ends the session on this phone', async () => {
+    mocked.logout.mockRejectedValue(new TypeError('Network request failed'));
+    await openAccount(signedIn);
+    press('Log out');
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(mocked.clear).toHaveBeenCalledTimes(1);
+    expect(Object.fromEntries(secureValues)).toEqual({});
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('Log out everywhere that fails says so and keeps the resident signed in', async () => {
+    mocked.logoutAll.mockRejectedValue(new Error('Session store unavailable'));
+    await openAccount(signedIn);
+    press('Log out everywhere');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'Session store unavailable',
+        undefined,
+      ),
+    );
+    expect(screen).toHavePathname('/more');
+    expect(mocked.clear).not.toHaveBeenCalled();
+    expect(Object.fromEntries(secureValues)).toEqual(signedIn);
+  });
 });
 
 test('stray entries in a list are passed over, and the rest still shows', async () => {
@@ -355,4 +372,13 @@ test('stray entries in a list are passed over, and the rest still shows', async 
   await openAccount();
   await screen.findByText('Sokha');
   expect(screen.getByText('TRK-1 · Packages')).toBeTruthy();
+});
+
+test('the language row here redraws the page in the choice, keeps it and tells the server', async () => {
+  await openAccount({ pms_access: 'token' });
+  await act(async () => press('中文'));
+  expect(screen.getByText('离线待发送：0')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '退出登录' })).toBeTruthy();
+  expect(secureValues.get('pms_locale')).toBe('zh');
+  expect(mocked.setLocale.mock.calls).toEqual([['zh']]);
 });

@@ -10,7 +10,7 @@ const FIRST_STATEMENTS = 6;
 
 /** Monthly owner statements, for owners only. */
 export function OwnerSection() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { data: role } = useSectionLoad(fetchRole, null);
   const { data: statements, failed } = useSectionLoad(fetchStatements, []);
   if (role !== 'OWNER') return null;
@@ -21,9 +21,9 @@ export function OwnerSection() {
       {statements.slice(0, FIRST_STATEMENTS).map((s, index) => (
         <Card key={`${s.period}-${index}`}>
           <ItemTitle>{s.period}</ItemTitle>
-          <Muted>{amountLine(t('ownerRent'), s.currency, s.rentGross)}</Muted>
-          <Muted>{amountLine(t('ownerCompany'), s.currency, s.companyCharges)}</Muted>
-          <Body>{amountLine(t('ownerNet'), s.currency, s.netToOwner)}</Body>
+          <Muted>{amountLine(locale, t('ownerRent'), s.currency, s.rentGross)}</Muted>
+          <Muted>{amountLine(locale, t('ownerCompany'), s.currency, s.companyCharges)}</Muted>
+          <Body>{amountLine(locale, t('ownerNet'), s.currency, s.netToOwner)}</Body>
         </Card>
       ))}
     </>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import type { CatalogKey } from '../../../i18n/catalog';
 import { useI18n } from '../../../i18n/localeState';
+import { labelText } from '../../../lib/labelText';
 import { showAlert } from '../../../services/alert';
 import {
   onOfflineQueueChange,
@@ -26,7 +27,7 @@ export function flushReportText(t: (key: CatalogKey) => string, report: FlushRep
 
 /** How many of this account's scans wait in the offline queue, and sending them. */
 export function QueueSection() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { reload } = useAccountPage();
   const attempt = useAttempt();
   const { data: count, failed, reload: recount } = useSectionLoad(fetchQueueCount, 0);
@@ -50,7 +51,7 @@ export function QueueSection() {
   return (
     <>
       {/* A queue that cannot be read is not an empty one: no count rather than a 0. */}
-      <Heading>{failed ? t('offlineQueue') : `${t('offlineQueue')}: ${count}`}</Heading>
+      <Heading>{failed ? t('offlineQueue') : labelText(locale, t('offlineQueue'), count)}</Heading>
       <EmptyNote failed={failed} />
       <Button
         label={t('submit')}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentProps } from 'react';
+import { Linking } from 'react-native';
 
 import { PmsApiError, PmsFailure } from '../../../client';
 import { I18nProvider } from '../../../i18n/I18nProvider';
@@ -188,5 +189,24 @@ test('the camera stops while another screen is shown and runs again on return', 
   act(() => router.push('/notifications'));
   await waitFor(() => expect(mockCamera.props?.active).toBe(false));
   act(() => router.back());
+  await waitFor(() => expect(mockCamera.props?.active).toBe(true));
+});
+
+test('a refused camera keeps the prompt and offers the phone settings', async () => {
+  const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+  permission.mockResolvedValue(false);
+  jest.mocked(camera.ensureCameraPermission).mockResolvedValue(false);
+  renderScanTab();
+  const ask = await screen.findByRole('button', {
+    name: 'Camera permission required — tap to allow',
+  });
+  expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
+  fireEvent.press(ask);
+  fireEvent.press(await screen.findByRole('button', { name: 'Open settings' }));
+  expect(openSettings).toHaveBeenCalledTimes(1);
+  expect(mockCamera.props).toBeUndefined();
+  // Asking again stays possible: the user may have changed their mind.
+  jest.mocked(camera.ensureCameraPermission).mockResolvedValue(true);
+  fireEvent.press(ask);
   await waitFor(() => expect(mockCamera.props?.active).toBe(true));
 });
