@@ -1,7 +1,8 @@
 import { Alert, Platform } from 'react-native';
 
+import { failureKind } from '../client';
 import type { CatalogKey } from '../i18n/catalog';
-import { failureMessage } from '../lib/failureMessage';
+import { errorText } from '../i18n/errorText';
 import { alertQueue, type AlertButton } from './alertQueue';
 
 export type { AlertButton } from './alertQueue';
@@ -16,7 +17,8 @@ const OK: AlertButton = { text: 'OK' };
 /**
  * Every alert of the app goes through here. On the phone it is the system dialog; React
  * Native's Alert does nothing in a browser, so the web build queues it for the page's own
- * alert host instead, with the same title, message and buttons.
+ * alert host instead, with the same title, message and buttons (an alert given none gets
+ * the host's own button, in the language shown when it appears).
  */
 export function showAlert(
   title: string,
@@ -26,7 +28,7 @@ export function showAlert(
 ): void {
   const onDismiss = options?.onDismiss;
   if (Platform.OS === 'web') {
-    alertQueue.push({ title, message, buttons: buttons?.length ? buttons : [OK], onDismiss });
+    alertQueue.push({ title, message, buttons: buttons ?? [], onDismiss });
     return;
   }
   if (!onDismiss) {
@@ -50,14 +52,22 @@ export function showAlert(
   Alert.alert(title, message, closing, { onDismiss: closed });
 }
 
-/** The error alert: titled with the `error` text, carrying the failure's own message. */
+/**
+ * The error alert: titled with the `error` text, saying what went wrong in the current
+ * language. A session that is over shows nothing (and counts as dismissed at once): the
+ * app has already replaced the screen with sign-in, and an alert over it would speak of a
+ * screen that is gone.
+ */
 export function showErrorAlert(
   t: (key: CatalogKey) => string,
   failure: unknown,
   options?: AlertOptions,
 ): void {
-  const title = t('error');
-  showAlert(title, failureMessage(failure, title), undefined, options);
+  if (failureKind(failure) === 'unauthorized') {
+    options?.onDismiss?.();
+    return;
+  }
+  showAlert(t('error'), errorText(t, failure), undefined, options);
 }
 
 /** Shows an alert through `show` and settles once that dialog is gone. */

@@ -95,7 +95,7 @@ describe('the account tab', () => {
     await button(j, 'Check for updates').click();
     const answer = j.page.getByRole('alertdialog', { name: 'You are on the latest version' });
     await answer.waitFor();
-    expect(await answer.getByRole('button').allTextContents()).toEqual(['OK']);
+    expect(await answer.getByRole('button').allTextContents()).toEqual(['Done']);
   });
 
   test('signing out lands on sign-in, a reload stays there, and the unit and the role are forgotten', async () => {

@@ -77,7 +77,7 @@ async function scansReach(j: Journey, n: number, timeoutMs = 20_000): Promise<vo
 
 const alertNamed = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 const anyAlert = (page: Page) => page.getByRole('alertdialog');
-const closeAlert = (page: Page) => anyAlert(page).getByRole('button', { name: 'OK' }).click();
+const closeAlert = (page: Page) => anyAlert(page).getByRole('button', { name: 'Done' }).click();
 const queueLine = (page: Page, n: number) =>
   page.getByRole('heading', { name: `Offline queue: ${n}` });
 const storedQueue = async (j: Journey) =>

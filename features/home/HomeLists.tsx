@@ -5,6 +5,7 @@ import { useI18n } from '../../i18n/localeState';
 import { labelText } from '../../lib/labelText';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
+import { EmptyNote } from '../../ui/EmptyNote';
 import { Heading, ItemTitle, Muted } from '../../ui/Texts';
 import { spacing } from '../../ui/tokens';
 import {
@@ -20,9 +21,21 @@ const RECEIPTS_SHOWN = 8;
 const PERMITS_SHOWN = 8;
 const VOTES_SHOWN = 6;
 
-export function InvoiceList({ invoices, loading }: { invoices: InvoiceItem[]; loading: boolean }) {
+interface InvoiceListProps {
+  invoices: InvoiceItem[];
+  loading: boolean;
+  failed: boolean;
+}
+
+export function InvoiceList({ invoices, loading, failed }: InvoiceListProps) {
   const { t, locale } = useI18n();
-  if (invoices.length === 0) return <Muted>{loading ? t('loading') : t('empty')}</Muted>;
+  if (invoices.length === 0) {
+    return loading ? (
+      <Muted>{t('loading')}</Muted>
+    ) : (
+      <EmptyNote failed={failed} text={t('empty')} />
+    );
+  }
   return invoices.map((invoice, index) => (
     <Card key={`${invoice.id}-${index}`}>
       <ItemTitle>{invoice.title}</ItemTitle>

@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AccountOption } from '../../client';
 import { useI18n } from '../../i18n/localeState';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ItemTitle, Muted } from '../../ui/Texts';
 import { Title } from '../../ui/Title';
 import { dimmed, spacing, touch } from '../../ui/tokens';
+import type { AccountRow } from './signInRules';
 
 interface AccountChoiceProps {
-  accounts: AccountOption[];
+  accounts: AccountRow[];
   busy: boolean;
   onPick: (userId?: string) => void;
   onBack: () => void;

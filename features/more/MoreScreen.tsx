@@ -1,7 +1,8 @@
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { LanguageRow } from '../../i18n/LanguageRow';
 import { useI18n } from '../../i18n/localeState';
+import { RefreshControl } from '../../ui/RefreshControl';
 import { Heading } from '../../ui/Texts';
 import { palette, spacing } from '../../ui/tokens';
 import { useFocusLoad } from '../../ui/useFocusLoad';
@@ -24,7 +25,7 @@ import { VisitorForm } from './sections/VisitorForm';
 export default function MoreScreen() {
   const { t } = useI18n();
   const { loadAll, page } = useAccountPageLoads();
-  const { refreshing, reload } = useFocusLoad(loadAll);
+  const { refreshing, reload } = useFocusLoad(loadAll, undefined);
 
   return (
     <AccountPageProvider page={page}>

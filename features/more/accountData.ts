@@ -1,32 +1,39 @@
-import type {
-  Amenity,
-  Announcement,
-  Complaint,
-  OwnerStatement,
-  PackageItem,
-  Visitor,
-} from '../../client';
-import { amenityRow } from '../../lib/accountLines';
-import { recordsOf } from '../../lib/records';
+import {
+  amenityRow,
+  announcementRow,
+  packageRow,
+  statementRow,
+  statusRow,
+} from '../../lib/accountLines';
+import { readRecords } from '../../lib/records';
 import { api } from '../../services/api';
 import { listOffline } from '../../services/offlineQueue';
 import { storage } from '../../services/storage';
 import { storageKeys } from '../../services/storageKeys';
 
-// What each section of the account tab fetches for itself.
+// What each section of the account tab fetches for itself, read into what it shows.
 
-/** A list call's `rows`, keeping only the items that are records. */
-export async function rowsOf<T extends object>(call: () => Promise<unknown>): Promise<T[]> {
-  return recordsOf<T>(await call(), 'rows');
+type Fields = Record<string, unknown>;
+
+/** A list call's `rows`, each record read as the section shows it. */
+async function rowsOf<T>(call: () => Promise<unknown>, read: (row: Fields) => T): Promise<T[]> {
+  return readRecords(await call(), 'rows', read);
 }
 
-export const fetchVisitors = () => rowsOf<Visitor>(() => api.listVisitors());
-export const fetchComplaints = () => rowsOf<Complaint>(() => api.listComplaints());
-export const fetchAnnouncements = () => rowsOf<Announcement>(() => api.listAnnouncements());
-export const fetchPackages = () => rowsOf<PackageItem>(() => api.listPackages());
-export const fetchStatements = () => rowsOf<OwnerStatement>(() => api.ownerStatements());
-export const fetchAmenities = async () =>
-  (await rowsOf<Amenity>(() => api.listAmenities())).map(amenityRow);
+export const fetchVisitors = () =>
+  rowsOf(
+    () => api.listVisitors(),
+    (row) => statusRow(row, 'visitorName'),
+  );
+export const fetchComplaints = () =>
+  rowsOf(
+    () => api.listComplaints(),
+    (row) => statusRow(row, 'title'),
+  );
+export const fetchAnnouncements = () => rowsOf(() => api.listAnnouncements(), announcementRow);
+export const fetchPackages = () => rowsOf(() => api.listPackages(), packageRow);
+export const fetchStatements = () => rowsOf(() => api.ownerStatements(), statementRow);
+export const fetchAmenities = () => rowsOf(() => api.listAmenities(), amenityRow);
 
 /** The stored role, which decides whether the owner statements show; unreadable is none. */
 export const fetchRole = () => storage.getItem(storageKeys.role).catch(() => null);

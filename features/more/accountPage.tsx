@@ -5,9 +5,10 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   type ReactNode,
 } from 'react';
+
+import { useNewestLoad, type Loaded } from '../../ui/useNewestLoad';
 
 type Loader = () => Promise<void>;
 
@@ -53,40 +54,19 @@ export function useAccountPage(): AccountPage {
   return page;
 }
 
-export interface SectionSlice<T> {
-  data: T;
-  /** The newest load failed; `data` is then the section's empty value. */
-  failed: boolean;
+export interface SectionSlice<T> extends Loaded<T> {
   /** Loads this section alone again, e.g. when what it shows changed elsewhere. */
   reload: () => Promise<void>;
 }
 
 /**
- * One section's slice of the page: fetched whenever the page loads. Only the newest
- * fetch is applied, so a slow one that lands after a newer one cannot put old data back.
+ * One section's slice of the page: fetched whenever the page loads, only the newest fetch
+ * applied, and a failed one shown as failed rather than as an empty list.
  */
 export function useSectionLoad<T>(fetch: () => Promise<T>, initial: T): SectionSlice<T> {
   const { register } = useAccountPage();
-  const [slice, setSlice] = useState<{ data: T; failed: boolean }>({
-    data: initial,
-    failed: false,
-  });
-  const latestFetch = useRef(fetch);
-  const initialRef = useRef(initial);
-  const runs = useRef(0);
-  useLayoutEffect(() => {
-    latestFetch.current = fetch;
-  });
-  const load = useCallback(async () => {
-    const run = ++runs.current;
-    try {
-      const data = await latestFetch.current();
-      if (run === runs.current) setSlice({ data, failed: false });
-    } catch {
-      if (run === runs.current) setSlice({ data: initialRef.current, failed: true });
-    }
-  }, []);
+  const { loaded, run } = useNewestLoad(fetch, initial);
   // Registered before the page's first focus load runs, so the first load includes it.
-  useLayoutEffect(() => register(load), [register, load]);
-  return { ...slice, reload: load };
+  useLayoutEffect(() => register(run), [register, run]);
+  return { ...loaded, reload: run };
 }

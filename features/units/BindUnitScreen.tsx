@@ -1,7 +1,7 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
-import { t as lookUp } from '../../i18n/catalog';
+import { errorText } from '../../i18n/errorText';
 import { useI18n } from '../../i18n/localeState';
 import { labelText } from '../../lib/labelText';
 import { extractQrToken } from '../../lib/qr';
@@ -10,6 +10,7 @@ import { api } from '../../services/api';
 import { ensureCameraPermission } from '../../services/camera';
 import { goBackOr } from '../../services/navigation';
 import { Button } from '../../ui/Button';
+import { RefreshControl } from '../../ui/RefreshControl';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { Body, Muted } from '../../ui/Texts';
@@ -17,9 +18,11 @@ import { Title } from '../../ui/Title';
 import { dimmed, fontSize, palette, spacing } from '../../ui/tokens';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { bindBody, bindRequestsOf, type BindRequestRow } from './bindForm';
-import { bindErrorMessage } from './bindErrorMessage';
 import { BindRequestList } from './BindRequestList';
 import { BindScanner } from './BindScanner';
+
+const NONE: BindRequestRow[] = [];
+const fetchRequests = async () => bindRequestsOf(await api.listBindRequests());
 
 interface Status {
   text: string;
@@ -35,15 +38,17 @@ export default function BindUnitScreen() {
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<Status>();
   const [scannerOpen, setScannerOpen] = useState(false);
-  const [requests, setRequests] = useState<BindRequestRow[]>([]);
-
-  const { refreshing: requestsLoading, reload } = useFocusLoad(async () => {
-    try {
-      setRequests(bindRequestsOf(await api.listBindRequests()));
-    } catch {
-      setRequests([]);
-    }
-  });
+  // The button is disabled while busy; this also stops a second press that lands before
+  // it is drawn, so one request is never sent twice.
+  const running = useRef(false);
+  const idNoField = useRef<TextInput>(null);
+  const noteField = useRef<TextInput>(null);
+  const {
+    data: requests,
+    failed: requestsFailed,
+    refreshing: requestsLoading,
+    reload,
+  } = useFocusLoad(fetchRequests, NONE);
 
   /** Settles once its dialog is gone, so the scanner reads nothing meanwhile. */
   const onBarcode = async (scanned: string) => {
@@ -70,11 +75,13 @@ export default function BindUnitScreen() {
   };
 
   const onSubmit = async () => {
+    if (running.current) return;
     const body = bindBody({ unitCode, qrToken, idNo, note });
     if (!body) {
       showAlert(t('error'), t('errors.UNIT_CODE_OR_QR_REQUIRED'));
       return;
     }
+    running.current = true;
     setBusy(true);
     setStatus(undefined);
     try {
@@ -84,10 +91,12 @@ export default function BindUnitScreen() {
       setQrToken(undefined);
       setIdNo('');
       setNote('');
-      void reload();
+      await reload();
     } catch (failure) {
-      setStatus({ text: bindErrorMessage((key) => lookUp(locale, key), failure), success: false });
+      // In the current language: the catalog's text for a code it knows, else the server's.
+      setStatus({ text: errorText(t, failure), success: false });
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };
@@ -98,7 +107,11 @@ export default function BindUnitScreen() {
 
   return (
     <Screen>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={requestsLoading} onRefresh={reload} />}
+      >
         <Button
           label="←"
           accessibilityLabel={t('close')}
@@ -118,13 +131,25 @@ export default function BindUnitScreen() {
             setUnitCode(text);
             setQrToken(undefined);
           }}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => idNoField.current?.focus()}
         />
         <Button label={t('bindScanQr')} onPress={() => void openScanner()} />
         {qrToken ? <Muted>{t('bindScanApplied')}</Muted> : null}
         <Body>{labelText(locale, t('idNo'), t('bindIdNoOptional'), 'aside')}</Body>
-        <TextField label={t('idNo')} value={idNo} onChangeText={setIdNo} />
+        <TextField
+          ref={idNoField}
+          label={t('idNo')}
+          value={idNo}
+          onChangeText={setIdNo}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => noteField.current?.focus()}
+        />
         <Body>{t('bindNote')}</Body>
         <TextField
+          ref={noteField}
           label={t('bindNote')}
           value={note}
           onChangeText={setNote}
@@ -145,7 +170,7 @@ export default function BindUnitScreen() {
             {status.text}
           </Text>
         ) : null}
-        <BindRequestList rows={requests} loading={requestsLoading} />
+        <BindRequestList rows={requests} loading={requestsLoading} failed={requestsFailed} />
       </ScrollView>
     </Screen>
   );

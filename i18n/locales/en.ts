@@ -202,6 +202,13 @@ export const en = {
   offlineRefused: 'Refused',
   cameraAllow: 'Allow camera',
   openSettings: 'Open settings',
+
+  networkError: 'Cannot reach the server. Check your connection and try again.',
+  timeoutError: 'The server took too long to answer. Please try again.',
+  serverError: 'The server had a problem. Please try again later.',
+  loadFailed: 'Could not load. Pull down to try again.',
+  screenFailed: 'Something went wrong on this screen.',
+  tryAgain: 'Try again',
 } as const;
 
 export type CatalogKey = keyof typeof en;

@@ -198,4 +198,11 @@ export const zh: Texts = {
   offlineRefused: '被拒绝',
   cameraAllow: '允许使用相机',
   openSettings: '打开设置',
+
+  networkError: '无法连接服务器。请检查网络连接后重试。',
+  timeoutError: '服务器响应超时，请重试。',
+  serverError: '服务器出现问题，请稍后再试。',
+  loadFailed: '加载失败。下拉即可重试。',
+  screenFailed: '此页面出现了问题。',
+  tryAgain: '重试',
 };

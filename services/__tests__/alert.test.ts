@@ -1,9 +1,11 @@
 import { Alert } from 'react-native';
 
+import { PmsApiError, PmsFailure } from '../../client';
+import { t as lookUp } from '../../i18n/catalog';
 import { showAlert, showErrorAlert, untilDismissed } from '../alert';
 import { alertQueue } from '../alertQueue';
 
-const t = (key: string) => (key === 'error' ? 'Something went wrong' : key);
+const t = (key: string) => lookUp('en', key);
 
 describe('alerts on the phone', () => {
   const systemAlert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -25,9 +27,27 @@ describe('alerts on the phone', () => {
     ['an error without a message shows the title again', new Error(''), 'Something went wrong'],
     ['a thrown string is not an error object', 'boom', 'Something went wrong'],
     ['nothing at all', undefined, 'Something went wrong'],
+    [
+      "a refusal shows the server's reason",
+      new PmsApiError('Unit not linked', 'X', 403),
+      'Unit not linked',
+    ],
+    [
+      "no connection is said in the catalog's words",
+      new PmsFailure('network', 'Failed to fetch'),
+      'Cannot reach the server. Check your connection and try again.',
+    ],
   ])('the error alert: %s', (_name, failure, message) => {
     showErrorAlert(t, failure);
     expect(systemAlert).toHaveBeenCalledWith('Something went wrong', message, undefined);
+  });
+
+  test('a session that is over shows no alert, and counts as dismissed at once', async () => {
+    const closed = untilDismissed((options) =>
+      showErrorAlert(t, new PmsFailure('unauthorized', 'Unauthorized'), options),
+    );
+    await expect(closed).resolves.toBeUndefined();
+    expect(systemAlert).not.toHaveBeenCalled();
   });
 
   describe('told when the dialog is gone', () => {

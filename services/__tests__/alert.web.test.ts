@@ -18,12 +18,12 @@ describe('alerts in the browser', () => {
     });
   });
 
-  test('an alert without buttons gets one to close it', () => {
-    showErrorAlert(() => 'Something went wrong', new Error('HTTP 500'));
+  test('an alert without buttons leaves its closing button to the host', () => {
+    showErrorAlert(() => 'Something went wrong', new Error('Image still too large'));
     expect(alertQueue.current()).toMatchObject({
       title: 'Something went wrong',
-      message: 'HTTP 500',
-      buttons: [{ text: 'OK' }],
+      message: 'Image still too large',
+      buttons: [],
     });
   });
 

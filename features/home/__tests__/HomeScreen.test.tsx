@@ -4,6 +4,7 @@ import { Alert, StyleSheet } from 'react-native';
 import { api } from '../../../services/api';
 import { uriToCompressedDataUrl } from '../../../services/compressImage';
 import { saveImageToPhotos } from '../../../services/mediaLibrary';
+import { storage } from '../../../services/storage';
 import { ensurePhotoLibraryPermission, pickOnePhoto } from '../../../services/photoPicker';
 import { secureValues } from '../../../test/fakes/secureStore';
 import { renderScreens } from '../../../test/renderScreen';
@@ -320,11 +321,18 @@ describe('the KHQR box', () => {
     expect(screen.getByText(KHQR.khqrHint)).toBeOnTheScreen();
   });
 
-  test('a failed KHQR call shows that there is none; the invoices still show', async () => {
+  test('a failed KHQR call says so, not that there is none; the invoices still show', async () => {
     khqr.mockRejectedValue(new Error('offline'));
     await openHome({ invoices: [invoice('1001', '185.00')] });
-    expect(screen.getByText('Property has not uploaded a KHQR yet')).toBeOnTheScreen();
+    expect(screen.getByText('Could not load. Pull down to try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('Property has not uploaded a KHQR yet')).toBeNull();
     expect(screen.getByText('185.00 · Issued')).toBeOnTheScreen();
+  });
+
+  test('a company without a code: that it has none', async () => {
+    khqr.mockResolvedValue({ khqrImageUrl: '' });
+    await openHome({ invoices: [] });
+    expect(screen.getByText('Property has not uploaded a KHQR yet')).toBeOnTheScreen();
   });
 
   test.each([
@@ -392,6 +400,142 @@ test.each([
     ).toBeOnTheScreen();
   }
   for (const text of hides) expect(screen.queryByText(text)).toBeNull();
+});
+
+describe('failed loads', () => {
+  const FAILED = 'Could not load. Pull down to try again.';
+
+  test('a failed home call says so in place of "No data", with no alert; a pull fills it', async () => {
+    home.mockRejectedValueOnce(new Error('offline'));
+    await openHome({ invoices: [invoice('1001', '185.00')] });
+    expect(screen.getByText(FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('No data')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+    await act(async () => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('185.00 · Issued')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  test('an empty reply still says "No data"', async () => {
+    await openHome({ invoices: [] });
+    expect(screen.getByText('No data')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  test('a current unit that cannot be read fails the load, and says so for both boxes', async () => {
+    const read = jest
+      .spyOn(storage, 'getItem')
+      .mockRejectedValue(new Error('Keystore unavailable'));
+    try {
+      renderScreens({ home: HomeScreen }, '/home');
+      await waitFor(() => expect(screen.getAllByText(FAILED)).toHaveLength(2));
+      expect(home).not.toHaveBeenCalled();
+      expect(alert).not.toHaveBeenCalled();
+    } finally {
+      read.mockRestore();
+    }
+  });
+});
+
+test('members of the wrong type show as absent ones, never as objects', async () => {
+  const wrong = { a: 1 };
+  khqr.mockResolvedValue({
+    khqrImageUrl: KHQR.khqrImageUrl,
+    khqrAccountName: wrong,
+    khqrBankName: wrong,
+    khqrHint: wrong,
+  });
+  await openHome({
+    invoices: [
+      { id: 'inv-1', invoiceNo: wrong, companyOutstanding: wrong, total: wrong, status: wrong },
+      { id: wrong, invoiceNo: 'INV-2', status: 'PAID' },
+    ],
+    payments: [{ id: 'p-1', receiptNo: wrong, invoiceNo: wrong, amount: wrong, currency: wrong }],
+    parking: [{ id: 'veh-1', plateNo: wrong, type: wrong, validTo: wrong }],
+    votes: [{ id: 'v-1', title: wrong, endAt: wrong, options: [wrong] }],
+  });
+  expect(screen.getByRole('button', { name: 'inv-1' })).toBeOnTheScreen();
+  expect(screen.getByText(' · Paid')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Renew 1 month veh-1' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Yes: v-1' })).toBeOnTheScreen();
+  expect(screen.queryByText(/object Object/)).toBeNull();
+  expect(screen.queryByLabelText(/object Object/)).toBeNull();
+});
+
+describe('the proof form follows the reply', () => {
+  const reload = () =>
+    act(async () => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+
+  test('a chosen invoice the reply no longer lists is dropped for the first one', async () => {
+    await openHome({ invoices: [invoice('1001', '185.00'), invoice('1002', '85.00')] });
+    press('INV-1002');
+    fireEvent.changeText(amountField(), '40');
+    home.mockResolvedValue({ invoices: [invoice('1001', '185.00'), invoice('1003', '20.00')] });
+    await reload();
+    expect(stateOf('INV-1001')).toMatchObject({ selected: true });
+    expect(amountField().props.value).toBe('185.00');
+  });
+
+  test('another unit starts the form afresh, and the proof goes to that unit’s invoice', async () => {
+    createProof.mockResolvedValue({ id: 'proof-1' });
+    await openHome({ invoices: [invoice('1001', '185.00'), invoice('1002', '85.00')] });
+    press('INV-1002');
+    fireEvent.changeText(noteField(), 'for A-1203');
+    press('Choose proof photo');
+    await screen.findByText('✓');
+
+    // The unit chooser made another unit current; the same invoice id is listed there too.
+    secureValues.set('pms_unit_id', 'un-2');
+    home.mockResolvedValue({ invoices: [invoice('2001', '60.00'), invoice('1002', '85.00')] });
+    await reload();
+    expect(stateOf('INV-2001')).toMatchObject({ selected: true });
+    expect(amountField().props.value).toBe('60.00');
+    expect(noteField().props.value).toBe('');
+    expect(screen.queryByText('✓')).toBeNull();
+
+    press('Choose proof photo');
+    await screen.findByText('✓');
+    press('Submit');
+    await waitFor(() => expect(createProof).toHaveBeenCalledTimes(1));
+    expect(createProof.mock.calls[0][0]).toMatchObject({ invoiceId: '2001', amount: '60.00' });
+  });
+
+  test('a second press while the upload runs sends nothing more', async () => {
+    let finish = (_value: unknown) => {};
+    createProof.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await openHome({ invoices: [invoice('1001', '185.00')] });
+    press('Choose proof photo');
+    await screen.findByText('✓');
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    fireEvent(noteField(), 'submitEditing');
+    await waitFor(() => expect(createProof).toHaveBeenCalledTimes(1));
+    await act(async () => finish({ id: 'proof-1' }));
+    expect(createProof).toHaveBeenCalledTimes(1);
+  });
+
+  test("the note's return key submits the proof", async () => {
+    createProof.mockResolvedValue({ id: 'proof-1' });
+    await openHome({ invoices: [invoice('1001', '185.00')] });
+    press('Choose proof photo');
+    await screen.findByText('✓');
+    fireEvent(noteField(), 'submitEditing');
+    expect(await screen.findByText('Proof submitted for review')).toBeOnTheScreen();
+  });
+});
+
+test('two quick taps on a choice cast one vote', async () => {
+  castVote.mockResolvedValue({});
+  await openHome({ votes: [{ id: 'v-1', title: 'Lobby' }] });
+  const yes = screen.getByRole('button', { name: 'Yes: Lobby' });
+  // Both land before the screen is drawn again.
+  act(() => {
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+  });
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', undefined));
+  expect(castVote).toHaveBeenCalledTimes(1);
 });
 
 describe('a resident without a unit', () => {

@@ -229,6 +229,49 @@ describe('account choice', () => {
   });
 });
 
+test('an account choice with members of the wrong type never shows an object', async () => {
+  const wrong = { a: 1 };
+  login.mockResolvedValueOnce({
+    needsAccountSelection: true,
+    accounts: [{ userId: wrong, companyName: wrong, name: wrong, role: 'OWNER' }],
+  });
+  login.mockResolvedValueOnce(tokens());
+  openSignIn();
+  typeCredentials();
+  press('Sign in');
+  await waitFor(() => screen.getByText('Choose property company'));
+  expect(screen.queryByText(/object Object/)).toBeNull();
+  press('Property company, OWNER');
+  await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
+  expect(login.mock.calls[1][2]).toEqual({ userId: undefined });
+});
+
+describe('from the keyboard', () => {
+  test("the password's return key signs in", async () => {
+    login.mockResolvedValue(tokens());
+    openSignIn();
+    typeCredentials();
+    fireEvent(field('Password'), 'submitEditing');
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+  });
+
+  test("by code: the e-mail's return key sends the code, and the code's return key signs in", async () => {
+    requestEmailOtp.mockResolvedValue({ sent: true });
+    verifyEmailOtp.mockResolvedValue(tokens());
+    openSignIn();
+    press('Email OTP');
+    type('Email', 'dara@halvora.test');
+    fireEvent(field('Email'), 'submitEditing');
+    await waitFor(() => expect(requestEmailOtp).toHaveBeenCalledWith('dara@halvora.test'));
+    type('Code', '123456');
+    fireEvent(field('Code'), 'submitEditing');
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    expect(verifyEmailOtp).toHaveBeenCalledWith('dara@halvora.test', '123456', {
+      userId: undefined,
+    });
+  });
+});
+
 describe('code sign-in', () => {
   test('the code field survives switching modes, and the code is sent trimmed', async () => {
     requestEmailOtp.mockResolvedValue({ sent: true });

@@ -12,7 +12,19 @@ describe('sign-in rules', () => {
 
   test.each([
     ['tokens', { accessToken: 'A' }, null],
-    ['a choice', { needsAccountSelection: true, accounts: [{ userId: 'u' }] }, [{ userId: 'u' }]],
+    [
+      'a choice',
+      { needsAccountSelection: true, accounts: [{ userId: 'u', companyName: 'Mekong' }] },
+      [{ userId: 'u', companyName: 'Mekong', name: '', role: '' }],
+    ],
+    [
+      'a choice with members of the wrong type',
+      {
+        needsAccountSelection: true,
+        accounts: [{ userId: { a: 1 }, companyName: ['x'], name: 7 }],
+      },
+      [{ userId: undefined, companyName: '', name: '7', role: '' }],
+    ],
     ['a choice without accounts', { needsAccountSelection: true }, []],
     ['no reply', undefined, null],
   ] as const)('accounts to choose from %s', (_name, result, accounts) => {

@@ -3,11 +3,12 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert, ScrollView } from 'react-native';
 
-import { PmsApiError } from '../../../client';
+import { PmsApiError, PmsFailure } from '../../../client';
 import { I18nProvider } from '../../../i18n/I18nProvider';
 import { scanRecord } from '../../../lib/scanEntry';
 import { api } from '../../../services/api';
 import { enqueueOffline, sendOfflineQueue } from '../../../services/offlineQueue';
+import { storage } from '../../../services/storage';
 import { secureValues } from '../../../test/fakes/secureStore';
 import MoreScreen from '../MoreScreen';
 
@@ -60,6 +61,7 @@ async function openAccount(stored: Record<string, string> = {}) {
 }
 
 const rows = (value: unknown[]) => async () => ({ rows: value }) as never;
+const FAILED = 'Could not load. Pull down to try again.';
 const statement = (periodMonth: number) => ({
   unitCode: 'A-1203',
   periodYear: 2026,
@@ -168,6 +170,69 @@ describe('the offline queue', () => {
     expect(screen.getByText('Offline queue: 0')).toBeTruthy();
     expect(secureValues.get('pms_offline_queue_unreadable')).toBe('{broken');
   });
+});
+
+test('a queue the store cannot read costs only its own line: no count, every other section loads', async () => {
+  const read = storage.getItem.bind(storage);
+  const failing = jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+    if (key === 'pms_offline_queue') throw new Error('Keystore unavailable');
+    return read(key);
+  });
+  try {
+    mocked.listVisitors.mockImplementation(rows([{ id: 'v1', visitorName: 'Bopha Pov' }]));
+    mocked.listPackages.mockImplementation(rows([{ id: 'pk-1', trackingNo: 'TRK-1' }]));
+    await openAccount();
+    await screen.findByText('Bopha Pov');
+    expect(screen.getByText('TRK-1 · Packages')).toBeTruthy();
+    // No count rather than a count of 0: the queue may well hold scans.
+    expect(screen.getByText('Offline queue')).toBeTruthy();
+    expect(screen.queryByText(/^Offline queue: /)).toBeNull();
+    expect(screen.getAllByText(FAILED)).toHaveLength(1);
+  } finally {
+    failing.mockRestore();
+  }
+});
+
+test('each list that fails to load says so in place of "No data", without an alert', async () => {
+  const offline = async () => {
+    throw new PmsFailure('network', 'Failed to fetch');
+  };
+  const failing = ['listPackages', 'listAnnouncements', 'ownerStatements', 'listVisitors'] as const;
+  for (const call of failing) mocked[call].mockImplementation(offline);
+  await openAccount({ pms_role: 'OWNER' });
+  // Packages, announcements, statements and visitors failed; amenities are truly empty.
+  await waitFor(() => expect(screen.getAllByText(FAILED)).toHaveLength(4));
+  expect(screen.getAllByText('No data')).toHaveLength(1);
+  expect(alert).not.toHaveBeenCalled();
+
+  for (const call of failing) mocked[call].mockImplementation(rows([]));
+  await act(() => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
+  expect(screen.queryByText(FAILED)).toBeNull();
+  expect(screen.getAllByText('No data')).toHaveLength(4);
+});
+
+test('members of the wrong type show as absent ones, never as objects', async () => {
+  const wrong = { a: 1 };
+  mocked.listVisitors.mockImplementation(rows([{ id: 'v-1', visitorName: wrong, status: wrong }]));
+  mocked.listComplaints.mockImplementation(rows([{ id: 'c-1', title: wrong, status: wrong }]));
+  mocked.listAnnouncements.mockImplementation(rows([{ id: wrong, title: wrong, body: wrong }]));
+  mocked.listPackages.mockImplementation(
+    rows([{ id: 'pk-1', trackingNo: wrong, collected: wrong, collectedAt: wrong }]),
+  );
+  mocked.listAmenities.mockImplementation(rows([{ id: 'am-1', name: wrong, code: wrong }]));
+  mocked.ownerStatements.mockImplementation(
+    rows([{ ...statement(3), unitCode: wrong, currency: wrong, netToOwner: wrong }]),
+  );
+  await openAccount({ pms_role: 'OWNER' });
+  await screen.findByText('v-1');
+  expect(screen.getByText('c-1')).toBeTruthy();
+  expect(screen.getByText('—')).toBeTruthy();
+  expect(screen.getByText('pk-1 · Packages')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Book am-1' })).toBeTruthy();
+  expect(screen.getByText('03/2026 · ')).toBeTruthy();
+  expect(screen.getByText('Net reference:  ')).toBeTruthy();
+  expect(screen.queryByText(/object Object/)).toBeNull();
+  expect(screen.queryByLabelText(/object Object/)).toBeNull();
 });
 
 test('each section applies only its newest load', async () => {

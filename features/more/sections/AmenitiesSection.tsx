@@ -3,7 +3,8 @@ import { amenityLabel } from '../../../lib/accountLines';
 import { showAlert } from '../../../services/alert';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
-import { Body, Heading, Muted } from '../../../ui/Texts';
+import { EmptyNote } from '../../../ui/EmptyNote';
+import { Body, Heading } from '../../../ui/Texts';
 import { bookAmenityForAnHour } from '../accountActions';
 import { fetchAmenities } from '../accountData';
 import { useSectionLoad } from '../accountPage';
@@ -15,7 +16,7 @@ const FIRST_ITEMS = 8;
 export function AmenitiesSection() {
   const { t } = useI18n();
   const attempt = useAttempt();
-  const { data: amenities } = useSectionLoad(fetchAmenities, []);
+  const { data: amenities, failed } = useSectionLoad(fetchAmenities, []);
 
   // A booking changes nothing this page lists, so it does not reload.
   const book = (id: string) =>
@@ -27,9 +28,9 @@ export function AmenitiesSection() {
   return (
     <>
       <Heading>{t('amenities')}</Heading>
-      {amenities.length === 0 ? <Muted>{t('empty')}</Muted> : null}
-      {amenities.slice(0, FIRST_ITEMS).map((row) => (
-        <Card key={row.id}>
+      {amenities.length === 0 ? <EmptyNote failed={failed} text={t('empty')} /> : null}
+      {amenities.slice(0, FIRST_ITEMS).map((row, index) => (
+        <Card key={row.id || `untitled-${index}`}>
           <Body>{amenityLabel(row)}</Body>
           <Button
             label={t('book')}

@@ -1,9 +1,10 @@
 import { useI18n } from '../../../i18n/localeState';
-import { packageCollected, packageLine } from '../../../lib/accountLines';
+import { packageLine } from '../../../lib/accountLines';
 import { api } from '../../../services/api';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
-import { Body, Heading, Muted } from '../../../ui/Texts';
+import { EmptyNote } from '../../../ui/EmptyNote';
+import { Body, Heading } from '../../../ui/Texts';
 import { fetchPackages } from '../accountData';
 import { useAccountPage, useSectionLoad } from '../accountPage';
 import { useAttempt } from '../useAttempt';
@@ -15,7 +16,7 @@ export function PackagesSection() {
   const { t } = useI18n();
   const { reload } = useAccountPage();
   const attempt = useAttempt();
-  const { data: packages } = useSectionLoad(fetchPackages, []);
+  const { data: packages, failed } = useSectionLoad(fetchPackages, []);
 
   const collect = (id: string) =>
     attempt(async () => {
@@ -26,14 +27,14 @@ export function PackagesSection() {
   return (
     <>
       <Heading>{t('packages')}</Heading>
-      {packages.length === 0 ? <Muted>{t('empty')}</Muted> : null}
-      {packages.slice(0, FIRST_ITEMS).map((item) => (
-        <Card key={item.id}>
+      {packages.length === 0 ? <EmptyNote failed={failed} text={t('empty')} /> : null}
+      {packages.slice(0, FIRST_ITEMS).map((item, index) => (
+        <Card key={item.id || `untitled-${index}`}>
           <Body>{packageLine(item, t('ok'), t('packages'))}</Body>
-          {packageCollected(item) ? null : (
+          {item.collected ? null : (
             <Button
               label={t('collect')}
-              accessibilityLabel={`${t('collect')} ${item.trackingNo || item.id}`}
+              accessibilityLabel={`${t('collect')} ${item.label}`}
               onPress={() => collect(item.id)}
             />
           )}

@@ -10,6 +10,7 @@ import {
   type FlushReport,
 } from '../../../services/offlineQueue';
 import { Button } from '../../../ui/Button';
+import { EmptyNote } from '../../../ui/EmptyNote';
 import { Heading } from '../../../ui/Texts';
 import { fetchQueueCount } from '../accountData';
 import { useAccountPage, useSectionLoad } from '../accountPage';
@@ -29,7 +30,7 @@ export function QueueSection() {
   const { t, locale } = useI18n();
   const { reload } = useAccountPage();
   const attempt = useAttempt();
-  const { data: count, reload: recount } = useSectionLoad(fetchQueueCount, 0);
+  const { data: count, failed, reload: recount } = useSectionLoad(fetchQueueCount, 0);
 
   // The queue also changes behind this page: scans queued, and flushes the app starts itself.
   useEffect(
@@ -49,7 +50,9 @@ export function QueueSection() {
 
   return (
     <>
-      <Heading>{labelText(locale, t('offlineQueue'), count)}</Heading>
+      {/* A queue that cannot be read is not an empty one: no count rather than a 0. */}
+      <Heading>{failed ? t('offlineQueue') : labelText(locale, t('offlineQueue'), count)}</Heading>
+      <EmptyNote failed={failed} />
       <Button
         label={t('submit')}
         accessibilityLabel={`${t('submit')} ${t('offlineQueue')}`}

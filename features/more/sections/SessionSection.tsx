@@ -9,13 +9,15 @@ export function SessionSection() {
   const { t } = useI18n();
   const attempt = useAttempt();
   const checkUpdate = () =>
-    void checkOtaManual({
-      upToDate: t('otaUpToDate'),
-      downloading: t('otaDownloading'),
-      ready: t('otaReady'),
-      restart: t('otaRestart'),
-      failed: t('otaFailed'),
-    });
+    attempt(() =>
+      checkOtaManual({
+        upToDate: t('otaUpToDate'),
+        downloading: t('otaDownloading'),
+        ready: t('otaReady'),
+        restart: t('otaRestart'),
+        failed: t('otaFailed'),
+      }),
+    );
   return (
     <>
       <Button label={t('logout')} variant="solid" onPress={() => attempt(() => signOut(false))} />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, StyleSheet } from 'react-native';
 
+import { PmsFailure } from '../../../client';
 import { PmsApiError } from '../../../client/PmsApiError';
 import { api } from '../../../services/api';
 import { ensureCameraPermission } from '../../../services/camera';
@@ -77,10 +78,11 @@ test('the requests show their unit, state, day and reject reason', async () => {
   expect(screen.getByText('Pending')).toBeOnTheScreen();
 });
 
-test('a failed load shows no requests, without an alert', async () => {
+test('a failed load says so in place of "No requests yet", without an alert', async () => {
   listBindRequests.mockRejectedValue(new Error('offline'));
   await openForm();
-  expect(await screen.findByText('No requests yet')).toBeOnTheScreen();
+  expect(await screen.findByText('Could not load. Pull down to try again.')).toBeOnTheScreen();
+  expect(screen.queryByText('No requests yet')).toBeNull();
   expect(alert).not.toHaveBeenCalled();
 });
 
@@ -213,4 +215,40 @@ describe('the scanner', () => {
     );
     expect(unitCodeField().props.value).toBe('A-12');
   });
+});
+
+test('requests with members of the wrong type show as absent ones, never as objects', async () => {
+  const wrong = { a: 1 };
+  listBindRequests.mockResolvedValue({
+    rows: [{ id: wrong, unitCode: wrong, status: wrong, createdAt: wrong, rejectReason: wrong }],
+  });
+  await openForm();
+  await act(async () => undefined);
+  expect(screen.queryByText('No requests yet')).toBeNull();
+  expect(screen.queryByText(/object Object/)).toBeNull();
+});
+
+test('a failed request says so in the current language, not in the client’s English', async () => {
+  requestBindUnit.mockRejectedValue(new PmsFailure('network', 'Failed to fetch'));
+  await openForm();
+  fireEvent.changeText(unitCodeField(), 'A-1204');
+  submit();
+  expect(
+    await screen.findByText('Cannot reach the server. Check your connection and try again.'),
+  ).toBeOnTheScreen();
+  expect(unitCodeField().props.value).toBe('A-1204');
+});
+
+test('two quick presses send one request', async () => {
+  requestBindUnit.mockReturnValue(new Promise(() => {}));
+  await openForm();
+  fireEvent.changeText(unitCodeField(), 'A-1204');
+  // Both land before the busy button is drawn.
+  act(() => {
+    submit();
+    submit();
+  });
+  await waitFor(() => expect(requestBindUnit).toHaveBeenCalled());
+  await act(async () => undefined);
+  expect(requestBindUnit).toHaveBeenCalledTimes(1);
 });
