@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { setAlertOkText } from '../services/alert';
 import { keptLocale } from '../services/keptLocale';
 import { phoneLanguage } from '../services/phoneLanguage';
 import { reportLocale } from '../services/reportLocale';
@@ -48,6 +49,9 @@ export function I18nProvider({ children, report = reportLocale }: I18nProviderPr
     },
     [report],
   );
+
+  // The phone's system dialogs would otherwise close with their own English "OK".
+  useEffect(() => setAlertOkText(t(locale, 'ok')), [locale]);
 
   const state = useMemo<LocaleState>(
     () => ({ locale, setLocale, t: (key) => t(locale, key), locales }),

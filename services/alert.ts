@@ -12,7 +12,13 @@ export interface AlertOptions {
   onDismiss?: () => void;
 }
 
-const OK: AlertButton = { text: 'OK' };
+// The label of the button an alert gets when its caller names none: the catalog's `ok`
+// in the language shown, kept here by the alert host (the system dialog's own is English).
+let okText = 'OK';
+
+export function setAlertOkText(text: string): void {
+  okText = text;
+}
 
 /**
  * Every alert of the app goes through here. On the phone it is the system dialog; React
@@ -31,8 +37,9 @@ export function showAlert(
     alertQueue.push({ title, message, buttons: buttons ?? [], onDismiss });
     return;
   }
+  const given = buttons?.length ? buttons : [{ text: okText }];
   if (!onDismiss) {
-    Alert.alert(title, message, buttons);
+    Alert.alert(title, message, given);
     return;
   }
   // The system dialog reports only a tap outside it as a dismissal; a button closes it too.
@@ -42,7 +49,7 @@ export function showAlert(
     open = false;
     onDismiss();
   };
-  const closing = (buttons?.length ? buttons : [OK]).map((button) => ({
+  const closing = given.map((button) => ({
     ...button,
     onPress: () => {
       closed();

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import { PmsApiError, PmsFailure } from '../../client';
 import { t as lookUp } from '../../i18n/catalog';
-import { showAlert, showErrorAlert, untilDismissed } from '../alert';
+import { setAlertOkText, showAlert, showErrorAlert, untilDismissed } from '../alert';
 import { alertQueue } from '../alertQueue';
 
 const t = (key: string) => lookUp('en', key);
@@ -10,6 +10,16 @@ const t = (key: string) => lookUp('en', key);
 describe('alerts on the phone', () => {
   const systemAlert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   afterEach(() => systemAlert.mockClear());
+
+  test('without buttons, the one button speaks the language the locale owner last set', () => {
+    setAlertOkText('រួចរាល់');
+    try {
+      showAlert('ការកក់', 'បានរក្សាទុក');
+      expect(systemAlert).toHaveBeenCalledWith('ការកក់', 'បានរក្សាទុក', [{ text: 'រួចរាល់' }]);
+    } finally {
+      setAlertOkText('OK');
+    }
+  });
 
   test('use the system dialog with the same title, message and buttons', () => {
     const buttons = [{ text: 'Restart now', onPress: jest.fn() }];
@@ -39,7 +49,7 @@ describe('alerts on the phone', () => {
     ],
   ])('the error alert: %s', (_name, failure, message) => {
     showErrorAlert(t, failure);
-    expect(systemAlert).toHaveBeenCalledWith('Something went wrong', message, undefined);
+    expect(systemAlert).toHaveBeenCalledWith('Something went wrong', message, [{ text: 'OK' }]);
   });
 
   test('a session that is over shows no alert, and counts as dismissed at once', async () => {

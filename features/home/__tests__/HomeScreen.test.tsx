@@ -125,11 +125,9 @@ describe('the proof form', () => {
   test('submitting without a photo says so and sends nothing', async () => {
     await openHome({ invoices: [invoice('1001', '185.00')] });
     press('Submit');
-    expect(alert).toHaveBeenCalledWith(
-      'Something went wrong',
-      'Choose a proof photo first',
-      undefined,
-    );
+    expect(alert).toHaveBeenCalledWith('Something went wrong', 'Choose a proof photo first', [
+      { text: 'Done' },
+    ]);
     expect(compress).not.toHaveBeenCalled();
     expect(createProof).not.toHaveBeenCalled();
   });
@@ -142,7 +140,7 @@ describe('the proof form', () => {
       expect(alert).toHaveBeenCalledWith(
         'Something went wrong',
         'Camera permission needed — tap to allow',
-        undefined,
+        [{ text: 'Done' }],
       ),
     );
     expect(pickOnePhoto).not.toHaveBeenCalled();
@@ -182,7 +180,7 @@ describe('the proof form', () => {
       expect(alert).toHaveBeenCalledWith(
         'Something went wrong',
         'Image still too large after compression',
-        undefined,
+        [{ text: 'Done' }],
       ),
     );
     expect(createProof).not.toHaveBeenCalled();
@@ -228,7 +226,7 @@ describe('votes', () => {
     await openHome({ votes: VOTES });
     expect(screen.getByText('31/01/2027')).toBeOnTheScreen();
     press(button);
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', undefined));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]));
     expect(castVote).toHaveBeenCalledWith({ voteId, unitId: 'un-1', choice });
     expect(home).toHaveBeenCalledTimes(1);
   });
@@ -237,7 +235,7 @@ describe('votes', () => {
     await openHome({ votes: VOTES }, { unit: null });
     press('Yes: Repaint the lobby?');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Select unit', undefined),
+      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Select unit', [{ text: 'Done' }]),
     );
     expect(castVote).not.toHaveBeenCalled();
   });
@@ -266,7 +264,7 @@ describe('busy items', () => {
     expect(isOff('Renew 1 month 1C-5678')).toBe(false);
     expect(isOff('Yes: Lobby')).toBe(false);
     await act(async () => finish({}));
-    expect(alert).toHaveBeenCalledWith('Done', 'Saved', undefined);
+    expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]);
     expect(isOff('Renew 1 month 2AB-1234')).toBe(false);
     await waitFor(() => expect(home).toHaveBeenCalledTimes(2));
   });
@@ -291,11 +289,9 @@ describe('busy items', () => {
     await openHome(REPLY);
     press('Renew 1 month 1C-5678');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith(
-        'Something went wrong',
-        'Parking permit not found',
-        undefined,
-      ),
+      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Parking permit not found', [
+        { text: 'Done' },
+      ]),
     );
     expect(isOff('Renew 1 month 1C-5678')).toBe(false);
   });
@@ -342,7 +338,7 @@ describe('the KHQR box', () => {
     savePhoto.mockResolvedValue(result);
     await openHome({ invoices: [] });
     press('Save QR to photos');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, undefined));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'Done' }]));
     expect(savePhoto).toHaveBeenCalledWith(KHQR.khqrImageUrl, 'property-khqr');
   });
 });
@@ -534,7 +530,7 @@ test('two quick taps on a choice cast one vote', async () => {
     fireEvent.press(yes);
     fireEvent.press(yes);
   });
-  await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', undefined));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]));
   expect(castVote).toHaveBeenCalledTimes(1);
 });
 

@@ -124,7 +124,7 @@ describe('password sign-in', () => {
       expect(systemAlert).toHaveBeenCalledWith(
         'Something went wrong',
         'Incorrect e-mail or password',
-        undefined,
+        [{ text: 'Done' }],
       ),
     );
     expect(screen).toHavePathname('/login');
@@ -309,7 +309,7 @@ describe('code sign-in', () => {
       expect(systemAlert).toHaveBeenCalledWith(
         'Something went wrong',
         'Enter a valid e-mail address',
-        undefined,
+        [{ text: 'Done' }],
       ),
     );
     expect(field('Email').props.value).toBe('dara@');

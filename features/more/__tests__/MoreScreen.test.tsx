@@ -126,7 +126,7 @@ describe('the offline queue', () => {
       expect(alert).toHaveBeenCalledWith(
         'Offline queue',
         'Sent: 1 · Kept for later: 1 · Refused: 1',
-        undefined,
+        [{ text: 'Done' }],
       ),
     );
     await screen.findByText('Offline queue: 1');
@@ -274,7 +274,7 @@ test('booking at 23:30 local time sends an hour from now in UTC, and does not re
     mocked.listAmenities.mockImplementation(rows([{ id: 'am-1', code: 'POOL' }]));
     await openAccount({ pms_unit_id: 'un-a1203' });
     press('Book POOL');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', undefined));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]));
     const [[id, body]] = mocked.bookAmenity.mock.calls;
     expect([id, body.unitId]).toEqual(['am-1', 'un-a1203']);
     // Waiting in the test moves the clock on by a few milliseconds at most.
@@ -307,7 +307,9 @@ describe('visitors and complaints', () => {
     fireEvent.changeText(screen.getByLabelText('Detail'), 'Every night');
     press('Submit Complaints');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Title is required', undefined),
+      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Title is required', [
+        { text: 'Done' },
+      ]),
     );
     expect(mocked.createComplaint).toHaveBeenCalledWith({
       title: 'Noise',
@@ -354,11 +356,9 @@ describe('signing out', () => {
     await openAccount(signedIn);
     press('Log out everywhere');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith(
-        'Something went wrong',
-        'Session store unavailable',
-        undefined,
-      ),
+      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Session store unavailable', [
+        { text: 'Done' },
+      ]),
     );
     expect(screen).toHavePathname('/more');
     expect(mocked.clear).not.toHaveBeenCalled();

@@ -71,7 +71,7 @@ describe('work order cards', () => {
       expect(systemAlert).toHaveBeenCalledWith(
         'Something went wrong',
         'Only finished work can be confirmed',
-        undefined,
+        [{ text: 'Done' }],
       ),
     );
     expect(listRepairs).toHaveBeenCalledTimes(1);
@@ -140,11 +140,9 @@ describe('reporting a repair', () => {
     type('Broken lift', 'Stuck on 3');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() =>
-      expect(systemAlert).toHaveBeenCalledWith(
-        'Something went wrong',
-        'title must not be empty',
-        undefined,
-      ),
+      expect(systemAlert).toHaveBeenCalledWith('Something went wrong', 'title must not be empty', [
+        { text: 'Done' },
+      ]),
     );
     expect(screen.getByLabelText('Title').props.value).toBe('Broken lift');
     expect(screen.getByLabelText('Detail').props.value).toBe('Stuck on 3');

@@ -19,6 +19,7 @@ jest.mock('../../../services/alert', () => ({
   showAlert: jest.fn(),
   showErrorAlert: jest.fn(),
   untilDismissed: jest.requireActual('../../../services/alert').untilDismissed,
+  setAlertOkText: jest.fn(),
 }));
 // The real view never passes codes on under jest: this one hands the test its props.
 // The first render loads the whole router: seconds on a busy machine.
@@ -118,7 +119,7 @@ test('with no network the scan is queued once and the "Offline queue" alert says
   await waitFor(() =>
     expect(alerts).toHaveBeenCalledWith(
       'Offline queue',
-      'Network request failed',
+      'Cannot reach the server. Check your connection and try again.',
       undefined,
       dialog,
     ),

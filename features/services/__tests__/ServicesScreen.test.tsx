@@ -74,11 +74,9 @@ test('a refused order shows the server message', async () => {
   placeService.mockRejectedValue(new PmsApiError('Service not found', 'SERVICE_NOT_FOUND'));
   fireEvent.press(orderButton('svc-clean'));
   await waitFor(() =>
-    expect(systemAlert).toHaveBeenCalledWith(
-      'Something went wrong',
-      'Service not found',
-      undefined,
-    ),
+    expect(systemAlert).toHaveBeenCalledWith('Something went wrong', 'Service not found', [
+      { text: 'Done' },
+    ]),
   );
   expect(listServices).toHaveBeenCalledTimes(1);
 });

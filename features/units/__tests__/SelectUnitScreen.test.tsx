@@ -70,7 +70,9 @@ test('a unit that cannot be stored leaves the resident here, told why', async ()
   openChooser();
   fireEvent.press(await screen.findByRole('button', { name: 'B-0501' }));
   await waitFor(() =>
-    expect(alert).toHaveBeenCalledWith('Something went wrong', 'Keystore unavailable', undefined),
+    expect(alert).toHaveBeenCalledWith('Something went wrong', 'Keystore unavailable', [
+      { text: 'Done' },
+    ]),
   );
   expect(screen).toHavePathname('/select-unit');
 });
