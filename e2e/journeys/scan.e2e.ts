@@ -159,7 +159,9 @@ describe('a code shown for a moment', () => {
     await openScanTab(j);
     const queuedAlert = alertNamed(j.page, 'Offline queue');
     await queuedAlert.waitFor({ timeout: 20_000 });
-    await expect(queuedAlert.textContent()).resolves.toContain('Injected failure (HTTP 503)');
+    await expect(queuedAlert.textContent()).resolves.toContain(
+      'The server had a problem. Please try again later.',
+    );
     await closeAlert(j.page);
 
     const [first] = await scansReceived(j);

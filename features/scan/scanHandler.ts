@@ -1,7 +1,7 @@
 import { mayRetryLater } from '../../client';
 import type { CatalogKey } from '../../i18n/catalog';
+import { errorText } from '../../i18n/errorText';
 import { createCodeGate } from '../../lib/codeInView';
-import { failureMessage } from '../../lib/failureMessage';
 import { extractToken } from '../../lib/qr';
 import { scanRecord } from '../../lib/scanEntry';
 import {
@@ -67,7 +67,8 @@ export function createScanHandler(deps: ScanDeps): ScanHandler {
       // Not kept: the resident must know the scan is lost, and why it failed.
       return tell(() => deps.errorAlert(t, failure));
     }
-    return tell(() => deps.alert(t('offlineQueue'), failureMessage(failure, t('error'))));
+    // Why it could not go now, in the resident's words: the client's own message is English.
+    return tell(() => deps.alert(t('offlineQueue'), errorText(t, failure)));
   }
 
   async function report(token: string, t: Texts): Promise<void> {

@@ -115,7 +115,7 @@ describe('a failed scan', () => {
     expect(tab.deps.enqueue).toHaveBeenCalledTimes(1);
     expect(tab.mostOpen()).toBe(1);
     expect(tab.dialogs.map((d) => [d.title, d.message])).toEqual([
-      ['Offline queue', 'Service unavailable'],
+      ['Offline queue', 'The server had a problem. Please try again later.'],
     ]);
   });
 
