@@ -125,7 +125,15 @@ describe('signing out', () => {
 
   test('Log out everywhere that fails says so and keeps the resident signed in', async () => {
     const j = await beginJourney('sign-out-all-fails', { signedInAs: DARA, stored: DARA_DEVICE });
+    // The tab area renews once as it opens; the tokens to compare with are the renewed ones,
+    // once the app has stored them.
+    const renewed = j.page.waitForResponse((r) => r.url().endsWith(REFRESH) && r.ok());
     await j.open('/more');
+    const { data } = (await (await renewed).json()) as { data: { accessToken: string } };
+    await j.page.waitForFunction(
+      (access) => localStorage.getItem('pms_access') === access,
+      data.accessToken,
+    );
     await j.page.getByRole('heading', { name: /^Offline queue: \d+$/ }).waitFor();
     const before = await tokens(j);
     await faultOn('/api/v1/auth/logout-all', { status: 503, count: 1 });
