@@ -1,12 +1,14 @@
 import { performance } from 'node:perf_hooks';
 
-import { createOfflineQueue } from '../services/createOfflineQueue';
+import { scanRecord } from '../lib/scanEntry';
+import { createOfflineQueue, MAX_ENTRIES_PER_ACCOUNT } from '../services/createOfflineQueue';
 import type { QueueStore } from '../services/createOfflineQueue';
 
-// How queuing and sending grow with the queue's length. Every operation reads and writes
-// the whole array as JSON, so n enqueues cost about n² in text handled: this shows where
-// that starts to matter. The store is in memory and the sender answers at once, so the
-// figures are the queue's own work, not the device's storage or the network.
+// How queuing and sending grow with the queue's length, up to the most one account may
+// queue. Every operation reads and writes the whole array as JSON, so n enqueues cost about
+// n² in text handled, and so does a flush, which removes each entry from the store as soon
+// as it is sent. The store is in memory and the sender answers at once, so the figures are
+// the queue's own work, not the device's storage or the network.
 export interface OfflineQueueFigure {
   entries: number;
   /** Queuing n entries one after another into an empty queue. */
@@ -19,7 +21,7 @@ export interface OfflineQueueFigure {
   storedChars: number;
 }
 
-const SIZES = [10, 100, 1000];
+const SIZES = [10, 100, MAX_ENTRIES_PER_ACCOUNT];
 
 function memoryStore(): QueueStore & { size: () => number } {
   const values = new Map<string, string>();
@@ -37,18 +39,16 @@ function memoryStore(): QueueStore & { size: () => number } {
 
 async function measure(entries: number): Promise<OfflineQueueFigure> {
   const store = memoryStore();
-  const queue = createOfflineQueue(store);
+  const queue = createOfflineQueue(store, { account: async () => 'u-dara' });
+  const scannedAt = new Date().toISOString();
   const start = performance.now();
   for (let i = 0; i < entries; i += 1) {
-    await queue.enqueueOffline({
-      path: '/api/v1/qr/scan',
-      method: 'POST',
-      body: JSON.stringify({ token: `PQR-RIVERSIDE-GATE-${String(i).padStart(4, '0')}` }),
-    });
+    const token = `PQR-RIVERSIDE-GATE-${String(i).padStart(4, '0')}`;
+    await queue.enqueueOffline(scanRecord(token, scannedAt));
   }
   const queued = performance.now();
   const storedChars = store.size();
-  const sent = await queue.flushOffline(async () => undefined);
+  const { sent } = await queue.flushOffline(async () => undefined);
   const flushed = performance.now();
   if (sent !== entries) throw new Error(`sent ${sent} of ${entries}`);
   const enqueueMs = queued - start;

@@ -1,4 +1,15 @@
-import { PmsApiError } from './PmsApiError';
+import {
+  asObject,
+  asText,
+  readEnvelope,
+  replyFailure,
+  signInFailure,
+  unreadableReply,
+  type Reply,
+} from './envelope';
+import { PmsFailure } from './failures';
+import { idSegment, isPlainPath } from './paths';
+import { exchange, type Exchange } from './transport';
 import type {
   BindRequest,
   BindUnitBody,
@@ -25,6 +36,7 @@ import type {
   RenewVehicleBody,
   Repair,
   RequestOptions,
+  RequestTimeouts,
   ResidentHomeReply,
   ResidentUnitsReply,
   Rows,
@@ -39,44 +51,21 @@ const IDLE_LIMIT_MS = 60 * 60 * 1000;
 // Renew this long before expiry so a call started just before it does not meet a 401.
 const RENEW_AHEAD_MS = 5 * 60 * 1000;
 
-type Reply = Record<string, unknown>;
+/** Time limits of one exchange, reply body included, in milliseconds. */
+export const DEFAULT_TIMEOUTS: RequestTimeouts = {
+  request: 30_000,
+  session: 20_000,
+  upload: 90_000,
+};
 
-// Servers and proxies answer with anything from HTML error pages to bare JSON values;
-// only an object can hold `data` or `error`.
-function asObject(value: unknown): Reply | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Reply)
-    : undefined;
-}
+// Renewal refusals that mean the refresh token itself is no good. Anything else (no
+// signal, a stall, a server in trouble) says nothing about the token, which is kept.
+const RENEWAL_REFUSED = new Set([400, 401, 403]);
 
-function asText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function serverMessage(reply: Reply | undefined): string | undefined {
-  return asText(asObject(reply?.error)?.message);
-}
-
-function serverCode(reply: Reply | undefined): string | undefined {
-  return asText(asObject(reply?.error)?.code);
-}
-
-async function readJson(res: Response): Promise<unknown> {
-  return JSON.parse(await res.text());
-}
-
-async function readJsonOrNothing(res: Response): Promise<unknown> {
-  const text = await res.text();
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-// An unread body keeps the connection busy until it is collected.
-function discard(res: Response): void {
-  res.body?.cancel().catch(() => undefined);
+// What a call of a session that has ended fails with: that session is over, and whatever
+// came back for it is dropped.
+function sessionOver(): PmsFailure {
+  return new PmsFailure('unauthorized', 'Unauthorized');
 }
 
 function withHeader(headers: Record<string, string>, name: string, value: string): void {
@@ -109,6 +98,17 @@ export class PmsApi {
   private refreshInFlight: Promise<RenewalData | undefined> | undefined;
   readonly sessionTtlMs: number;
   readonly opts: PmsApiOptions;
+  readonly timeouts: RequestTimeouts;
+  // The session the client acts for. A sign-in and every sign-out start the next one; a
+  // renewal, sign-in or call still under way for an earlier one stores no token and signs
+  // no one out when it ends.
+  private session = 0;
+  private refreshSession = 0;
+  // Set while "Log out" tells the server: a renewal then would rotate the token being sent.
+  private endingSession = false;
+  // Token writes and deletions run one after another, so a sign-out that comes while a
+  // reply's tokens are being written deletes them rather than being overtaken.
+  private tokenWrites: Promise<unknown> = Promise.resolve();
 
   constructor(baseUrl: string, client: string, store: TokenStore, opts?: PmsApiOptions) {
     this.baseUrl = baseUrl;
@@ -119,6 +119,7 @@ export class PmsApi {
     this.refreshInFlight = undefined;
     this.sessionTtlMs = IDLE_LIMIT_MS;
     this.opts = opts ?? {};
+    this.timeouts = { ...DEFAULT_TIMEOUTS, ...this.opts.timeouts };
   }
 
   url(path: string): string {
@@ -143,12 +144,18 @@ export class PmsApi {
     // sign-in at once, and neither a failing store nor the app's navigation may turn
     // "Unauthorized" into a different error.
     try {
-      this.store.clear().catch(() => undefined);
+      this.clear().catch(() => undefined);
     } catch {}
     try {
       this.opts.onUnauthorized?.();
     } catch {}
-    throw new Error('Unauthorized');
+    throw sessionOver();
+  }
+
+  /** Ends the session on this device alone: both tokens deleted, nothing sent. */
+  clear(): Promise<void> {
+    this.beginSession();
+    return this.serially(() => this.store.clear());
   }
 
   // Session
@@ -169,31 +176,45 @@ export class PmsApi {
 
   async requestEmailOtp(email: string): Promise<unknown> {
     const res = await this.postUnsigned('/api/v1/auth/otp/request', { email, client: this.client });
-    const reply = asObject(await readJsonOrNothing(res));
-    if (!res.ok) throw new Error(serverMessage(reply) ?? 'OTP request failed');
-    return reply?.data;
+    const envelope = readEnvelope(res.text);
+    if (!res.ok) throw signInFailure(res.status, envelope, 'OTP request failed');
+    // Nothing of the reply is used: a code was sent whatever the body says.
+    return envelope.readable ? envelope.reply?.data : undefined;
   }
 
+  /**
+   * Renews the token pair. Only a refusal of the refresh token itself signs out; a
+   * renewal that fails for any other reason keeps both tokens, so the next call can try
+   * again, and fails with that failure.
+   */
   async refresh(): Promise<RenewalData | undefined> {
+    const session = this.session;
+    if (this.endingSession) throw sessionOver();
     const refreshToken = await this.store.getRefresh();
-    if (!refreshToken) this.failUnauthorized();
+    if (!refreshToken) this.signOut(session);
     const res = await this.postUnsigned('/api/v1/auth/refresh', {
       refreshToken,
       client: this.client,
     });
-    const reply = asObject(await readJson(res));
-    if (!res.ok) this.failUnauthorized();
-    const data = asObject(reply?.data);
-    await this.keepTokens(data);
+    // Renewed for a session that has ended since: the new pair is dropped, not stored.
+    if (session !== this.session) throw sessionOver();
+    if (RENEWAL_REFUSED.has(res.status)) this.signOut(session);
+    const envelope = readEnvelope(res.text);
+    if (!res.ok) throw replyFailure(res.status, envelope);
+    if (!envelope.readable) throw unreadableReply(res.status);
+    const data = asObject(envelope.reply?.data);
+    if (!(await this.keepTokens(data, session, false))) throw sessionOver();
     return data;
   }
 
-  /** Everyone who needs a renewal while one is running waits for that one. */
+  /** Everyone who needs a renewal while one is running for this session waits for that one. */
   refreshOnce(): Promise<RenewalData | undefined> {
-    if (!this.refreshInFlight) {
-      this.refreshInFlight = this.refresh().finally(() => {
-        this.refreshInFlight = undefined;
+    if (!this.refreshInFlight || this.refreshSession !== this.session) {
+      const running: Promise<RenewalData | undefined> = this.refresh().finally(() => {
+        if (this.refreshInFlight === running) this.refreshInFlight = undefined;
       });
+      this.refreshInFlight = running;
+      this.refreshSession = this.session;
     }
     return this.refreshInFlight;
   }
@@ -207,16 +228,30 @@ export class PmsApi {
     if (force || expired || expiringSoon) await this.refreshOnce();
   }
 
+  /**
+   * Signs this device out. The server knows the session by its newest refresh token, so a
+   * renewal on the wire is let land first and no other may start until the server has been
+   * told. A sign-out that cannot be sent fails and leaves the session as it was.
+   */
   async logout(): Promise<void> {
-    const refreshToken = await this.store.getRefresh();
-    // The server's answer changes nothing: this device signs out either way.
-    discard(await this.postUnsigned('/api/v1/auth/logout', { refreshToken: refreshToken || null }));
-    await this.store.clear();
+    while (this.refreshInFlight) await this.refreshInFlight.catch(() => undefined);
+    this.endingSession = true;
+    try {
+      const refreshToken = await this.store.getRefresh();
+      // The server's answer changes nothing: this device signs out either way.
+      await this.postUnsigned('/api/v1/auth/logout', { refreshToken: refreshToken || null });
+    } finally {
+      this.endingSession = false;
+    }
+    await this.clear();
   }
 
   async logoutAll(): Promise<void> {
-    await this.send('POST', '/api/v1/auth/logout-all');
-    await this.store.clear();
+    await this.request('/api/v1/auth/logout-all', {
+      method: 'POST',
+      timeoutMs: this.timeouts.session,
+    });
+    await this.clear();
   }
 
   registerDeviceToken(token: string, platform = 'android', deviceId?: string): Promise<unknown> {
@@ -231,22 +266,31 @@ export class PmsApi {
   async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T | undefined> {
     this.checkIdle();
     this.noteActivity();
-    const target = this.url(path);
-    const method = options.method ?? 'GET';
-    let res = await fetch(target, { ...options, method, headers: await this.headersFor(options) });
-    if (res.status === 401) {
-      discard(res);
-      try {
-        await this.refreshOnce();
-      } catch {
-        this.failUnauthorized();
-      }
-      res = await fetch(target, { ...options, method, headers: await this.headersFor(options) });
+    if (!isPlainPath(path)) {
+      throw new PmsFailure('refused', `Not a path the server serves: ${path}`);
     }
-    const reply = asObject(await readJsonOrNothing(res));
-    if (res.status === 401) this.failUnauthorized();
-    if (res.ok) return (reply?.data ?? undefined) as T | undefined;
-    throw new PmsApiError(serverMessage(reply) ?? `HTTP ${res.status}`, serverCode(reply));
+    const session = this.session;
+    const { timeoutMs = this.timeouts.request, ...init } = options;
+    const target = this.url(path);
+    const method = init.method ?? 'GET';
+    const send = async () => {
+      const headers = await this.headersFor(options);
+      // A call of a session that has ended never goes out with the next session's token.
+      if (session !== this.session) throw sessionOver();
+      return exchange(target, { ...init, method, headers }, timeoutMs);
+    };
+    let res = await send();
+    if (res.status === 401) {
+      if (session !== this.session) throw sessionOver();
+      // A renewal that fails without ending the session fails this call the same way.
+      await this.refreshOnce();
+      res = await send();
+    }
+    if (res.status === 401) this.signOut(session);
+    const envelope = readEnvelope(res.text);
+    if (!res.ok) throw replyFailure(res.status, envelope);
+    if (!envelope.readable) throw unreadableReply(res.status);
+    return (envelope.reply?.data ?? undefined) as T | undefined;
   }
 
   // Resident operations
@@ -276,7 +320,7 @@ export class PmsApi {
     return this.send('POST', '/api/v1/residents/repair', body);
   }
   confirmWorkOrder(id: string, rating: number): Promise<unknown> {
-    return this.send('POST', `/api/v1/work-orders/${id}/confirm`, { rating });
+    return this.send('POST', `/api/v1/work-orders/${idSegment(id)}/confirm`, { rating });
   }
   listServices(): Promise<ServicesReply | undefined> {
     return this.get('/api/v1/residents/services');
@@ -288,10 +332,11 @@ export class PmsApi {
     return this.get('/api/v1/company/khqr');
   }
   createPaymentProof(body: PaymentProofBody): Promise<unknown> {
-    return this.send('POST', '/api/v1/payment-proofs', body);
+    // A proof photo is up to 2 MB of text: on a slow uplink it needs longer than a call.
+    return this.send('POST', '/api/v1/payment-proofs', body, this.timeouts.upload);
   }
   renewVehicle(id: string, body: RenewVehicleBody = { months: 1 }): Promise<unknown> {
-    return this.send('POST', `/api/v1/vehicles/${id}/renew`, body);
+    return this.send('POST', `/api/v1/vehicles/${idSegment(id)}/renew`, body);
   }
   castVote(body: CastVoteBody): Promise<unknown> {
     return this.send('PUT', '/api/v1/votes', body);
@@ -329,19 +374,19 @@ export class PmsApi {
     return this.get('/api/v1/packages');
   }
   collectPackage(id: string): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/packages/${id}`, { collected: true });
+    return this.send('PATCH', `/api/v1/packages/${idSegment(id)}`, { collected: true });
   }
   listAmenities(): Promise<Rows<Amenity> | undefined> {
     return this.get('/api/v1/amenities');
   }
   bookAmenity(id: string, body: BookAmenityBody): Promise<unknown> {
-    return this.send('POST', `/api/v1/amenities/${id}/bookings`, body);
+    return this.send('POST', `/api/v1/amenities/${idSegment(id)}/bookings`, body);
   }
   listNotifications(): Promise<Rows<NotificationItem> | undefined> {
     return this.get('/api/v1/notifications');
   }
   markNotificationRead(id: string): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/notifications/${id}/read`);
+    return this.send('PATCH', `/api/v1/notifications/${idSegment(id)}/read`);
   }
   markAllNotificationsRead(): Promise<unknown> {
     return this.send('POST', '/api/v1/notifications/mark-all-read');
@@ -362,13 +407,13 @@ export class PmsApi {
     return this.get(`/api/v1/work-orders${query}`);
   }
   patchWorkOrder(id: string, body: JsonRecord): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/work-orders/${id}`, body);
+    return this.send('PATCH', `/api/v1/work-orders/${idSegment(id)}`, body);
   }
   claimWorkOrder(id: string): Promise<unknown> {
-    return this.send('POST', `/api/v1/work-orders/${id}/claim`);
+    return this.send('POST', `/api/v1/work-orders/${idSegment(id)}/claim`);
   }
   patchComplaint(id: string, status: string): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/complaints/${id}`, { status });
+    return this.send('PATCH', `/api/v1/complaints/${idSegment(id)}`, { status });
   }
   listMeters(): Promise<unknown> {
     return this.get('/api/v1/meters');
@@ -399,13 +444,13 @@ export class PmsApi {
     return this.get('/api/v1/payment-proofs');
   }
   reviewPaymentProof(id: string, status: string): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/payment-proofs/${id}`, { status });
+    return this.send('PATCH', `/api/v1/payment-proofs/${idSegment(id)}`, { status });
   }
   listApprovals(): Promise<unknown> {
     return this.get('/api/v1/workflows/inbox');
   }
   decideApproval(id: string, decision: string, comment?: string): Promise<unknown> {
-    return this.send('POST', `/api/v1/workflows/${id}/decide`, { decision, comment });
+    return this.send('POST', `/api/v1/workflows/${idSegment(id)}/decide`, { decision, comment });
   }
   createAnnouncement(body: JsonRecord): Promise<unknown> {
     return this.send('POST', '/api/v1/announcements', body);
@@ -423,10 +468,10 @@ export class PmsApi {
     return this.get('/api/v1/service-orders');
   }
   patchServiceOrder(id: string, body: JsonRecord): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/service-orders/${id}`, body);
+    return this.send('PATCH', `/api/v1/service-orders/${idSegment(id)}`, body);
   }
   patchAmenityBooking(id: string, body: JsonRecord): Promise<unknown> {
-    return this.send('PATCH', `/api/v1/amenities/bookings/${id}`, body);
+    return this.send('PATCH', `/api/v1/amenities/bookings/${idSegment(id)}`, body);
   }
 
   // Sending
@@ -435,11 +480,34 @@ export class PmsApi {
     return this.request<T>(path);
   }
 
-  private send<T = unknown>(method: string, path: string, body?: object): Promise<T | undefined> {
-    return this.request<T>(
-      path,
-      body === undefined ? { method } : { method, body: JSON.stringify(body) },
-    );
+  private send<T = unknown>(
+    method: string,
+    path: string,
+    body?: object,
+    timeoutMs?: number,
+  ): Promise<T | undefined> {
+    return this.request<T>(path, {
+      method,
+      timeoutMs,
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+  }
+
+  private beginSession(): void {
+    this.session += 1;
+    this.accessExpiresAt = 0;
+  }
+
+  /** The session of `session` is refused: sign out, unless it has already ended. */
+  private signOut(session: number): never {
+    if (session === this.session) this.failUnauthorized();
+    throw sessionOver();
+  }
+
+  private serially<T>(write: () => Promise<T>): Promise<T> {
+    const next = this.tokenWrites.then(write);
+    this.tokenWrites = next.catch(() => undefined);
+    return next;
   }
 
   private checkIdle(): void {
@@ -457,12 +525,13 @@ export class PmsApi {
   }
 
   /** Sign-in calls go out without the bearer token: they are how one is obtained. */
-  private postUnsigned(path: string, body: object): Promise<Response> {
-    return fetch(this.url(path), {
+  private postUnsigned(path: string, body: object): Promise<Exchange> {
+    const init = {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
-    });
+    };
+    return exchange(this.url(path), init, this.timeouts.session);
   }
 
   private async signIn(
@@ -470,21 +539,36 @@ export class PmsApi {
     body: object,
     fallbackMessage: string,
   ): Promise<SignInData | undefined> {
+    const session = this.session;
     const res = await this.postUnsigned(path, body);
-    const reply = asObject(await readJson(res));
-    if (!res.ok) throw new Error(serverMessage(reply) ?? fallbackMessage);
-    const data = asObject(reply?.data);
+    const envelope = readEnvelope(res.text);
+    if (!res.ok) throw signInFailure(res.status, envelope, fallbackMessage);
+    if (!envelope.readable) throw unreadableReply(res.status);
+    const data = asObject(envelope.reply?.data);
     // An account choice opens no session yet; the tokens of any earlier one stay.
     if (data?.needsAccountSelection === true) return data as unknown as SignInData;
-    await this.keepTokens(data);
+    // Signed in after a sign-out that came while the reply was on its way: not kept.
+    if (!(await this.keepTokens(data, session, true))) throw sessionOver();
     return data as SignInData | undefined;
   }
 
-  private async keepTokens(data: Reply | undefined): Promise<void> {
-    await this.store.setAccess(asText(data?.accessToken));
-    await this.store.setRefresh(asText(data?.refreshToken));
-    this.markExpiry(data?.expiresIn);
-    this.noteActivity();
+  /**
+   * Stores a reply's tokens, unless the session they were asked for has ended meanwhile;
+   * a sign-in's tokens open a session of their own. Whether they were stored.
+   */
+  private keepTokens(data: Reply | undefined, session: number, opens: boolean): Promise<boolean> {
+    return this.serially(async () => {
+      if (session !== this.session) return false;
+      if (opens) this.beginSession();
+      const kept = this.session;
+      await this.store.setAccess(asText(data?.accessToken));
+      await this.store.setRefresh(asText(data?.refreshToken));
+      if (kept === this.session) {
+        this.markExpiry(data?.expiresIn);
+        this.noteActivity();
+      }
+      return true;
+    });
   }
 }
 

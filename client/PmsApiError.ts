@@ -1,10 +1,18 @@
-/** A server call the server refused: `message` is meant for the user, `code` for the app. */
-export class PmsApiError extends Error {
-  override name = 'PmsApiError';
-  readonly code: string | undefined;
+import { PmsFailure, type FailureKind } from './failures';
 
-  constructor(message: string, code?: string) {
-    super(message);
-    this.code = code;
+/**
+ * A reply with an error status from a resource call: `message` is meant for the user
+ * (the server's, or "HTTP " and the status), `code` for the app. A 4xx is `refused`, a
+ * 5xx `server`.
+ */
+export class PmsApiError extends PmsFailure {
+  override name = 'PmsApiError';
+
+  constructor(message: string, code?: string, status?: number) {
+    super(kindOfStatus(status), message, { code, status });
   }
+}
+
+function kindOfStatus(status: number | undefined): FailureKind {
+  return status !== undefined && status >= 500 ? 'server' : 'refused';
 }

@@ -14,12 +14,26 @@ export interface TokenStore {
 export interface PmsApiOptions {
   /** Called when the session is over and the user has to sign in again. */
   onUnauthorized?: () => void;
+  /** Time limits, in milliseconds, in place of the defaults. */
+  timeouts?: Partial<RequestTimeouts>;
+}
+
+/** How long one exchange may take, reply body included, in milliseconds. */
+export interface RequestTimeouts {
+  /** Every resource call not named below. */
+  request: number;
+  /** Sign-in, code sign-in, token renewal and sign-out. */
+  session: number;
+  /** The payment proof upload. */
+  upload: number;
 }
 
 export type RequestOptions = Omit<RequestInit, 'method' | 'headers' | 'body'> & {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
+  /** This call's time limit in place of the client's default for resource calls. */
+  timeoutMs?: number;
 };
 
 /** A record passed to the server exactly as the caller built it. */
@@ -59,7 +73,7 @@ export interface SignedIn {
   refreshToken?: string;
   /** Seconds. */
   expiresIn?: number;
-  user?: { role?: string };
+  user?: { id?: string; role?: string };
 }
 
 export type SignInData = AccountChoice | SignedIn;

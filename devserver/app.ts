@@ -13,6 +13,7 @@ import {
   type FaultControl,
   type FaultOptions,
 } from './http/faults';
+import { createPathFaults, pathFaultInjection } from './http/pathFaults';
 import { isTestControlPath, requestLog } from './http/requestLog';
 import { requireSession } from './http/requireSession';
 import { accountRoutes } from './routes/account';
@@ -20,6 +21,7 @@ import { amenityRoutes } from './routes/amenities';
 import { billingRoutes, khqrImageRoutes } from './routes/billing';
 import { bindRoutes } from './routes/bind';
 import { communityRoutes } from './routes/community';
+import { forgotPasswordRoutes } from './routes/forgotPassword';
 import { homeRoutes } from './routes/home';
 import { notificationRoutes } from './routes/notifications';
 import { packageRoutes } from './routes/packages';
@@ -75,6 +77,7 @@ export function buildDevApp(options: AppOptions = {}): DevApp {
     store,
     now,
     faults,
+    pathFaults: createPathFaults(),
     sessions: createSessionBook(store, now, expiresIn),
     codes: createCodeBook(store, now),
     mail: options.mail ?? consoleMail,
@@ -111,8 +114,10 @@ export function buildDevApp(options: AppOptions = {}): DevApp {
   );
   app.use(requestLog(store));
   const injectFaults = faultInjection(faults, options.random ?? Math.random);
+  const injectPathFaults = pathFaultInjection(deps.pathFaults);
   // Test controls stay reachable under any fault, or a test could not switch faults off.
   app.use((c, next) => (isTestControlPath(c.req.path) ? next() : injectFaults(c, next)));
+  app.use((c, next) => (isTestControlPath(c.req.path) ? next() : injectPathFaults(c, next)));
   const guard = requireSession(deps.sessions);
   app.use('/api/v1/*', (c, next) => (PUBLIC_PATHS.includes(c.req.path) ? next() : guard(c, next)));
 
@@ -134,6 +139,7 @@ export function buildDevApp(options: AppOptions = {}): DevApp {
   ];
   for (const routes of resources) app.route('/api/v1', routes(deps));
   app.route('/', khqrImageRoutes(deps));
+  app.route('/', forgotPasswordRoutes());
   if (options.testControls) app.route('/__test', testControlRoutes(deps));
   return { app, store, faults };
 }

@@ -3,13 +3,15 @@ import type { HttpBindings } from '@hono/node-server';
 import type { CodeBook } from './auth/codes';
 import type { SessionBook } from './auth/sessions';
 import type { FaultControl } from './http/faults';
-import type { User } from './model';
+import type { PathFaultBook } from './http/pathFaults';
+import type { LoggedRequest, User } from './model';
 import type { DevStore } from './store';
 
 // Bindings are partial: under `app.request()` in tests there is no Node socket behind a request.
 export type AppEnv = {
   Bindings: Partial<HttpBindings>;
-  Variables: { user: User; sessionId: string };
+  // `logged` is this request's line in the request log, which faults add to.
+  Variables: { user: User; sessionId: string; logged?: LoggedRequest };
 };
 
 export type MailSink = (email: string, code: string) => void;
@@ -21,4 +23,5 @@ export interface Deps {
   codes: CodeBook;
   mail: MailSink;
   faults: FaultControl;
+  pathFaults: PathFaultBook;
 }

@@ -243,6 +243,8 @@ export interface PaymentProof {
 
 export interface DeviceRegistration {
   userId: string;
+  /** The session that registered it: a sign-out of that session drops it. */
+  sessionId: string;
   token: string;
   registeredAt: string;
   client?: string;
@@ -278,4 +280,6 @@ export interface LoggedRequest {
   path: string;
   authorization: boolean;
   body: JsonValue | null;
+  /** The fault injected into this request, in the words of the X-Fault header. */
+  fault?: string;
 }

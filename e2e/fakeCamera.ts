@@ -3,11 +3,10 @@ import { once } from 'node:events';
 import QRCode from 'qrcode';
 
 // A video for Chromium's fake camera (--use-file-for-fake-video-capture): a .y4m file of
-// raw 4:2:0 frames. The code is shown for a moment only, after a blank lead-in that gives
-// the page time to start its camera and reader, and before a long blank tail: one showing
-// shorter than the scan tab's 1.5 s pause can be read once and no more, so a journey can
-// count what the server receives. Chromium plays the file in a loop, starting over with
-// each new camera stream.
+// raw 4:2:0 frames. By default the code is shown for a moment only, after a blank lead-in
+// that gives the page time to start its camera and reader, and before a long blank tail;
+// a journey that holds a code in view asks for a long showing instead. Chromium plays the
+// file in a loop, starting over with each new camera stream.
 const WIDTH = 320;
 const HEIGHT = 240;
 const FPS = 10;

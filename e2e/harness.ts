@@ -19,8 +19,13 @@ export interface JourneyOptions {
   serverDown?: boolean;
   /** Start signed in as this fixture user: their tokens are in the browser's storage. */
   signedInAs?: string;
-  /** Anything else already stored on the device, e.g. a current unit. */
+  /** Anything else already stored on the device, e.g. a current unit or "pms_locale". */
   stored?: Record<string, string>;
+  /** The window in CSS pixels (420 × 860 unless given) and its pixel density. */
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+  /** The browser's language, which the app takes as the phone's, e.g. "km-KH". */
+  browserLocale?: string;
 }
 
 export interface Journey {
@@ -76,7 +81,11 @@ export async function beginJourney(name: string, options: JourneyOptions = {}): 
         mail: (email, code) => mail.push({ email, code }),
       });
 
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 420, height: 860 },
+    deviceScaleFactor: options.deviceScaleFactor,
+    locale: options.browserLocale,
+  });
   // Registered before anything can fail, so endJourney always closes what was started.
   current = { context, server, name };
 

@@ -2,9 +2,10 @@ import { t, type CatalogKey, type Locale } from '../i18n/catalog';
 import { waitForPath, type Journey } from './harness';
 
 /**
- * The locale is chosen on the sign-in screen only and is not kept across a reload, so a
- * journey in another language starts signed out, picks the language there and signs in
- * through the form.
+ * The app keeps the chosen language on the device ("pms_locale") and opens every launch in
+ * it. A journey in another language either starts with it kept (`stored: { pms_locale }`)
+ * and opens addresses directly, or picks it on the sign-in screen as a user would and signs
+ * in through the form (`signInInLocale`).
  */
 
 export const OTHER_LOCALES = ['zh', 'km'] as const;

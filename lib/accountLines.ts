@@ -1,19 +1,43 @@
-import type { Amenity, Amount, OwnerStatement, PackageItem } from '../client';
+import { labelText } from './labelText';
+import { asText } from './replies';
 
 // What the account tab writes on its lines, apart from the screen so it reads as a table.
+// Each reader takes a record as the server sent it: a member missing or of the wrong type
+// shows as if absent.
+
+type Fields = Record<string, unknown>;
 
 /** A booking made from the account tab lasts one hour from the moment it is made. */
 export const BOOKING_LENGTH_MS = 3_600_000;
 
-/** "03/2026 · A-1203": the month always with two digits. */
-export function statementPeriod(statement: OwnerStatement): string {
-  const month = statement.periodMonth === undefined ? '' : String(statement.periodMonth);
-  return `${month.padStart(2, '0')}/${statement.periodYear ?? ''} · ${statement.unitCode ?? ''}`;
+export interface StatementRow {
+  /** "03/2026 · A-1203": the month always with two digits. */
+  period: string;
+  currency: string;
+  rentGross: string;
+  companyCharges: string;
+  netToOwner: string;
+}
+
+export function statementRow(statement: Fields): StatementRow {
+  const month = asText(statement.periodMonth).padStart(2, '0');
+  return {
+    period: `${month}/${asText(statement.periodYear)} · ${asText(statement.unitCode)}`,
+    currency: asText(statement.currency),
+    rentGross: asText(statement.rentGross),
+    companyCharges: asText(statement.companyCharges),
+    netToOwner: asText(statement.netToOwner),
+  };
 }
 
 /** "Net reference: USD 980.00": the amount as the server sent it, after its currency. */
-export function amountLine(label: string, currency?: string, amount?: Amount): string {
-  return `${label}: ${currency ?? ''} ${amount ?? ''}`;
+export function amountLine(
+  locale: string,
+  label: string,
+  currency: string,
+  amount: string,
+): string {
+  return labelText(locale, label, `${currency} ${amount}`);
 }
 
 /** Starts now, ends an hour later, both as ISO texts in UTC. */
@@ -24,27 +48,63 @@ export function bookingWindow(nowMs: number): { startAt: string; endAt: string }
   };
 }
 
-/** Collected, by its flag or by a collection time. */
-export function packageCollected(item: PackageItem): boolean {
-  return item.collected === true || Boolean(item.collectedAt);
+export interface PackageRow {
+  id: string;
+  /** Its tracking number, or its id without one. */
+  label: string;
+  /** Collected, by its flag or by a collection time. */
+  collected: boolean;
+}
+
+export function packageRow(item: Fields): PackageRow {
+  const id = asText(item.id);
+  return {
+    id,
+    label: asText(item.trackingNo) || id,
+    collected: item.collected === true || asText(item.collectedAt) !== '',
+  };
 }
 
 /** "TRK-1001 · Done" or "TRK-1001 · Packages" (still waiting). */
-export function packageLine(item: PackageItem, doneText: string, waitingText: string): string {
-  return `${item.trackingNo || item.id} · ${packageCollected(item) ? doneText : waitingText}`;
+export function packageLine(row: PackageRow, doneText: string, waitingText: string): string {
+  return `${row.label} · ${row.collected ? doneText : waitingText}`;
 }
 
 export interface AmenityRow {
   id: string;
   /** Its name, or its code when it has none. */
-  name?: string;
-  code?: string;
+  name: string;
+  code: string;
 }
 
-export function amenityRow(amenity: Amenity): AmenityRow {
-  return { id: amenity.id, name: amenity.name || amenity.code, code: amenity.code };
+export function amenityRow(amenity: Fields): AmenityRow {
+  const code = asText(amenity.code);
+  return { id: asText(amenity.id), name: asText(amenity.name) || code, code };
 }
 
 export function amenityLabel(row: AmenityRow): string {
   return row.name || row.code || row.id;
+}
+
+export interface AnnouncementRow {
+  id: string;
+  /** Its title, or "—" without one. */
+  title: string;
+  body: string;
+}
+
+export function announcementRow(item: Fields): AnnouncementRow {
+  return { id: asText(item.id), title: asText(item.title) || '—', body: asText(item.body) };
+}
+
+/** A visitor or a complaint: what it is called (its id without a name) and its status. */
+export interface StatusRow {
+  id: string;
+  name: string;
+  status: string;
+}
+
+export function statusRow(item: Fields, nameMember: string): StatusRow {
+  const id = asText(item.id);
+  return { id, name: asText(item[nameMember]) || id, status: asText(item.status) };
 }

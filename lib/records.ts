@@ -17,3 +17,16 @@ export function withUnit<T extends object>(
 ): T & { unitId?: string } {
   return unitId ? { ...body, unitId } : body;
 }
+
+/**
+ * The record items of a list member, each read into what a screen shows. Reading every
+ * member through `asText` and its kin here means no value of the wrong type ever reaches
+ * a component.
+ */
+export function readRecords<T>(
+  reply: unknown,
+  name: string,
+  read: (record: Record<string, unknown>) => T,
+): T[] {
+  return recordsOf<Record<string, unknown>>(reply, name).map(read);
+}

@@ -1,1 +1,2 @@
 export { default } from '../features/gate/StartupGate';
+export { ScreenErrorBoundary as ErrorBoundary } from '../ui/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '../features/login/LoginScreen';
+export { ScreenErrorBoundary as ErrorBoundary } from '../ui/ScreenErrorBoundary';

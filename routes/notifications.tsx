@@ -1,1 +1,2 @@
 export { default } from '../features/inbox/NotificationsScreen';
+export { ScreenErrorBoundary as ErrorBoundary } from '../ui/ScreenErrorBoundary';

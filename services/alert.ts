@@ -1,26 +1,83 @@
 import { Alert, Platform } from 'react-native';
 
+import { failureKind } from '../client';
 import type { CatalogKey } from '../i18n/catalog';
-import { failureMessage } from '../lib/failureMessage';
+import { errorText } from '../i18n/errorText';
 import { alertQueue, type AlertButton } from './alertQueue';
 
 export type { AlertButton } from './alertQueue';
 
+export interface AlertOptions {
+  /** Called once the dialog is gone, whichever way it was closed. */
+  onDismiss?: () => void;
+}
+
+// The label of the button an alert gets when its caller names none: the catalog's `ok`
+// in the language shown, kept here by the alert host (the system dialog's own is English).
+let okText = 'OK';
+
+export function setAlertOkText(text: string): void {
+  okText = text;
+}
+
 /**
  * Every alert of the app goes through here. On the phone it is the system dialog; React
  * Native's Alert does nothing in a browser, so the web build queues it for the page's own
- * alert host instead, with the same title, message and buttons.
+ * alert host instead, with the same title, message and buttons (an alert given none gets
+ * the host's own button, in the language shown when it appears).
  */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  const onDismiss = options?.onDismiss;
   if (Platform.OS === 'web') {
-    alertQueue.push({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
+    alertQueue.push({ title, message, buttons: buttons ?? [], onDismiss });
     return;
   }
-  Alert.alert(title, message, buttons);
+  const given = buttons?.length ? buttons : [{ text: okText }];
+  if (!onDismiss) {
+    Alert.alert(title, message, given);
+    return;
+  }
+  // The system dialog reports only a tap outside it as a dismissal; a button closes it too.
+  let open = true;
+  const closed = () => {
+    if (!open) return;
+    open = false;
+    onDismiss();
+  };
+  const closing = given.map((button) => ({
+    ...button,
+    onPress: () => {
+      closed();
+      button.onPress?.();
+    },
+  }));
+  Alert.alert(title, message, closing, { onDismiss: closed });
 }
 
-/** The error alert: titled with the `error` text, carrying the failure's own message. */
-export function showErrorAlert(t: (key: CatalogKey) => string, failure: unknown): void {
-  const title = t('error');
-  showAlert(title, failureMessage(failure, title));
+/**
+ * The error alert: titled with the `error` text, saying what went wrong in the current
+ * language. A session that is over shows nothing (and counts as dismissed at once): the
+ * app has already replaced the screen with sign-in, and an alert over it would speak of a
+ * screen that is gone.
+ */
+export function showErrorAlert(
+  t: (key: CatalogKey) => string,
+  failure: unknown,
+  options?: AlertOptions,
+): void {
+  if (failureKind(failure) === 'unauthorized') {
+    options?.onDismiss?.();
+    return;
+  }
+  showAlert(t('error'), errorText(t, failure), undefined, options);
+}
+
+/** Shows an alert through `show` and settles once that dialog is gone. */
+export function untilDismissed(show: (options: AlertOptions) => void): Promise<void> {
+  return new Promise((resolve) => show({ onDismiss: resolve }));
 }

@@ -10,6 +10,8 @@ export interface PendingAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  /** Called once the alert has left the queue. */
+  onDismiss?: () => void;
 }
 
 type Listener = () => void;
@@ -28,7 +30,9 @@ export const alertQueue = {
     publish([...queue, { ...alert, id: nextId++ }]);
   },
   dismiss(id: number): void {
+    const gone = queue.filter((alert) => alert.id === id);
     publish(queue.filter((alert) => alert.id !== id));
+    gone.forEach((alert) => alert.onDismiss?.());
   },
   current(): PendingAlert | undefined {
     return queue[0];
@@ -38,6 +42,8 @@ export const alertQueue = {
     return () => listeners.delete(listener);
   },
   clear(): void {
+    const gone = queue;
     publish([]);
+    gone.forEach((alert) => alert.onDismiss?.());
   },
 };

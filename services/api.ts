@@ -2,10 +2,19 @@ import Constants from 'expo-constants';
 
 import { PmsApi } from '../client';
 import { resolveApiUrl } from '../lib/apiUrl';
+import { forgetAccount } from './forgetAccount';
 import { goLogin } from './navigation';
 import { secureTokenStore } from './tokenStore';
 
 export const apiUrl = resolveApiUrl(Constants.expoConfig?.extra);
 
+/** A refused session ends as a sign-out does: the account forgotten, sign-in alone on screen. */
+function signedOutByServer(): void {
+  forgetAccount().catch(() => undefined);
+  goLogin();
+}
+
 /** The app's one server client, alive as long as the app. */
-export const api = new PmsApi(apiUrl, 'resident', secureTokenStore, { onUnauthorized: goLogin });
+export const api = new PmsApi(apiUrl, 'resident', secureTokenStore, {
+  onUnauthorized: signedOutByServer,
+});

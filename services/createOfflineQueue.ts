@@ -1,7 +1,12 @@
+import { failureKind, mayRetryLater } from '../client';
 import type { KeyValueStore } from './storageBackends';
 import { storageKeys } from './storageKeys';
 
 const KEY = storageKeys.offlineQueue;
+const UNREADABLE_KEY = storageKeys.offlineQueueUnreadable;
+
+/** Most entries one account may have waiting: a scanner pointed at a code cannot fill the device. */
+export const MAX_ENTRIES_PER_ACCOUNT = 200;
 
 /** What the queue needs of a key-value store. */
 export type QueueStore = Pick<KeyValueStore, 'getItem' | 'setItem' | 'deleteItem'>;
@@ -22,55 +27,98 @@ export interface OfflineEntry extends OfflineRecord {
   id: string;
   /** Moment of queuing, ISO 8601 in UTC with milliseconds. */
   createdAt: string;
+  /** The account that queued it; entries queued before accounts were told apart have none. */
+  userId?: string;
 }
 
 export type OfflineSender = (entry: OfflineEntry) => Promise<unknown>;
 
+/** What one flush did with the current account's entries. */
+export interface FlushReport {
+  sent: number;
+  /** Failed in a way that may pass later: still queued. */
+  kept: number;
+  /** Refused by the server: dropped, since sending them again would be refused again. */
+  refused: number;
+}
+
+export interface OfflineQueueOptions {
+  /** The signed-in account's user id, or null when it is not known. */
+  account?: () => Promise<string | null>;
+}
+
+export interface EnqueueOptions {
+  /**
+   * An id made beforehand with `newEntryId`, so that a first attempt and the entry's later
+   * replay carry the same event id and the server can count them once.
+   */
+  id?: string;
+}
+
 export interface OfflineQueue {
-  enqueueOffline(record: OfflineRecord): Promise<void>;
+  enqueueOffline(record: OfflineRecord, options?: EnqueueOptions): Promise<void>;
+  /** The current account's entries, oldest first. */
   listOffline(): Promise<OfflineEntry[]>;
-  /** Sends every entry once, oldest first; keeps those that fail. Completes with the number sent. */
-  flushOffline(send: OfflineSender): Promise<number>;
+  /** Sends each of the current account's entries once, oldest first. */
+  flushOffline(send: OfflineSender): Promise<FlushReport>;
+  /** Called after every change of the stored queue; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
 }
 
-/** The stored queue cannot be read; it is left as it is so its entries can be recovered. */
-export class OfflineQueueUnreadableError extends Error {
-  constructor(reason: string, options?: { cause?: unknown }) {
-    super(`The offline queue in storage cannot be read: ${reason}`, options);
-    this.name = 'OfflineQueueUnreadableError';
+/** The account already has `MAX_ENTRIES_PER_ACCOUNT` entries waiting. */
+export class OfflineQueueFullError extends Error {
+  override name = 'OfflineQueueFullError';
+  constructor() {
+    super(`The offline queue already holds ${MAX_ENTRIES_PER_ACCOUNT} entries`);
   }
 }
 
-function parseQueue(raw: string | null): OfflineEntry[] {
-  if (raw === null) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch (error) {
-    throw new OfflineQueueUnreadableError(
-      `not valid JSON (${error instanceof Error ? error.message : String(error)})`,
-      { cause: error },
-    );
-  }
-  if (!Array.isArray(value)) throw new OfflineQueueUnreadableError('not a JSON array');
-  return value as OfflineEntry[];
-}
-
-function newId(now: number): string {
+/** An id of the queue's form for a moment: its milliseconds, "-", six random characters. */
+export function newEntryId(now: number = Date.now()): string {
   return `${now}-${Math.random().toString(36).slice(2, 8)}`;
+}
+
+const ENTRY_ID = /^\d+-[0-9a-z]{1,6}$/;
+
+// The server said no, not "later": sending it again would be refused again. A session that
+// has ended is no refusal of the entry, which waits for its account to sign in again.
+function refusedForGood(failure: unknown): boolean {
+  return failureKind(failure) === 'refused' && !mayRetryLater(failure);
+}
+
+function isEntry(value: unknown): value is OfflineEntry {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stored array, or undefined when the text is not one. */
+function parseQueue(raw: string): unknown[] | undefined {
+  try {
+    const value: unknown = JSON.parse(raw);
+    return Array.isArray(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
  * The offline queue over a key-value store. Every step that reads the stored array and
  * writes it back runs under one lock, so no two of them interleave and none overwrites
- * another's change. A flush holds that lock only to take its snapshot and, later, to write
- * back: while it waits on the sender, new entries can still be queued, and the write-back
- * reads the queue again and removes exactly the entries it sent, so they survive. Flushes
- * themselves run one after another: two at once would send the same entries twice.
+ * another's change. A flush takes the lock only to read its snapshot and, after each send
+ * that settles the entry, to remove that entry: an app stopped in the middle of a flush
+ * sends again only what had not gone through. While it waits on the sender, new entries
+ * can still be queued. Flushes themselves run one after another: two at once would send
+ * the same entries twice.
+ *
+ * Each entry belongs to the account that queued it; list and flush see only the current
+ * account's, and entries without an account count as the current one's.
  */
-export function createOfflineQueue(store: QueueStore): OfflineQueue {
+export function createOfflineQueue(
+  store: QueueStore,
+  { account = async () => null }: OfflineQueueOptions = {},
+): OfflineQueue {
   let storeTail: Promise<unknown> = Promise.resolve();
   let flushTail: Promise<unknown> = Promise.resolve();
+  const listeners = new Set<() => void>();
 
   function serialised<T>(tail: 'store' | 'flush', step: () => Promise<T>): Promise<T> {
     const previous = tail === 'store' ? storeTail : flushTail;
@@ -81,50 +129,104 @@ export function createOfflineQueue(store: QueueStore): OfflineQueue {
     return run;
   }
 
-  const read = async () => parseQueue(await store.getItem(KEY));
-  const write = (entries: OfflineEntry[]) => store.setItem(KEY, JSON.stringify(entries));
+  const write = async (entries: unknown[]) => {
+    await store.setItem(KEY, JSON.stringify(entries));
+    listeners.forEach((listener) => listener());
+  };
 
-  const enqueueOffline = (record: OfflineRecord) =>
+  // A value that is not a queue is kept aside exactly as it was, under a key of its own
+  // that nothing overwrites, and the queue starts again empty so new scans can be kept.
+  async function setAside(raw: string): Promise<void> {
+    let key: string = UNREADABLE_KEY;
+    for (let n = 2; (await store.getItem(key)) !== null; n += 1) key = `${UNREADABLE_KEY}_${n}`;
+    await store.setItem(key, raw);
+    await write([]);
+  }
+
+  async function read(): Promise<unknown[]> {
+    const raw = await store.getItem(KEY);
+    if (raw === null) return [];
+    const queue = parseQueue(raw);
+    if (queue) return queue;
+    await setAside(raw);
+    return [];
+  }
+
+  /** Whose entries the current account sees: its own, and those queued without an account. */
+  const mineFor =
+    (user: string | null) =>
+    (entry: unknown): entry is OfflineEntry =>
+      isEntry(entry) && (entry.userId === undefined || entry.userId === user);
+
+  const enqueueOffline = (record: OfflineRecord, { id: given }: EnqueueOptions = {}) =>
     serialised('store', async () => {
       const queue = await read();
+      const user = await account();
+      const planned = given !== undefined && ENTRY_ID.test(given) ? given : undefined;
+      // The same event queued twice waits once.
+      if (planned && queue.some((entry) => isEntry(entry) && entry.id === planned)) return;
+      if (queue.filter(mineFor(user)).length >= MAX_ENTRIES_PER_ACCOUNT) {
+        throw new OfflineQueueFullError();
+      }
       const now = Date.now();
-      let id = newId(now);
-      // Entries are told apart by id; two queued in the same millisecond must differ.
-      while (queue.some((entry) => entry.id === id)) id = newId(now);
-      await write([...queue, { ...record, id, createdAt: new Date(now).toISOString() }]);
+      const entry: OfflineEntry = {
+        ...record,
+        id: planned ?? newId(queue, now),
+        createdAt: new Date(now).toISOString(),
+      };
+      // Whose entry it is comes from the session, never from the caller.
+      delete entry.userId;
+      if (user !== null) entry.userId = user;
+      await write([...queue, entry]);
     });
 
-  const listOffline = () => serialised('store', read);
+  const listOffline = () =>
+    serialised('store', async () => (await read()).filter(mineFor(await account())));
+
+  /** Drops one stored copy of a settled entry, if it is still there. */
+  const remove = (entry: OfflineEntry) =>
+    serialised('store', async () => {
+      const text = JSON.stringify(entry);
+      const queue = await read();
+      const at = queue.findIndex(
+        (stored) => isEntry(stored) && stored.id === entry.id && JSON.stringify(stored) === text,
+      );
+      if (at !== -1) await write(queue.filter((_, index) => index !== at));
+    });
 
   const flushOffline = (send: OfflineSender) =>
     serialised('flush', async () => {
-      const snapshot = await serialised('store', read);
-      // Sent entries by their stored text: the write-back drops one stored copy per send,
-      // which stays exact even for entries that lack an id or share one.
-      const sent = new Map<string, number>();
-      let count = 0;
+      const user = await account();
+      const snapshot = await serialised('store', async () => (await read()).filter(mineFor(user)));
+      const report: FlushReport = { sent: 0, kept: 0, refused: 0 };
       for (const entry of snapshot) {
-        const text = JSON.stringify(entry);
+        // Another account signed in meanwhile: what is left is not theirs to send.
+        if ((await account()) !== user) break;
+        let outcome: keyof FlushReport = 'sent';
         try {
           await send(entry);
-        } catch {
-          continue;
+        } catch (failure) {
+          outcome = refusedForGood(failure) ? 'refused' : 'kept';
         }
-        sent.set(text, (sent.get(text) ?? 0) + 1);
-        count += 1;
+        if (outcome !== 'kept') await remove(entry);
+        report[outcome] += 1;
       }
-      await serialised('store', async () => {
-        const remaining = (await read()).filter((entry) => {
-          const text = JSON.stringify(entry);
-          const left = sent.get(text) ?? 0;
-          if (left === 0) return true;
-          sent.set(text, left - 1);
-          return false;
-        });
-        await write(remaining);
-      });
-      return count;
+      return report;
     });
 
-  return { enqueueOffline, listOffline, flushOffline };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+
+  return { enqueueOffline, listOffline, flushOffline, subscribe };
+}
+
+// Entries are told apart by id; two queued in the same millisecond must differ.
+function newId(queue: unknown[], now: number): string {
+  let id = newEntryId(now);
+  while (queue.some((entry) => isEntry(entry) && entry.id === id)) id = newEntryId(now);
+  return id;
 }

@@ -8,7 +8,7 @@ let signInScreens = 0;
 let signInRequested = false;
 
 /**
- * The forced sign-out's way out: whatever is shown gives way to sign-in. The client signs
+ * The forced sign-out's way out: the whole stack gives way to sign-in alone. The client signs
  * out several times over for one refused session (the renewal, then each request waiting
  * on it), across several ticks; one sign-in screen serves that whole burst, because a
  * second replacement would be a fresh screen that drops what the user began typing. A
@@ -20,11 +20,28 @@ export function goLogin(): void {
   if (signInScreens > 0 || signInRequested) return;
   signInRequested = true;
   try {
-    router.replace('/login');
+    startOver('/login');
   } catch {
     // Nothing to replace yet: the next sign-out may try again.
     signInRequested = false;
   }
+}
+
+/** The screens a stack may start over from. */
+export type FreshStart = '/login' | '/select-unit' | '/bind-unit' | '/(tabs)/home';
+
+/**
+ * Leaves `target` as the only screen, mounted afresh. Nothing of the stack before it stays
+ * mounted underneath: not the last account's lists, nor the tab area's keep-alive and
+ * listeners, nor the proof form of the unit the resident just left.
+ */
+export function startOver(target: FreshStart): void {
+  if (router.canDismiss()) router.dismissAll();
+  // Only the bottom screen is left. Were it the tab area, replacing it by one of its own tabs
+  // would merely switch tabs and keep the old area, so it first gives way to another screen.
+  // The router applies these steps together and never draws the one in between.
+  if (target === '/(tabs)/home') router.replace('/login');
+  router.replace(target);
 }
 
 /**

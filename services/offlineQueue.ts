@@ -1,7 +1,33 @@
-import { createOfflineQueue } from './createOfflineQueue';
+import { scanReplayOf } from '../lib/scanEntry';
+import { api } from './api';
+import { createOfflineQueue, type FlushReport, type OfflineEntry } from './createOfflineQueue';
+import { readSignedInUser } from './signedInUser';
 import { storage } from './storage';
 
-export type { OfflineEntry, OfflineRecord, OfflineSender } from './createOfflineQueue';
+export type { FlushReport, OfflineEntry, OfflineRecord, OfflineSender } from './createOfflineQueue';
+export { newEntryId, OfflineQueueFullError } from './createOfflineQueue';
 
-// Requests kept on the device until the user sends them from the account tab.
-export const { enqueueOffline, listOffline, flushOffline } = createOfflineQueue(storage);
+// Requests kept on the device, each for the account that made it, until they are sent.
+export const {
+  enqueueOffline,
+  listOffline,
+  flushOffline,
+  subscribe: onOfflineQueueChange,
+} = createOfflineQueue(storage, { account: readSignedInUser });
+
+/** Sends a queued scan again, marked as a replay of its own event. */
+async function replay(entry: OfflineEntry): Promise<void> {
+  const scan = scanReplayOf(entry);
+  // Nothing but scans is queued; anything else stays for a version that knows it.
+  if (!scan) throw new Error(`No scan in the queued entry for ${String(entry.path)}`);
+  await api.qrScan(scan.token, undefined, {
+    scannedAt: scan.scannedAt,
+    offlineSync: true,
+    clientEventId: scan.clientEventId,
+  });
+}
+
+/** Sends the signed-in account's queued scans, with its own session. */
+export function sendOfflineQueue(): Promise<FlushReport> {
+  return flushOffline(replay);
+}

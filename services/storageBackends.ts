@@ -17,8 +17,16 @@ export const secureStoreBackend: KeyValueStore = {
   getItem: async (key) => (await SecureStore.getItemAsync(key)) ?? null,
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   deleteItem: (key) => SecureStore.deleteItemAsync(key),
-  // The secure store answers only asynchronously.
-  peek: () => undefined,
+  // The secure store also reads synchronously. Nothing the app peeks at asks for the
+  // fingerprint, so this never waits on the user.
+  peek: (key) => {
+    try {
+      return SecureStore.getItem(key) ?? null;
+    } catch {
+      // Let the asynchronous read report what went wrong.
+      return undefined;
+    }
+  },
 };
 
 type BrowserStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;

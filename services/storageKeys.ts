@@ -5,8 +5,13 @@ export const storageKeys = {
   unitId: 'pms_unit_id',
   unitCode: 'pms_unit_code',
   role: 'pms_role',
+  /** The signed-in account's user id, from the sign-in reply: whose offline entries are whose. */
+  userId: 'pms_user_id',
   offlineQueue: 'pms_offline_queue',
+  /** A stored queue that could not be read, kept as it was; later ones get _2, _3 and so on. */
+  offlineQueueUnreadable: 'pms_offline_queue_unreadable',
   pushFallbackId: 'pms_push_fallback_id',
+  locale: 'pms_locale',
 } as const;
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];

@@ -7,3 +7,5 @@ jest.mock(
   () => jest.requireActual('./fakes/notifications').notificationsFake,
 );
 jest.mock('expo-media-library', () => jest.requireActual('./fakes/mediaLibrary').mediaLibraryFake);
+jest.mock('expo-localization', () => jest.requireActual('./fakes/localization').localizationFake);
+jest.mock('expo-symbols', () => jest.requireActual('./fakes/symbols').symbolsFake);

@@ -1,12 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alertQueue, type PendingAlert } from '../services/alertQueue';
-import { fontSize, palette, radius, spacing } from './tokens';
+import { useI18n } from '../i18n/localeState';
+import { alertQueue, type AlertButton, type PendingAlert } from '../services/alertQueue';
+import { fontSize, palette, radius, spacing, touch } from './tokens';
 
 /**
  * Shows the web build's alerts as a modal on the page, one at a time. The phone build
- * uses the system dialog and never queues anything here.
+ * uses the system dialog and never queues anything here. It sits inside the locale owner,
+ * so an alert without buttons is closed by the `ok` text of the language shown.
  */
 export function AlertHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
@@ -15,6 +17,8 @@ export function AlertHost() {
 }
 
 function AlertDialog({ alert }: { alert: PendingAlert }) {
+  const { t } = useI18n();
+  const buttons: AlertButton[] = alert.buttons.length > 0 ? alert.buttons : [{ text: t('ok') }];
   const press = (onPress?: () => void) => {
     alertQueue.dismiss(alert.id);
     onPress?.();
@@ -35,7 +39,7 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
         </Text>
         {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
         <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => (
+          {buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
               accessibilityRole="button"
@@ -72,6 +76,12 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize.heading, fontWeight: '700', color: palette.text },
   message: { fontSize: fontSize.body, color: palette.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
-  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  button: {
+    minHeight: touch.min,
+    minWidth: touch.min,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+  },
   buttonText: { color: palette.accent, fontWeight: '700', fontSize: fontSize.body },
 });

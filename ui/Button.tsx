@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { dimmed, fontSize, palette, radius, spacing } from './tokens';
+import { dimmed, fontSize, palette, radius, spacing, touch } from './tokens';
 
 export type ButtonVariant = 'solid' | 'dark' | 'outline' | 'link';
 
@@ -60,7 +60,10 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
+  // Every button is at least a thumb's size, links and "←" included.
   base: {
+    minHeight: touch.min,
+    minWidth: touch.min,
     borderRadius: radius.sm,
     paddingVertical: spacing.sm + 2,
     paddingHorizontal: spacing.md,

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, palette, radius, spacing } from './tokens';
+import { fontSize, palette, radius, spacing, touch } from './tokens';
 
 interface ChipProps {
   label: string;
@@ -8,7 +8,10 @@ interface ChipProps {
   selected?: boolean;
 }
 
-/** A small rounded choice, filled with the accent colour when selected. */
+/**
+ * A small rounded choice, filled with the accent colour when selected. The pill stays
+ * small; the area that takes the press around it is a thumb's size.
+ */
 export function Chip({ label, onPress, selected = false }: ChipProps) {
   return (
     <Pressable
@@ -16,14 +19,17 @@ export function Chip({ label, onPress, selected = false }: ChipProps) {
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.chip, selected && styles.selected]}
+      style={styles.target}
     >
-      <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+      <View style={[styles.chip, selected && styles.selected]}>
+        <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: { minHeight: touch.min, minWidth: touch.min, justifyContent: 'center' },
   chip: {
     borderWidth: 1,
     borderColor: palette.accent,

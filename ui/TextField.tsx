@@ -1,11 +1,14 @@
+import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { fontSize, palette, radius, spacing } from './tokens';
+import { fontSize, palette, radius, spacing, touch } from './tokens';
 
 interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   /** What TalkBack reads and tests find the field by; the placeholder when not given. */
   label?: string;
   height?: number;
+  /** For moving the focus here from the field before it. */
+  ref?: Ref<TextInput>;
 }
 
 /** A text field in the app's look, always labelled for TalkBack. */
@@ -25,6 +28,7 @@ export function TextField({ label, placeholder, height, multiline, ...rest }: Te
 
 const styles = StyleSheet.create({
   field: {
+    minHeight: touch.min,
     borderWidth: 1,
     borderColor: palette.border,
     borderRadius: radius.sm,

@@ -51,6 +51,11 @@ export const fontSize = {
   title: 26,
 } as const;
 
+/** Touch targets: Android's guideline, in dp, for anything a thumb presses. */
+export const touch = {
+  min: 48,
+} as const;
+
 /** Opacity of a control that cannot be pressed right now. */
 export const dimmed = {
   busy: 0.6,

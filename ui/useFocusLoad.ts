@@ -1,44 +1,41 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-export interface FocusLoad {
+import { useNewestLoad } from './useNewestLoad';
+
+export interface FocusLoad<T> {
+  /** What the newest load gave; the empty value before the first and after a failed one. */
+  data: T;
+  /** The newest load failed: the screen says so in place of its empty text. */
+  failed: boolean;
   /** A load is running (the first one starts with the screen). */
   refreshing: boolean;
-  /** Runs the load again, e.g. on pull-to-refresh or after an action. */
+  /** Loads again, e.g. on pull-to-refresh or after an action; never fails. */
   reload: () => Promise<void>;
 }
 
 /**
  * The load rule every screen shares: load when the screen gains focus (first shown and on
- * every return) and again on request. `load` handles its own failures (a failed load
- * shows empty lists); whatever escapes it is ignored here, and refreshing always ends.
+ * every return) and again on request, keeping only the newest load's outcome.
  */
-export function useFocusLoad(load: () => Promise<void>): FocusLoad {
+export function useFocusLoad<T>(fetch: () => Promise<T>, empty: T): FocusLoad<T> {
+  const { loaded, run } = useNewestLoad(fetch, empty);
   const [refreshing, setRefreshing] = useState(true);
-  const latest = useRef(load);
-  useLayoutEffect(() => {
-    latest.current = load;
-  });
   const runs = useRef(0);
 
   const reload = useCallback(async () => {
-    const run = ++runs.current;
+    const mine = ++runs.current;
     setRefreshing(true);
-    try {
-      await latest.current();
-    } catch {
-      // The screen shows what it has.
-    } finally {
-      // Only the newest of overlapping loads (a focus and a pull) ends the refresh.
-      if (run === runs.current) setRefreshing(false);
-    }
-  }, []);
+    await run();
+    // Only the newest of overlapping loads ends the refresh.
+    if (mine === runs.current) setRefreshing(false);
+  }, [run]);
 
   useFocusEffect(
     useCallback(() => {
-      void reload();
+      reload().catch(() => undefined);
     }, [reload]),
   );
 
-  return { refreshing, reload };
+  return { data: loaded.data, failed: loaded.failed, refreshing, reload };
 }

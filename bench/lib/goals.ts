@@ -11,8 +11,9 @@ export interface GoalCheck {
   met: boolean | undefined;
 }
 
-// The queue may cost more per entry at 1,000 than at 100 by this much before it counts as
-// growing faster than linearly (timer noise alone moves small runs by tens of percent).
+// The queue may cost more per entry at its largest size than at 100 by this much before it
+// counts as growing faster than linearly (timer noise alone moves small runs by tens of
+// percent).
 export const LINEAR_SLACK = 2;
 export const SIGN_IN_ROUND_TRIPS = 4;
 export const SIGN_IN_SLACK_MS = 300;
@@ -115,13 +116,15 @@ export function checkGoals(results: BenchResults): GoalCheck[] {
   const budget = signIn ? SIGN_IN_ROUND_TRIPS * signIn.latencyMs + SIGN_IN_SLACK_MS : undefined;
 
   const perEntryAt = queue && perEntry(queue);
-  const at = (n: number) => perEntryAt?.find((r) => r.entries === n);
-  const [q100, q1000] = [at(100), at(1000)];
-  const growth = q100 &&
-    q1000 && {
-      enqueue: ratio(q1000.enqueueMs, q100.enqueueMs),
-      flush: ratio(q1000.flushMs, q100.flushMs),
-    };
+  const q100 = perEntryAt?.find((r) => r.entries === 100);
+  const largest = perEntryAt?.at(-1);
+  const growth =
+    q100 && largest && largest.entries > 100
+      ? {
+          enqueue: ratio(largest.enqueueMs, q100.enqueueMs),
+          flush: ratio(largest.flushMs, q100.flushMs),
+        }
+      : undefined;
 
   const coldRatios = coldStartRatios(results);
   const returning = ok(results.returning);
@@ -182,7 +185,7 @@ export function checkGoals(results: BenchResults): GoalCheck[] {
       met: proof && proof.encodings === 1,
     },
     {
-      goal: `queue: per entry at 1,000 ≤ ${LINEAR_SLACK} × at 100`,
+      goal: `queue: per entry at ${largest?.entries.toLocaleString('en') ?? 'the most'} ≤ ${LINEAR_SLACK} × at 100`,
       measured: growth ? `enqueue ${times(growth.enqueue)}, flush ${times(growth.flush)}` : '—',
       met:
         growth?.enqueue === undefined || growth.flush === undefined

@@ -101,20 +101,36 @@ describe('what request completes with', () => {
     ['data that is false', { json: { data: false } }, false],
     ['an empty body', { text: '' }, undefined],
     ['no content', { status: 204 }, undefined],
-    ['a text body', { text: 'OK' }, undefined],
     ['a reply without data', { json: { ok: true } }, undefined],
     ['a null reply', { json: null }, undefined],
-    ['a number reply', { json: 7 }, undefined],
-    ['a list reply', { json: [{ data: 1 }] }, undefined],
   ])('a 2xx with %s', async (_name, reply, expected) => {
     server.handle(() => reply);
     const { api } = setup();
     await expect(api.request('/api/v1/things')).resolves.toEqual(expected);
   });
 
+  // A captive portal or a proxy answers 200 with a page of its own: read as "nothing",
+  // it would show the resident an empty account.
+  test.each<[string, Reply]>([
+    ['a text body', { text: 'OK' }],
+    ['an HTML page', { text: '<html><body>Sign in to the Wi-Fi</body></html>' }],
+    ['a number reply', { json: 7 }],
+    ['a list reply', { json: [{ data: 1 }] }],
+  ])('a 2xx with %s is a server failure', async (_name, reply) => {
+    server.handle(() => reply);
+    const { api, store, onUnauthorized } = setup();
+    await expect(api.request('/api/v1/things')).rejects.toMatchObject({
+      name: 'PmsFailure',
+      kind: 'server',
+      status: 200,
+    });
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+  });
+
   test.each<[string, Reply, string, string | undefined]>([
     [
-      'message and code',
+      'message and code (refused)',
       { status: 404, json: { error: { message: 'Unit not found', code: 'UNIT_NOT_FOUND' } } },
       'Unit not found',
       'UNIT_NOT_FOUND',
@@ -154,7 +170,9 @@ describe('what request completes with', () => {
     const failure = await api.request('/api/v1/things').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(PmsApiError);
     expect(failure).toBeInstanceOf(Error);
-    expect(failure).toMatchObject({ name: 'PmsApiError', message, code });
+    const status = (reply as { status: number }).status;
+    const kind = status >= 500 ? 'server' : 'refused';
+    expect(failure).toMatchObject({ name: 'PmsApiError', message, code, status, kind });
     expect(onUnauthorized).not.toHaveBeenCalled();
     expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
   });
@@ -177,14 +195,17 @@ describe('what request completes with', () => {
 });
 
 describe('transport failures', () => {
-  test('a refused connection reaches the caller as it is, tokens untouched', async () => {
+  test('a refused connection is a network failure, tokens untouched', async () => {
     const store = new MemoryTokenStore('A1', 'R1');
     const onUnauthorized = jest.fn();
     const api = new PmsApi(await deadAddress(), 'resident', store, { onUnauthorized });
     const failure = await api.request('/api/v1/things').catch((e: unknown) => e);
-    expect(failure).toMatchObject(transportFailure);
+    expect(failure).toMatchObject({ name: 'PmsFailure', kind: 'network', status: undefined });
     expect(failure).not.toBeInstanceOf(PmsApiError);
-    expect((failure as Error & { cause?: { code?: string } }).cause?.code).toBe('ECONNREFUSED');
+    // The transport's own failure stays reachable for whoever needs the detail.
+    const cause = (failure as Error & { cause?: Error & { cause?: { code?: string } } }).cause;
+    expect(cause).toMatchObject(transportFailure);
+    expect(cause?.cause?.code).toBe('ECONNREFUSED');
     expect(onUnauthorized).not.toHaveBeenCalled();
     expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
   });
@@ -200,12 +221,102 @@ describe('transport failures', () => {
             ? { hangUp: true }
             : { status: 401, json: {} },
     ],
-  ])('a connection dropped on %s is not a sign-out', async (_name, handler) => {
+  ])('a connection dropped on %s is a network failure, not a sign-out', async (_name, handler) => {
     server.handle(handler);
     const { api, onUnauthorized } = setup();
     const failure = await api.request('/api/v1/things').catch((e: unknown) => e);
-    expect(failure).toMatchObject(transportFailure);
-    expect(failure).not.toBeInstanceOf(PmsApiError);
+    expect(failure).toMatchObject({ name: 'PmsFailure', kind: 'network' });
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 });
+
+describe('time limits', () => {
+  const never = () => new Promise<Reply>(() => undefined);
+  const limits = { request: 60, session: 40, upload: 150 };
+
+  function limited() {
+    const store = new MemoryTokenStore('A1', 'R1');
+    const onUnauthorized = jest.fn();
+    const api = new PmsApi(server.baseUrl, 'resident', store, {
+      onUnauthorized,
+      timeouts: limits,
+    });
+    return { api, store, onUnauthorized };
+  }
+
+  async function settleTime(call: () => Promise<unknown>) {
+    const started = performance.now();
+    const failure = await call().catch((e: unknown) => e);
+    return { failure, tookMs: performance.now() - started };
+  }
+
+  test.each<[string, (api: PmsApi) => Promise<unknown>, number]>([
+    ['a resource call', (api) => api.residentUnits(), limits.request],
+    ['a call with its own limit', (api) => api.request('/x', { timeoutMs: 25 }), 25],
+    ['sign-in', (api) => api.login('a@b.c', 'pw'), limits.session],
+    ['code sign-in', (api) => api.verifyEmailOtp('a@b.c', '1'), limits.session],
+    ['a code request', (api) => api.requestEmailOtp('a@b.c'), limits.session],
+    ['a renewal', (api) => api.ensureSession(true), limits.session],
+    ['sign-out', (api) => api.logout(), limits.session],
+    ['sign-out everywhere', (api) => api.logoutAll(), limits.session],
+    [
+      'the proof upload',
+      (api) => api.createPaymentProof({ invoiceId: 'i1', proofData: 'data:x' }),
+      limits.upload,
+    ],
+  ])('%s that gets no reply fails as a timeout at its limit', async (_name, call, limitMs) => {
+    server.handle(never);
+    const { api, store, onUnauthorized } = limited();
+    const { failure, tookMs } = await settleTime(() => call(api));
+    expect(failure).toMatchObject({ name: 'PmsFailure', kind: 'timeout' });
+    // Timers fire late on a loaded machine, never early.
+    expect(tookMs).toBeGreaterThanOrEqual(limitMs - 5);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+  });
+
+  test('a reply whose body stalls after its headers times out as well', async () => {
+    const stalled = await startStallingServer();
+    try {
+      const api = new PmsApi(stalled.baseUrl, 'resident', new MemoryTokenStore('A1'), {
+        timeouts: limits,
+      });
+      await expect(api.request('/x')).rejects.toMatchObject({ kind: 'timeout' });
+    } finally {
+      await stalled.close();
+    }
+  });
+
+  test('the defaults: 30 s for calls, 20 s for the session, 90 s for the upload', () => {
+    const { api } = setup();
+    expect(api.timeouts).toEqual({ request: 30_000, session: 20_000, upload: 90_000 });
+  });
+
+  test('an abort by the caller is passed on as the caller made it', async () => {
+    server.handle(never);
+    const { api } = limited();
+    const controller = new AbortController();
+    const call = api.request('/x', { signal: controller.signal });
+    controller.abort(new Error('screen left'));
+    await expect(call).rejects.toThrow('screen left');
+  });
+});
+
+/** Sends headers and the first bytes of a body, then nothing more. */
+async function startStallingServer() {
+  const http = await import('node:http');
+  const server = http.createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"data":');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

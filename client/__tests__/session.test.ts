@@ -4,8 +4,8 @@ import type { PmsApiOptions } from '../types';
 import {
   deadAddress,
   type LoopbackServer,
+  type Reply,
   startLoopbackServer,
-  transportFailure,
 } from './loopbackServer';
 import { MemoryTokenStore } from './memoryTokenStore';
 
@@ -172,13 +172,14 @@ describe('sign-in calls', () => {
       { status: 502, text: '<html>Bad gateway</html>' },
       'OTP request failed',
     ],
-  ])('%s: fails with a plain error', async (_name, call, reply, message) => {
+  ])('%s: fails with the message shown to the user', async (_name, call, reply, message) => {
     server.handle(() => reply);
     const { api, store, onUnauthorized } = setup();
     const failure = await call(api).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(PmsApiError);
     expect((failure as Error).message).toBe(message);
+    expect(failure).toMatchObject({ kind: reply.status >= 500 ? 'server' : 'refused' });
     expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
@@ -187,10 +188,13 @@ describe('sign-in calls', () => {
     ['login', login, 200],
     ['login refused', login, 401],
     ['verifyEmailOtp', verify, 200],
-  ])('%s with a body that is not JSON fails with the parser error', async (_name, call, status) => {
+  ])('%s with a body that is not JSON fails without a session', async (_name, call, status) => {
     server.handle(() => ({ status, text: 'Service starting' }));
     const { api, store } = setup();
-    await expect(call(api)).rejects.toThrow(SyntaxError);
+    await expect(call(api)).rejects.toMatchObject({
+      kind: status === 200 ? 'server' : 'refused',
+      status,
+    });
     expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
   });
 
@@ -259,18 +263,82 @@ describe('token renewal', () => {
   });
 
   test.each([
-    ['refused', { status: 401, json: { error: { message: 'Session ended' } } }],
-    ['answered with a 500', { status: 500, json: {} }],
-    ['cut off by the network', { hangUp: true as const }],
-    ['answered with a text', { status: 200, text: 'oops' }],
+    ['refused with a 401', { status: 401, json: { error: { message: 'Session ended' } } }],
+    ['refused with a 400', { status: 400, json: { error: { message: 'Unknown token' } } }],
+    ['refused with a 403', { status: 403, json: {} }],
   ])('a renewal %s after a 401 signs out', async (_name, renewalReply) => {
     server.handle((req) => (req.url === REFRESH ? renewalReply : { status: 401, json: {} }));
     const { api, store, onUnauthorized } = setup();
-    await expect(api.request('/api/v1/things')).rejects.toThrow(new Error('Unauthorized'));
+    await expect(api.request('/api/v1/things')).rejects.toMatchObject({
+      kind: 'unauthorized',
+      message: 'Unauthorized',
+    });
     expect(renewals()).toHaveLength(1);
     expect(server.requests).toHaveLength(2);
     expect(onUnauthorized).toHaveBeenCalled();
     expect(store).toMatchObject({ access: undefined, refresh: undefined });
+  });
+
+  // The refresh token is still good: only the way to the server failed.
+  test.each<[string, Reply, string]>([
+    ['cut off by the network', { hangUp: true }, 'network'],
+    ['answered with a 503', { status: 503, json: { error: { message: 'Maintenance' } } }, 'server'],
+    ['answered with a 500 page', { status: 500, text: '<h1>Internal error</h1>' }, 'server'],
+    ['answered 200 with an HTML page', { status: 200, text: '<html>proxy</html>' }, 'server'],
+    ['answered with a 429', { status: 429, json: { error: { message: 'Slow down' } } }, 'refused'],
+  ])('a renewal %s keeps both tokens and fails the call', async (_name, renewalReply, kind) => {
+    server.handle((req) => (req.url === REFRESH ? renewalReply : { status: 401, json: {} }));
+    const { api, store, onUnauthorized } = setup();
+    await expect(api.request('/api/v1/things')).rejects.toMatchObject({ kind });
+    expect(renewals()).toHaveLength(1);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+
+    // The next call that needs a renewal asks for one again, and goes through.
+    server.handle((req) =>
+      req.url === REFRESH
+        ? { json: { data: { accessToken: 'A2', refreshToken: 'R2', expiresIn: 900 } } }
+        : req.headers.authorization === 'Bearer A2'
+          ? { json: { data: 'fine' } }
+          : { status: 401, json: {} },
+    );
+    await expect(api.request('/api/v1/things')).resolves.toBe('fine');
+    expect(renewals()).toHaveLength(2);
+    expect(store).toMatchObject({ access: 'A2', refresh: 'R2' });
+  });
+
+  test('a renewal that never answers settles at its limit, and the next call renews', async () => {
+    let hold = true;
+    server.handle((req) => {
+      if (req.url !== REFRESH) {
+        return req.headers.authorization === 'Bearer A2'
+          ? { json: { data: 'fine' } }
+          : { status: 401, json: {} };
+      }
+      if (hold) return new Promise<Reply>(() => undefined);
+      return { json: { data: { accessToken: 'A2', refreshToken: 'R2', expiresIn: 900 } } };
+    });
+    const store = new MemoryTokenStore('A1', 'R1');
+    const onUnauthorized = jest.fn();
+    const api = new PmsApi(server.baseUrl, 'resident', store, {
+      onUnauthorized,
+      timeouts: { session: 50 },
+    });
+    // Two calls join the one renewal and both see its timeout.
+    const both = await Promise.all(
+      ['/a', '/b'].map((p) => api.request(p).catch((e: unknown) => e)),
+    );
+    expect(both).toEqual([
+      expect.objectContaining({ kind: 'timeout' }),
+      expect.objectContaining({ kind: 'timeout' }),
+    ]);
+    expect(renewals()).toHaveLength(1);
+    expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+
+    hold = false;
+    await expect(api.request('/c')).resolves.toBe('fine');
+    expect(renewals()).toHaveLength(2);
+    expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
   test('a 401 without a stored refresh token signs out without asking for a renewal', async () => {
@@ -298,7 +366,8 @@ describe('token renewal', () => {
   test('a renewal that failed frees the way for the next one', async () => {
     server.handle(() => ({ text: 'not json' }));
     const { api, store } = setup();
-    await expect(api.ensureSession(true)).rejects.toThrow(SyntaxError);
+    await expect(api.ensureSession(true)).rejects.toMatchObject({ kind: 'server' });
+    expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
     server.handle(() => ({ json: { data: { accessToken: 'A3', refreshToken: 'R3' } } }));
     await api.ensureSession(true);
     expect(renewals()).toHaveLength(2);
@@ -425,8 +494,18 @@ describe('sign-out', () => {
   test('logout that cannot reach the server fails and keeps the tokens', async () => {
     const store = new MemoryTokenStore('A1', 'R1');
     const api = new PmsApi(await deadAddress(), 'resident', store);
-    await expect(api.logout()).rejects.toMatchObject(transportFailure);
+    await expect(api.logout()).rejects.toMatchObject({ kind: 'network' });
     expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+    // The session goes on: a renewal may be asked for again.
+    await expect(api.ensureSession(true)).rejects.toMatchObject({ kind: 'network' });
+  });
+
+  test('clear deletes both tokens without telling the server', async () => {
+    const { api, store, onUnauthorized } = setup();
+    await api.clear();
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+    expect(server.requests).toHaveLength(0);
+    expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
   test('logoutAll tells the server with the bearer token, then clears the tokens', async () => {
@@ -448,7 +527,163 @@ describe('sign-out', () => {
   test('logoutAll cut off by the network keeps the tokens', async () => {
     server.handle(() => ({ hangUp: true }));
     const { api, store } = setup();
-    await expect(api.logoutAll()).rejects.toMatchObject(transportFailure);
+    await expect(api.logoutAll()).rejects.toMatchObject({ kind: 'network' });
     expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+  });
+});
+
+/** A reply the server holds back until the test lets it go. */
+function heldReply(reply: Reply) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { reply: released.then(() => reply), release };
+}
+
+/** Waits until the loopback server has received a request for `path`. */
+async function arrived(path: string, count = 1): Promise<void> {
+  while (server.requests.filter((r) => r.url === path).length < count) {
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}
+
+const LOGOUT = '/api/v1/auth/logout';
+const renewed = (n: number) => ({
+  json: { data: { accessToken: `A${n}`, refreshToken: `R${n}`, expiresIn: 900 } },
+});
+
+describe('one session after another', () => {
+  test('a renewal held past Log out leaves no token stored', async () => {
+    const renewal = heldReply(renewed(2));
+    server.handle((req) => (req.url === REFRESH ? renewal.reply : { json: { data: {} } }));
+    const { api, store } = setup();
+    const renewing = api.ensureSession(true);
+    await arrived(REFRESH);
+    const signingOut = api.logout();
+    renewal.release();
+    await Promise.all([renewing, signingOut]);
+
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+    // The server was told with the token it knows the session by: the renewed one.
+    expect(server.requests.map((r) => [r.url, r.body])).toEqual([
+      [REFRESH, { refreshToken: 'R1', client: 'resident' }],
+      [LOGOUT, { refreshToken: 'R2' }],
+    ]);
+  });
+
+  test('a renewal that never answers holds Log out no longer than its own limit', async () => {
+    server.handle((req) =>
+      req.url === REFRESH ? new Promise<Reply>(() => undefined) : { json: { data: {} } },
+    );
+    const store = new MemoryTokenStore('A1', 'R1');
+    const api = new PmsApi(server.baseUrl, 'resident', store, { timeouts: { session: 50 } });
+    const renewing = api.ensureSession(true).catch((e: unknown) => e);
+    await arrived(REFRESH);
+    await api.logout();
+    await expect(renewing).resolves.toMatchObject({ kind: 'timeout' });
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+    expect(server.requests.at(-1)?.body).toEqual({ refreshToken: 'R1' });
+  });
+
+  test('no renewal starts while Log out is telling the server', async () => {
+    const signOut = heldReply({ json: { data: {} } });
+    server.handle((req) => (req.url === LOGOUT ? signOut.reply : renewed(2)));
+    const { api, store } = setup();
+    const signingOut = api.logout();
+    await arrived(LOGOUT);
+    await expect(api.ensureSession(true)).rejects.toMatchObject({ kind: 'unauthorized' });
+    signOut.release();
+    await signingOut;
+    expect(renewals()).toHaveLength(0);
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+  });
+
+  test.each([
+    ['clear', (api: PmsApi) => api.clear()],
+    [
+      'the forced sign-out',
+      (api: PmsApi) => {
+        now += HOUR + 1;
+        return api.request('/api/v1/things').catch(() => undefined);
+      },
+    ],
+  ])('a renewal whose reply lands after %s is dropped', async (_name, signOut) => {
+    const renewal = heldReply(renewed(2));
+    server.handle(() => renewal.reply);
+    const { api, store, onUnauthorized } = setup();
+    const renewing = api.ensureSession(true).catch((e: unknown) => e);
+    await arrived(REFRESH);
+    await signOut(api);
+    renewal.release();
+    await expect(renewing).resolves.toMatchObject({ kind: 'unauthorized' });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+    expect(onUnauthorized.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+
+  test('a sign-in whose reply lands after a sign-out keeps nothing', async () => {
+    const reply = heldReply({ json: { data: signedIn } });
+    server.handle(() => reply.reply);
+    const { api, store } = setup(new MemoryTokenStore());
+    const signingIn = api.login('a@b.c', 'pw').catch((e: unknown) => e);
+    await arrived('/api/v1/auth/login');
+    await api.clear();
+    reply.release();
+    await expect(signingIn).resolves.toMatchObject({ kind: 'unauthorized' });
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+  });
+
+  // Held back: the first reply, or the reply to the retry after a renewal.
+  test.each([
+    ['its first reply', 1],
+    ['the retry after a renewal', 2],
+  ])(
+    "a refusal meant for the last account's call does not sign the next one out: %s",
+    async (_name, held) => {
+      const refusal = heldReply({ status: 401, json: { error: { message: 'revoked' } } });
+      let oldCalls = 0;
+      server.handle((req) => {
+        if (req.url === '/api/v1/old') {
+          oldCalls += 1;
+          return oldCalls === held ? refusal.reply : { status: 401, json: {} };
+        }
+        if (req.url === '/api/v1/auth/login') return { json: { data: signedIn } };
+        return renewed(5);
+      });
+      const { api, store, onUnauthorized } = setup();
+      const oldCall = api.request('/api/v1/old').catch((e: unknown) => e);
+      await arrived('/api/v1/old', held);
+      await api.clear();
+      await api.login('next@b.c', 'pw');
+      refusal.release();
+
+      await expect(oldCall).resolves.toMatchObject({ kind: 'unauthorized' });
+      expect(renewals()).toHaveLength(held - 1);
+      expect(onUnauthorized).not.toHaveBeenCalled();
+      expect(store).toMatchObject({ access: 'A2', refresh: 'R2' });
+    },
+  );
+
+  test("the next session renews on its own while the last one's renewal is still out", async () => {
+    const stale = heldReply(renewed(9));
+    server.handle((req) => {
+      if (req.url === '/api/v1/auth/login') return { json: { data: signedIn } };
+      return (req.body as { refreshToken?: string }).refreshToken === 'R1'
+        ? stale.reply
+        : renewed(3);
+    });
+    const { api, store } = setup();
+    const staleRenewal = api.ensureSession(true).catch((e: unknown) => e);
+    await arrived(REFRESH);
+    await api.clear();
+    await api.login('next@b.c', 'pw');
+    await api.ensureSession(true);
+    stale.release();
+
+    await expect(staleRenewal).resolves.toMatchObject({ kind: 'unauthorized' });
+    expect(renewals().map((r) => (r.body as { refreshToken: string }).refreshToken)).toEqual([
+      'R1',
+      'R2',
+    ]);
+    expect(store).toMatchObject({ access: 'A3', refresh: 'R3' });
   });
 });

@@ -1,5 +1,6 @@
 // Node's fetch raises its TypeError from another realm than jest's, so the message is matched.
 
+import { forgotPasswordUrl } from '../../features/login/signInRules';
 import { startDevServer, type DevServer } from '../server';
 
 let server: DevServer;
@@ -93,4 +94,18 @@ test('a taken port is reported, and a closed server stops answering', async () =
   expect((await fetch(`${other.url}/api/v1/residents/units`)).status).toBe(401);
   await other.close();
   await expect(fetch(`${other.url}/api/v1/residents/units`)).rejects.toThrow('fetch failed');
+  // Closing again is no failure.
+  await expect(other.close()).resolves.toBeUndefined();
 });
+
+test.each(['', '/'])(
+  'the address the app opens for a forgotten password (base URL + "%s") is a page saying the mail went out',
+  async (trailing) => {
+    const res = await fetch(forgotPasswordUrl(`${server.url}${trailing}`));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    const page = await res.text();
+    expect(page).toContain('A password reset mail has been sent');
+    expect(page).toContain('no mail is really sent');
+  },
+);

@@ -115,6 +115,26 @@ describe('sign-out', () => {
     expect((await logout(h, token)).status).toBe(200);
   });
 
+  test('a sign-out drops the device registrations of the sessions it ends', async () => {
+    const h = setup();
+    const register = (token: string, push: string) =>
+      h.call('POST', '/api/v1/auth/device-token', { token, body: { token: push } });
+    const phone = await h.signIn('dara@halvora.test');
+    const tablet = await h.signIn('dara@halvora.test');
+    const laptop = await h.signIn('dara@halvora.test');
+    const neighbour = await h.signIn('vanna@halvora.test');
+    await register(phone.accessToken, 'push-phone');
+    await register(tablet.accessToken, 'push-tablet');
+    await register(laptop.accessToken, 'push-laptop');
+    await register(neighbour.accessToken, 'push-neighbour');
+    const pushTokens = () => h.store.data.devices.map((d) => d.token);
+
+    await logout(h, phone.refreshToken);
+    expect(pushTokens()).toEqual(['push-tablet', 'push-laptop', 'push-neighbour']);
+    await h.call('POST', '/api/v1/auth/logout-all', { token: tablet.accessToken });
+    expect(pushTokens()).toEqual(['push-neighbour']);
+  });
+
   test('logout-all ends every session of that user and no one else', async () => {
     const h = setup();
     const phone = await h.signIn('dara@halvora.test');

@@ -185,3 +185,45 @@ describe('POST /__test/faults and /__test/revoke', () => {
     }
   });
 });
+
+describe('POST /__test/revoke for one user', () => {
+  const unitsWith = (h: ReturnType<typeof controls>, token: string) =>
+    h.call('GET', '/api/v1/residents/units', { token }).then((r) => r.status);
+
+  test.each([
+    ['by e-mail', { email: ' Dara@halvora.test' }],
+    ['by e-mail and userId', { email: 'dara@halvora.test', userId: 'u-dara' }],
+    ['by userId', { userId: 'u-dara' }],
+  ])("%s ends that user's sessions and no one else's", async (_name, body) => {
+    const h = controls();
+    const phone = await h.signIn('dara@halvora.test');
+    const tablet = await h.signIn('dara@halvora.test');
+    const neighbour = await h.signIn('vanna@halvora.test');
+    const reply = await h.call<{ revoked: number }>('POST', '/__test/revoke', { body });
+    expect(reply.data.revoked).toBe(2);
+    expect(await unitsWith(h, phone.accessToken)).toBe(401);
+    expect(await unitsWith(h, tablet.accessToken)).toBe(401);
+    expect(await unitsWith(h, neighbour.accessToken)).toBe(200);
+  });
+
+  test('an address with two accounts and a userId ends that account alone', async () => {
+    const h = controls();
+    const riverside = await h.signIn('sophea@halvora.test', 'u-sophea-riverside');
+    const mekong = await h.signIn('sophea@halvora.test', 'u-sophea-mekong');
+    await h.call('POST', '/__test/revoke', {
+      body: { email: 'sophea@halvora.test', userId: 'u-sophea-mekong' },
+    });
+    expect(await unitsWith(h, riverside.accessToken)).toBe(200);
+    expect(await unitsWith(h, mekong.accessToken)).toBe(401);
+  });
+
+  test('a user who does not exist is a 404, and nothing ends', async () => {
+    const h = controls();
+    const dara = await h.signIn('dara@halvora.test');
+    const reply = await h.call('POST', '/__test/revoke', {
+      body: { email: 'nobody@halvora.test' },
+    });
+    expect(reply.status).toBe(404);
+    expect(await unitsWith(h, dara.accessToken)).toBe(200);
+  });
+});

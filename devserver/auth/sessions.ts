@@ -17,7 +17,8 @@ export interface SessionBook {
   open(user: User, client: string, deviceId?: string): TokenPair;
   rotate(refreshToken: string): TokenPair | undefined;
   authenticate(accessToken: string): Authentication;
-  revokeByRefresh(refreshToken: string): boolean;
+  /** Ends the session this refresh token belongs to, and gives it; none for an unknown token. */
+  revokeByRefresh(refreshToken: string): Session | undefined;
   revokeUser(userId: string): number;
   revokeAll(): number;
 }
@@ -88,7 +89,8 @@ export function createSessionBook(
 
     revokeByRefresh(refreshToken) {
       const session = sessions().find((s) => s.refreshToken === refreshToken);
-      return session ? revoke([session]) > 0 : false;
+      if (session) revoke([session]);
+      return session;
     },
 
     revokeUser(userId) {

@@ -29,9 +29,9 @@ export interface FaultDirective {
 const MAX_LATENCY_MS = 60_000;
 const NO_FAULTS: Faults = { latencyMs: 0, failRate: 0, failAll: false, dropAll: false };
 
-const badFault = (message: string) => new ApiError(400, message, 'INVALID_FAULT');
+export const badFault = (message: string) => new ApiError(400, message, 'INVALID_FAULT');
 
-function checkLatency(ms: number, source: string): number {
+export function checkLatency(ms: number, source: string): number {
   if (!Number.isInteger(ms) || ms < 0 || ms > MAX_LATENCY_MS) {
     throw badFault(`${source} must be a whole number of milliseconds from 0 to ${MAX_LATENCY_MS}`);
   }
@@ -82,7 +82,7 @@ export function parseFaultHeader(value: string | undefined): FaultDirective {
   return directive;
 }
 
-function dropConnection(c: Context<AppEnv>): Response {
+export function dropConnection(c: Context<AppEnv>): Response {
   const socket = c.env?.incoming?.socket;
   if (!socket) {
     return failure(c, new ApiError(500, 'Connection dropped (no socket to drop)', 'FAULT_DROP'));
@@ -100,15 +100,20 @@ export function faultInjection(
     const run = control.get();
     const asked = parseFaultHeader(c.req.header('x-fault'));
     const latency = run.latencyMs + asked.latencyMs;
+    const drop = asked.drop || run.dropAll;
+    const status = drop
+      ? undefined
+      : (asked.status ?? (run.failAll || random() < run.failRate ? 500 : undefined));
+    const met = [latency > 0 ? `latency=${latency}` : '', drop ? 'drop' : '', status ?? ''];
+    const logged = c.get('logged');
+    if (logged && met.some(Boolean)) logged.fault = met.filter(Boolean).join(',');
     if (latency > 0) await sleep(latency);
-    if (asked.drop || run.dropAll) return dropConnection(c);
-    const status = asked.status ?? (run.failAll || random() < run.failRate ? 500 : undefined);
-    if (status !== undefined) {
-      return failure(
-        c,
-        new ApiError(status, `Injected failure (HTTP ${status})`, 'FAULT_INJECTED'),
-      );
-    }
+    if (drop) return dropConnection(c);
+    if (status !== undefined) return injectedFailure(c, status);
     await next();
   };
+}
+
+export function injectedFailure(c: Context<AppEnv>, status: ContentfulStatusCode): Response {
+  return failure(c, new ApiError(status, `Injected failure (HTTP ${status})`, 'FAULT_INJECTED'));
 }

@@ -25,15 +25,18 @@ export function listen(fetch: Fetch, port: number, host: string): Promise<Listen
     server.once('listening', () => {
       server.off('error', reject);
       const actual = (server.address() as AddressInfo).port;
+      let closed: Promise<void> | undefined;
       resolve({
         url: `http://${dialHost(host)}:${actual}`,
         port: actual,
+        // Once closed it stays closed: a test that takes the server away early may close it
+        // before its own clean-up does.
         close: () =>
-          new Promise<void>((done, fail) => {
+          (closed ??= new Promise<void>((done, fail) => {
             server.close((err) => (err ? fail(err) : done()));
             // Keep-alive connections would otherwise hold the close open for seconds.
             server.closeAllConnections();
-          }),
+          })),
       });
     });
   });

@@ -1,7 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 
 import type { AppEnv } from '../context';
-import type { JsonValue } from '../model';
+import type { JsonValue, LoggedRequest } from '../model';
 import type { DevStore } from '../store';
 
 // The log is readable over HTTP by tests, so credentials never enter it.
@@ -44,12 +44,14 @@ export function requestLog(store: DevStore): MiddlewareHandler<AppEnv> {
       const url = new URL(c.req.url);
       const text = method === 'GET' || method === 'HEAD' ? '' : await c.req.text();
       const log = store.data.requestLog;
-      log.push({
+      const entry: LoggedRequest = {
         method,
         path: url.pathname + url.search,
         authorization: c.req.header('authorization') !== undefined,
         body: text === '' ? null : parseBody(text),
-      });
+      };
+      log.push(entry);
+      c.set('logged', entry);
       if (log.length > MAX_LOGGED_REQUESTS) log.splice(0, log.length - MAX_LOGGED_REQUESTS);
     }
     await next();

@@ -22,7 +22,13 @@ export function accountRoutes({ store, sessions, now }: Deps): Hono<AppEnv> {
     });
   });
 
-  r.post('/auth/logout-all', (c) => ok(c, { revoked: sessions.revokeUser(c.var.user.id) }));
+  r.post('/auth/logout-all', (c) => {
+    const { id } = c.var.user;
+    const revoked = sessions.revokeUser(id);
+    // Signed out everywhere: no device of this user is to be sent its messages any more.
+    store.data.devices = store.data.devices.filter((d) => d.userId !== id);
+    return ok(c, { revoked });
+  });
 
   r.post('/auth/device-token', async (c) => {
     const body = await readFields(c, {
@@ -35,6 +41,7 @@ export function accountRoutes({ store, sessions, now }: Deps): Hono<AppEnv> {
     const devices = store.data.devices;
     const registration = {
       userId: c.var.user.id,
+      sessionId: c.var.sessionId,
       token,
       client: body.client,
       platform: optionalText(body.platform, 'platform', 32),

@@ -75,7 +75,10 @@ export function signInRoutes({ store, sessions, codes, mail }: Deps): Hono<AppEn
 
   r.post('/auth/logout', async (c) => {
     const body = await readFields(c, { refreshToken: 'string?|null' });
-    if (body.refreshToken !== undefined) sessions.revokeByRefresh(body.refreshToken);
+    const ended =
+      body.refreshToken === undefined ? undefined : sessions.revokeByRefresh(body.refreshToken);
+    // The device signed out: it is no longer to be sent this user's messages.
+    if (ended) store.data.devices = store.data.devices.filter((d) => d.sessionId !== ended.id);
     return ok(c, { signedOut: true });
   });
 

@@ -5,14 +5,15 @@ import { Hono } from 'hono';
 import { accountsFor, completeSignIn } from '../auth/signIn';
 import type { AppEnv, Deps } from '../context';
 import { ApiError, ok } from '../http/envelope';
-import { readFields } from '../http/validate';
+import { pick, readFields, readJsonObject } from '../http/validate';
 
-export function testControlRoutes({ store, sessions, faults }: Deps): Hono<AppEnv> {
+export function testControlRoutes({ store, sessions, faults, pathFaults }: Deps): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
 
   r.post('/reset', (c) => {
     store.reset();
     faults.restore();
+    pathFaults.clear();
     return ok(c, { reset: true });
   });
 
@@ -38,8 +39,21 @@ export function testControlRoutes({ store, sessions, faults }: Deps): Hono<AppEn
     return ok(c, reply);
   });
 
+  // With a path, the faults of that path alone; without, the faults of the whole run.
   r.post('/faults', async (c) => {
-    const changes = await readFields(c, {
+    const body = await readJsonObject(c);
+    if (body.path !== undefined) {
+      const fault = pick(body, {
+        path: 'string',
+        status: 'number?',
+        drop: 'boolean?',
+        hang: 'boolean?',
+        latencyMs: 'number?',
+        count: 'number?',
+      });
+      return ok(c, { paths: pathFaults.set(fault) });
+    }
+    const changes = pick(body, {
       latencyMs: 'number?',
       failRate: 'number?',
       failAll: 'boolean?',
@@ -48,7 +62,19 @@ export function testControlRoutes({ store, sessions, faults }: Deps): Hono<AppEn
     return ok(c, faults.set(changes));
   });
 
-  r.post('/revoke', (c) => ok(c, { revoked: sessions.revokeAll() }));
+  // Every session of one demo user (by e-mail, narrowed by userId), or of everyone.
+  r.post('/revoke', async (c) => {
+    const { email, userId } = await readFields(c, { email: 'string?', userId: 'string?' });
+    if (email === undefined && userId === undefined) {
+      return ok(c, { revoked: sessions.revokeAll() });
+    }
+    const users = (email === undefined ? store.data.users : accountsFor(store.data, email)).filter(
+      (u) => userId === undefined || u.id === userId,
+    );
+    if (users.length === 0) throw new ApiError(404, 'No demo user matches', 'USER_NOT_FOUND');
+    const revoked = users.reduce((sum, u) => sum + sessions.revokeUser(u.id), 0);
+    return ok(c, { revoked });
+  });
 
   return r;
 }

@@ -95,10 +95,10 @@ describe('the account tab', () => {
     await button(j, 'Check for updates').click();
     const answer = j.page.getByRole('alertdialog', { name: 'You are on the latest version' });
     await answer.waitFor();
-    expect(await answer.getByRole('button').allTextContents()).toEqual(['OK']);
+    expect(await answer.getByRole('button').allTextContents()).toEqual(['Done']);
   });
 
-  test('signing out lands on sign-in, a reload stays there, the unit is forgotten and the role kept', async () => {
+  test('signing out lands on sign-in, a reload stays there, and the unit and the role are forgotten', async () => {
     const j = await beginJourney('account-sign-out', { signedInAs: DARA, stored: DARA_DEVICE });
     await openAccount(j);
     await button(j, 'Log out').click();
@@ -110,7 +110,7 @@ describe('the account tab', () => {
     expect(await j.stored('pms_access')).toBeNull();
     expect(await j.stored('pms_unit_id')).toBeNull();
     expect(await j.stored('pms_unit_code')).toBeNull();
-    expect(await j.stored('pms_role')).toBe('RESIDENT');
+    expect(await j.stored('pms_role')).toBeNull();
     expect(await posted(j, 'POST', '/api/v1/auth/logout')).toEqual([
       { refreshToken: '[redacted]' },
     ]);
@@ -134,6 +134,6 @@ describe('the account tab', () => {
     await waitForPath(other.page, '/login');
     expect(await unitsWith(phone.accessToken)).toBe(401);
     expect(await other.stored('pms_unit_id')).toBeNull();
-    expect(await other.stored('pms_role')).toBe('RESIDENT');
+    expect(await other.stored('pms_role')).toBeNull();
   });
 });

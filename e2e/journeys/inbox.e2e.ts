@@ -56,13 +56,14 @@ describe('the inbox', () => {
     ]);
   });
 
-  test('a failed load shows "No data" and no alert', async () => {
+  test('a failed load says so rather than "No data", and no alert', async () => {
     const j = await beginJourney('inbox-failed', { signedInAs: DARA });
     await j.page.route('**/api/v1/notifications', (route) =>
       route.continue({ headers: { ...route.request().headers(), 'x-fault': '503' } }),
     );
     await j.open('/notifications');
-    await j.page.getByText('No data').waitFor();
+    await j.page.getByText('Could not load. Pull down to try again.').waitFor();
+    expect(await j.page.getByText('No data').count()).toBe(0);
     expect(await j.page.getByRole('alertdialog').count()).toBe(0);
   });
 

@@ -3,32 +3,50 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { writeQrVideo } from '../fakeCamera';
-import { beginJourney, endJourney, startHarness, stopHarness, type Journey } from '../harness';
+import { writeQrVideo, type QrVideoTiming } from '../fakeCamera';
+import {
+  beginJourney,
+  endJourney,
+  startHarness,
+  stopHarness,
+  waitForPath,
+  type Journey,
+} from '../harness';
 
 // Dara's own unit token: the stand-in knows it and answers with the unit it belongs to.
 const DARA = 'dara@halvora.test';
 const TOKEN = 'UQR-A1203-K7F3X9M2P4';
+// A code no property of the stand-in has: it answers 404 "Unknown QR code".
+const UNKNOWN = 'PQR-RIVERSIDE-PAYMENT-X99';
 const DARA_UNIT = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' };
+const DARA_DEVICE = { ...DARA_UNIT, pms_user_id: 'u-dara' };
 const PERMISSION = 'Camera permission required — tap to allow';
+const SCAN = '/api/v1/qr/scan';
+// The code stays in front of the camera for a minute after a short lead-in.
+const HELD: QrVideoTiming = { leadInMs: 2000, showMs: 60_000, tailMs: 1000 };
 
-beforeAll(async () => {
-  const video = path.join(mkdtempSync(path.join(os.tmpdir(), 'scan-camera-')), 'qr.y4m');
-  await writeQrVideo(video, TOKEN);
-  await startHarness({
-    browserArgs: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
+/** A browser whose fake camera plays `text` as the video says, for the journeys of one block. */
+function withCamera(text: string, timing?: QrVideoTiming) {
+  beforeAll(async () => {
+    const video = path.join(mkdtempSync(path.join(os.tmpdir(), 'scan-camera-')), 'qr.y4m');
+    await writeQrVideo(video, text, timing);
+    await startHarness({
+      browserArgs: [
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    });
   });
-});
-afterAll(stopHarness);
+  afterAll(stopHarness);
+}
+
 afterEach(endJourney);
 
 /** Opens the scan tab and allows the camera if the page asks for it. */
-async function openScanTab(j: Journey): Promise<void> {
-  await j.open('/scan');
+async function openScanTab(j: Journey, how: 'address' | 'tab' = 'address'): Promise<void> {
+  if (how === 'address') await j.open('/scan');
+  else await j.page.getByRole('tab', { name: 'Scan' }).click();
   const ask = j.page.getByRole('button', { name: PERMISSION });
   const camera = j.page.locator('video');
   await Promise.race([ask.waitFor(), camera.waitFor({ state: 'attached' })]);
@@ -36,13 +54,84 @@ async function openScanTab(j: Journey): Promise<void> {
   await camera.waitFor({ state: 'attached' });
 }
 
-async function scansReceived(j: Journey) {
-  return (await j.requestsTo('/api/v1/qr/scan', 'POST')).map((r) => r.body);
+/** A scan's body as the stand-in received it. */
+interface ScanBody {
+  token: string;
+  scannedAt?: string;
+  offlineSync?: boolean;
+  clientEventId?: string;
+}
+
+async function scansReceived(j: Journey): Promise<ScanBody[]> {
+  return (await j.requestsTo(SCAN, 'POST')).map((r) => r.body as unknown as ScanBody);
+}
+
+/** Waits until the stand-in has received `n` scans. */
+async function scansReach(j: Journey, n: number, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while ((await scansReceived(j)).length < n) {
+    if (Date.now() > deadline) throw new Error(`The stand-in received fewer than ${n} scans`);
+    await j.page.waitForTimeout(100);
+  }
 }
 
 const alertNamed = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+const anyAlert = (page: Page) => page.getByRole('alertdialog');
+const closeAlert = (page: Page) => anyAlert(page).getByRole('button', { name: 'Done' }).click();
+const queueLine = (page: Page, n: number) =>
+  page.getByRole('heading', { name: `Offline queue: ${n}` });
+const storedQueue = async (j: Journey) =>
+  JSON.parse((await j.stored('pms_offline_queue')) ?? '[]') as Record<string, unknown>[];
 
-describe('scanning with the camera', () => {
+/** Every scan request answered with `fault` by the stand-in, until `unroute`. */
+const failScans = (j: Journey, fault: string) =>
+  j.page.route(`**${SCAN}`, (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-fault': fault } }),
+  );
+
+/** Checks the page every 250 ms for `ms`; the most alerts open at once, and how often one was. */
+async function watchAlerts(page: Page, ms: number) {
+  let most = 0;
+  let shown = 0;
+  for (let at = 0; at < ms; at += 250) {
+    const open = await anyAlert(page).count();
+    most = Math.max(most, open);
+    if (open > 0) shown += 1;
+    await page.waitForTimeout(250);
+  }
+  return { most, shown };
+}
+
+/** The page hidden and shown again, as a phone's app leaves and returns to the foreground. */
+async function backToForeground(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const show = (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  })()`);
+}
+
+async function signIn(j: Journey, email: string): Promise<void> {
+  await j.open('/login');
+  await j.page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await j.page.getByPlaceholder('Password').fill('demo1234');
+  await j.page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await waitForPath(j.page, '/home');
+}
+
+async function signOut(j: Journey): Promise<void> {
+  await j.page.getByRole('tab', { name: 'Account' }).click();
+  await j.page.getByRole('button', { name: 'Log out', exact: true }).click();
+  await waitForPath(j.page, '/login');
+}
+
+describe('a code shown for a moment', () => {
+  withCamera(TOKEN);
+
   test('a unit QR code in front of the camera reaches the server once and its answer shows', async () => {
     const j = await beginJourney('scan-read', { signedInAs: DARA, stored: DARA_UNIT });
     const fetched: string[] = [];
@@ -52,55 +141,181 @@ describe('scanning with the camera', () => {
     await answer.waitFor({ timeout: 20_000 });
     await j.screenshot('answer');
     await expect(answer.textContent()).resolves.toContain('{"kind":"UNIT","unitCode":"A-1203"}');
-    // The reader sees the code in many frames; the server hears of it once.
+    // The reader sees the code in many frames; the server hears of it once, with the
+    // moment it was read and the event id a replay would carry.
     await j.page.waitForTimeout(2500);
-    expect(await scansReceived(j)).toEqual([{ token: TOKEN }]);
+    expect(await scansReceived(j)).toEqual([
+      { token: TOKEN, scannedAt: expect.any(String), clientEventId: expect.any(String) },
+    ]);
     expect(await j.stored('pms_offline_queue')).toBeNull();
     // The reader's WebAssembly came from the app's own build; nothing left this machine.
     expect(fetched.filter((url) => url.endsWith('.wasm'))).toHaveLength(1);
     expect(fetched.filter((url) => !url.startsWith('http://127.0.0.1:'))).toEqual([]);
   });
 
-  test('a scan the server refuses is queued, survives a reload and is sent once later', async () => {
-    const j = await beginJourney('scan-queued', { signedInAs: DARA, stored: DARA_UNIT });
-    // The stand-in answers the scan, and only the scan, with 503.
-    await j.page.route('**/api/v1/qr/scan', (route) =>
-      route.continue({ headers: { ...route.request().headers(), 'x-fault': '503' } }),
-    );
+  test('a scan the server cannot take is queued, survives a reload and is sent once later', async () => {
+    const j = await beginJourney('scan-queued', { signedInAs: DARA, stored: DARA_DEVICE });
+    await failScans(j, '503');
     await openScanTab(j);
     const queuedAlert = alertNamed(j.page, 'Offline queue');
     await queuedAlert.waitFor({ timeout: 20_000 });
-    await expect(queuedAlert.textContent()).resolves.toContain('Injected failure (HTTP 503)');
-    await queuedAlert.getByRole('button', { name: 'OK' }).click();
+    await expect(queuedAlert.textContent()).resolves.toContain(
+      'The server had a problem. Please try again later.',
+    );
+    await closeAlert(j.page);
 
-    const queue = JSON.parse((await j.stored('pms_offline_queue')) ?? 'null');
-    expect(queue).toEqual([
+    const [first] = await scansReceived(j);
+    expect(await storedQueue(j)).toEqual([
       expect.objectContaining({
-        path: '/api/v1/qr/scan',
+        path: SCAN,
         method: 'POST',
         body: JSON.stringify({ token: TOKEN }),
+        id: first?.clientEventId,
+        scannedAt: first?.scannedAt,
+        userId: 'u-dara',
       }),
     ]);
 
     await j.page.getByRole('tab', { name: 'Account' }).click();
     // Off the scan tab the camera is released.
     await j.page.locator('video').waitFor({ state: 'detached' });
-    const count = (n: number) => j.page.getByRole('heading', { name: `Offline queue: ${n}` });
-    await count(1).waitFor();
+    await queueLine(j.page, 1).waitFor();
+    // The launch after the reload tries the queue by itself; the server still fails.
     await j.page.reload();
-    await count(1).waitFor();
+    await queueLine(j.page, 1).waitFor();
+    await scansReach(j, 2);
 
-    await j.page.unroute('**/api/v1/qr/scan');
+    await j.page.unroute(`**${SCAN}`);
     await j.page.getByRole('button', { name: 'Submit Offline queue' }).click();
     const sent = alertNamed(j.page, 'Offline queue');
     await sent.waitFor();
-    await expect(sent.textContent()).resolves.toContain('1');
-    await sent.getByRole('button', { name: 'OK' }).click();
-    await count(0).waitFor();
+    await expect(sent.textContent()).resolves.toContain('Sent: 1 · Kept for later: 0 · Refused: 0');
+    await closeAlert(j.page);
+    await queueLine(j.page, 0).waitFor();
 
-    // Refused once, delivered once: the stand-in recorded a single scan.
-    expect(await scansReceived(j)).toEqual([{ token: TOKEN }, { token: TOKEN }]);
+    // Every replay was the same event; the stand-in recorded a single scan.
+    const replay = { ...first, offlineSync: true };
+    expect(await scansReceived(j)).toEqual([first, replay, replay]);
     expect(j.server?.store.data.scans.map((s) => s.token)).toEqual([TOKEN]);
     expect(await j.stored('pms_offline_queue')).toBe('[]');
+  });
+});
+
+describe('a code the server does not know, held in view', () => {
+  withCamera(UNKNOWN, HELD);
+
+  test('shows one error alert, and is not queued', async () => {
+    const j = await beginJourney('scan-refused', { signedInAs: DARA, stored: DARA_DEVICE });
+    await openScanTab(j);
+    const refused = alertNamed(j.page, 'Something went wrong');
+    await refused.waitFor({ timeout: 20_000 });
+    await expect(refused.textContent()).resolves.toContain('Unknown QR code');
+    await j.screenshot('refused');
+    await j.page.waitForTimeout(2000);
+    await closeAlert(j.page);
+    // The code is still in view: no second report, no second alert.
+    expect((await watchAlerts(j.page, 4000)).shown).toBe(0);
+    expect(await scansReceived(j)).toHaveLength(1);
+
+    await j.page.getByRole('tab', { name: 'Account' }).click();
+    await queueLine(j.page, 0).waitFor();
+    expect(await storedQueue(j)).toEqual([]);
+  });
+});
+
+describe('a code held in view while the server is in trouble', () => {
+  withCamera(TOKEN, HELD);
+
+  test('eight seconds in view give one entry and one alert, never two at once', async () => {
+    const j = await beginJourney('scan-held', { signedInAs: DARA, stored: DARA_DEVICE });
+    await failScans(j, '503');
+    await openScanTab(j);
+    await alertNamed(j.page, 'Offline queue').waitFor({ timeout: 20_000 });
+    const whileOpen = await watchAlerts(j.page, 3000);
+    await closeAlert(j.page);
+    const afterClosing = await watchAlerts(j.page, 5000);
+    expect([whileOpen.most, afterClosing.shown]).toEqual([1, 0]);
+    expect(await scansReceived(j)).toHaveLength(1);
+    expect(await storedQueue(j)).toHaveLength(1);
+  });
+
+  test('a reply after leaving the tab opens no alert; back in the foreground the entry is sent by itself', async () => {
+    const j = await beginJourney('scan-foreground', { signedInAs: DARA, stored: DARA_DEVICE });
+    // The stand-in holds the reply long enough to leave the tab first.
+    await failScans(j, 'latency=3000,503');
+    await openScanTab(j);
+    await scansReach(j, 1);
+    await j.page.getByRole('tab', { name: 'Account' }).click();
+    await queueLine(j.page, 1).waitFor({ timeout: 10_000 });
+    expect((await watchAlerts(j.page, 1500)).shown).toBe(0);
+    const [first] = await scansReceived(j);
+
+    await j.page.unroute(`**${SCAN}`);
+    await backToForeground(j.page);
+    await queueLine(j.page, 0).waitFor();
+    expect(await scansReceived(j)).toEqual([
+      first,
+      {
+        token: TOKEN,
+        scannedAt: first?.scannedAt,
+        offlineSync: true,
+        clientEventId: first?.clientEventId,
+      },
+    ]);
+    expect(j.server?.store.data.scans).toEqual([
+      expect.objectContaining({ userId: 'u-dara', token: TOKEN, offlineSync: true }),
+    ]);
+    // Sending by itself is silent.
+    expect(await anyAlert(j.page).count()).toBe(0);
+  });
+});
+
+describe('the queue and its accounts', () => {
+  withCamera(TOKEN);
+
+  test("one account's entry is not sent for another, and goes when its account is back", async () => {
+    const j = await beginJourney('scan-accounts');
+    await signIn(j, DARA);
+    await failScans(j, '503');
+    await openScanTab(j, 'tab');
+    await alertNamed(j.page, 'Offline queue').waitFor({ timeout: 20_000 });
+    await closeAlert(j.page);
+    await j.page.unroute(`**${SCAN}`);
+    await signOut(j);
+
+    await signIn(j, 'chenda@halvora.test');
+    await j.page.getByRole('tab', { name: 'Account' }).click();
+    await queueLine(j.page, 0).waitFor();
+    await j.page.waitForTimeout(1000);
+    expect(await scansReceived(j)).toHaveLength(1);
+    expect(await storedQueue(j)).toEqual([expect.objectContaining({ userId: 'u-dara' })]);
+    await signOut(j);
+
+    await signIn(j, DARA);
+    await scansReach(j, 2);
+    await j.page.getByRole('tab', { name: 'Account' }).click();
+    await queueLine(j.page, 0).waitFor();
+    expect(j.server?.store.data.scans).toEqual([
+      expect.objectContaining({ userId: 'u-dara', token: TOKEN, offlineSync: true }),
+    ]);
+  });
+
+  test('a stored queue that cannot be read costs nothing: packages show, new scans are kept', async () => {
+    const j = await beginJourney('scan-corrupt', {
+      signedInAs: DARA,
+      stored: { ...DARA_DEVICE, pms_offline_queue: '{"path":' },
+    });
+    await j.open('/more');
+    await j.page.getByText('VET-55120 · Packages').waitFor();
+    await queueLine(j.page, 0).waitFor();
+    expect(await j.stored('pms_offline_queue_unreadable')).toBe('{"path":');
+
+    await failScans(j, '503');
+    await openScanTab(j, 'tab');
+    await alertNamed(j.page, 'Offline queue').waitFor({ timeout: 20_000 });
+    await closeAlert(j.page);
+    expect(await storedQueue(j)).toHaveLength(1);
+    await j.page.getByRole('tab', { name: 'Account' }).click();
+    await queueLine(j.page, 1).waitFor();
   });
 });

@@ -114,7 +114,7 @@ describe('signing in', () => {
     expect(await alert.textContent()).toContain('Something went wrong');
     expect(await alert.textContent()).toContain('Incorrect e-mail or password');
     await j.screenshot('alert');
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.getByRole('button', { name: 'Done' }).click();
     expect(await emailField(j.page).inputValue()).toBe('dara@halvora.test');
     expect(await passwordField(j.page).inputValue()).toBe('not-my-password');
     expect(new URL(j.page.url()).pathname).toBe('/login');
@@ -129,6 +129,9 @@ describe('signing in', () => {
     const tab = await opened;
     await tab.waitForURL(/forgot-password/);
     expect(tab.url()).toBe(`${E2E_API_URL}/forgot-password`);
+    // The demo's page says the mail went out, where it once showed a 404 in JSON.
+    await tab.getByRole('heading', { name: 'Password reset' }).waitFor();
+    await tab.getByText('A password reset mail has been sent.', { exact: false }).waitFor();
     expect(new URL(j.page.url()).pathname).toBe('/login');
     expect(await emailField(j.page).inputValue()).toBe('dara@halvora.test');
   });

@@ -2,8 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { enumT } from '../../i18n/catalog';
 import { useI18n } from '../../i18n/localeState';
+import { labelText } from '../../lib/labelText';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
+import { EmptyNote } from '../../ui/EmptyNote';
 import { Heading, ItemTitle, Muted } from '../../ui/Texts';
 import { spacing } from '../../ui/tokens';
 import {
@@ -19,9 +21,21 @@ const RECEIPTS_SHOWN = 8;
 const PERMITS_SHOWN = 8;
 const VOTES_SHOWN = 6;
 
-export function InvoiceList({ invoices, loading }: { invoices: InvoiceItem[]; loading: boolean }) {
+interface InvoiceListProps {
+  invoices: InvoiceItem[];
+  loading: boolean;
+  failed: boolean;
+}
+
+export function InvoiceList({ invoices, loading, failed }: InvoiceListProps) {
   const { t, locale } = useI18n();
-  if (invoices.length === 0) return <Muted>{loading ? t('loading') : t('empty')}</Muted>;
+  if (invoices.length === 0) {
+    return loading ? (
+      <Muted>{t('loading')}</Muted>
+    ) : (
+      <EmptyNote failed={failed} text={t('empty')} />
+    );
+  }
   return invoices.map((invoice, index) => (
     <Card key={`${invoice.id}-${index}`}>
       <ItemTitle>{invoice.title}</ItemTitle>
@@ -83,7 +97,7 @@ interface VoteListProps {
 }
 
 export function VoteList({ votes, isBusy, onCast }: VoteListProps) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   if (votes.length === 0) return null;
   return (
     <>
@@ -97,7 +111,7 @@ export function VoteList({ votes, isBusy, onCast }: VoteListProps) {
               <Button
                 key={`${choice}-${at}`}
                 label={voteChoiceLabel(t, choice)}
-                accessibilityLabel={`${voteChoiceLabel(t, choice)}: ${vote.title}`}
+                accessibilityLabel={labelText(locale, voteChoiceLabel(t, choice), vote.title)}
                 disabled={isBusy(vote.id)}
                 onPress={() => onCast(vote.id, choice)}
               />

@@ -1,45 +1,53 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
-import { api } from '../../services/api';
-import { readCurrentUnitCode, readCurrentUnitId } from '../../services/currentUnit';
+import { readCurrentUnitCode } from '../../services/currentUnit';
 import { Chip } from '../../ui/Chip';
+import { RefreshControl } from '../../ui/RefreshControl';
 import { Screen } from '../../ui/Screen';
 import { Heading } from '../../ui/Texts';
 import { palette, spacing } from '../../ui/tokens';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { InvoiceList, PermitList, ReceiptList, VoteList } from './HomeLists';
-import { homeDataOf, khqrOf, type HomeData, type KhqrInfo } from './homeModel';
+import { fetchHome, NO_HOME_LOAD } from './homeLoad';
 import { KhqrBox } from './KhqrBox';
+import { NoUnitHome } from './NoUnitHome';
 import { ProofBox } from './ProofBox';
 import { useItemActions } from './useItemActions';
+import { useNoUnit } from './useNoUnit';
 import { useProofForm } from './useProofForm';
-
-const NOTHING: HomeData = { invoices: [], receipts: [], parking: [], votes: [] };
 
 export default function HomeScreen() {
   const { t } = useI18n();
-  const [home, setHome] = useState<HomeData>(NOTHING);
-  const [khqr, setKhqr] = useState<KhqrInfo>();
   const [unitCode, setUnitCode] = useState<string | null>(null);
   const proof = useProofForm();
 
-  const { refreshing, reload } = useFocusLoad(async () => {
-    const unitId = await readCurrentUnitId();
+  const load = useCallback(() => {
     // The chip is not worth waiting for.
     readCurrentUnitCode().then(setUnitCode, () => undefined);
-    const [homeReply, khqrReply] = await Promise.all([
-      api.residentHome(unitId ?? undefined).catch(() => undefined),
-      api.companyKhqr().catch(() => undefined),
-    ]);
-    const data = homeDataOf(homeReply);
-    setHome(data);
-    proof.adopt(data.invoices);
-    setKhqr(khqrOf(khqrReply));
-  });
+    return fetchHome();
+  }, []);
+  const { data, failed, refreshing, reload } = useFocusLoad(load, NO_HOME_LOAD);
   const items = useItemActions(reload);
+  const { home } = data;
+
+  // After each load: the proof form follows the invoices it lists. A load made for another
+  // unit than the last one starts the form afresh, so nothing typed for one unit's invoice
+  // is sent for another's. A failed load gives the empty value and changes nothing here.
+  const formUnit = useRef<string | null>(null);
+  useEffect(() => {
+    if (data === NO_HOME_LOAD) return;
+    if (data.unitId !== formUnit.current) proof.reset();
+    formUnit.current = data.unitId;
+    proof.adopt(data.home.invoices);
+    // Only a new load moves the form; the form's own functions change on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data]);
+  const noUnit = useNoUnit();
+
+  if (noUnit) return <NoUnitHome />;
 
   return (
     <Screen underHeader>
@@ -48,11 +56,7 @@ export default function HomeScreen() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void reload()}
-            colors={[palette.accent]}
-          />
+          <RefreshControl refreshing={refreshing} onRefresh={reload} colors={[palette.accent]} />
         }
       >
         <View style={styles.headRow}>
@@ -61,22 +65,18 @@ export default function HomeScreen() {
             <Chip label={unitCode} selected onPress={() => router.push('/select-unit')} />
           ) : null}
         </View>
-        <KhqrBox khqr={khqr} />
+        <KhqrBox khqr={data.khqr} failed={failed || data.khqrFailed} />
         {home.invoices.length > 0 ? (
-          <ProofBox invoices={home.invoices} form={proof} onSubmitted={() => void reload()} />
+          <ProofBox invoices={home.invoices} form={proof} onSubmitted={reload} />
         ) : null}
-        <InvoiceList invoices={home.invoices} loading={refreshing} />
+        <InvoiceList
+          invoices={home.invoices}
+          loading={refreshing}
+          failed={failed || data.homeFailed}
+        />
         <ReceiptList receipts={home.receipts} />
-        <PermitList
-          permits={home.parking}
-          isBusy={items.isBusy}
-          onRenew={(id) => void items.renew(id)}
-        />
-        <VoteList
-          votes={home.votes}
-          isBusy={items.isBusy}
-          onCast={(id, choice) => void items.cast(id, choice)}
-        />
+        <PermitList permits={home.parking} isBusy={items.isBusy} onRenew={items.renew} />
+        <VoteList votes={home.votes} isBusy={items.isBusy} onCast={items.cast} />
       </ScrollView>
     </Screen>
   );

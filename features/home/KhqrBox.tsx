@@ -6,18 +6,22 @@ import { showAlert, showErrorAlert } from '../../services/alert';
 import { saveImageToPhotos } from '../../services/mediaLibrary';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
+import { EmptyNote } from '../../ui/EmptyNote';
 import { Heading, Muted } from '../../ui/Texts';
 import { fontSize, palette } from '../../ui/tokens';
 import type { KhqrInfo } from './homeModel';
 
-/** The company's payment code to scan with a banking app, or the text that it has none. */
-export function KhqrBox({ khqr }: { khqr?: KhqrInfo }) {
+/**
+ * The company's payment code to scan with a banking app, or the text that it has none;
+ * a code that could not be loaded is not one the company lacks.
+ */
+export function KhqrBox({ khqr, failed }: { khqr?: KhqrInfo; failed: boolean }) {
   const { t } = useI18n();
   // Remembered per address: a new address gets its own chance to load.
   const [brokenUrl, setBrokenUrl] = useState<string>();
   const [saving, setSaving] = useState(false);
 
-  if (!khqr) return <Muted>{t('payKhqrMissing')}</Muted>;
+  if (!khqr) return <EmptyNote failed={failed} text={t('payKhqrMissing')} />;
   const broken = brokenUrl === khqr.imageUrl;
 
   // A banking app cannot scan the screen it runs on; it can read the code from the photos.

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
 import { Button } from '../../ui/Button';
@@ -20,6 +21,8 @@ interface ProofBoxProps {
 export function ProofBox({ invoices, form, onSubmitted }: ProofBoxProps) {
   const { t } = useI18n();
   const selected = invoices.find((invoice) => invoice.id === form.selected);
+  const noteField = useRef<TextInput>(null);
+  const submit = () => void form.submitProof(onSubmitted);
   return (
     <Card>
       <Heading>{t('uploadProof')}</Heading>
@@ -45,9 +48,19 @@ export function ProofBox({ invoices, form, onSubmitted }: ProofBoxProps) {
         onChangeText={form.setAmount}
         placeholder={selected?.outstanding ?? ''}
         keyboardType="decimal-pad"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => noteField.current?.focus()}
       />
       <Body>{t('paymentNote')}</Body>
-      <TextField label={t('paymentNote')} value={form.note} onChangeText={form.setNote} />
+      <TextField
+        ref={noteField}
+        label={t('paymentNote')}
+        value={form.note}
+        onChangeText={form.setNote}
+        returnKeyType="send"
+        onSubmitEditing={submit}
+      />
       <Button label={t('pickProofImage')} onPress={() => void form.pickProof()} />
       {form.photo ? <Text style={styles.tick}>✓</Text> : null}
       <Button
@@ -55,7 +68,7 @@ export function ProofBox({ invoices, form, onSubmitted }: ProofBoxProps) {
         variant="solid"
         busy={form.submitting}
         dimTo={dimmed.disabled}
-        onPress={() => void form.submitProof(onSubmitted)}
+        onPress={submit}
       />
       {form.submitted ? <Text style={styles.message}>{t('proofSubmitted')}</Text> : null}
     </Card>

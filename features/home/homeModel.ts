@@ -48,10 +48,13 @@ export function outstandingOf(invoice: { companyOutstanding?: unknown; total?: u
   return outstanding !== '' ? outstanding : asText(invoice.total);
 }
 
-/** The choices of a vote: its options as texts, or "YES" and "NO" when it lists none. */
+/**
+ * The choices of a vote: its options as texts, or "YES" and "NO" when it lists none. An
+ * option that is not a text (or a number) cannot be shown or sent, so it is not offered.
+ */
 export function voteChoices(vote: { options?: unknown }): string[] {
-  const { options } = vote;
-  return Array.isArray(options) && options.length > 0 ? options.map(String) : ['YES', 'NO'];
+  const options = Array.isArray(vote.options) ? vote.options.map(asText).filter(Boolean) : [];
+  return options.length > 0 ? options : ['YES', 'NO'];
 }
 
 export function voteChoiceLabel(t: Lookup, choice: string): string {

@@ -18,21 +18,40 @@ export function useProofForm() {
   const [photo, setPhoto] = useState<string>();
   const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
+  // Stops a second press that lands before the busy button is drawn.
+  const running = useRef(false);
 
   const select = (id: string) => {
     selectedRef.current = id;
     setSelected(id);
   };
 
-  /** After a load: a first invoice is chosen and its amount filled in, unless the user chose or typed. */
+  /**
+   * After each load. The invoice chosen stays chosen while the reply still lists it, with
+   * what was typed; one the reply no longer lists (paid meanwhile, or another unit's) is
+   * dropped, and the form starts from the first invoice as on the first load, so a proof is
+   * never filed against an invoice that is not on screen.
+   */
   const adopt = (invoices: InvoiceItem[]) => {
+    const kept = invoices.find((invoice) => invoice.id === selectedRef.current);
+    if (kept) {
+      setAmount((typed) => typed || kept.outstanding);
+      return;
+    }
+    const dropped = selectedRef.current !== '';
     const first = invoices[0];
-    if (!first) return;
-    const id = selectedRef.current || first.id;
-    select(id);
-    // The amount of the invoice actually chosen, so a reload never pairs it with another's.
-    const chosen = invoices.find((invoice) => invoice.id === id) ?? first;
-    setAmount((typed) => typed || chosen.outstanding);
+    select(first?.id ?? '');
+    // The amount typed for a dropped invoice was meant for that one.
+    setAmount((typed) => (dropped ? '' : typed) || (first?.outstanding ?? ''));
+  };
+
+  /** Empties the whole form, for another unit. */
+  const reset = () => {
+    select('');
+    setAmount('');
+    setNote('');
+    setPhoto(undefined);
+    setSubmitted(false);
   };
 
   const choose = (invoice: InvoiceItem) => {
@@ -59,11 +78,12 @@ export function useProofForm() {
   /** Sends the proof; `onSubmitted` runs once the server has taken it. */
   const submitProof = async (onSubmitted: () => void) => {
     const invoiceId = selectedRef.current;
-    if (!invoiceId) return;
+    if (!invoiceId || running.current) return;
     if (!photo) {
       showAlert(t('error'), t('proofImageRequired'));
       return;
     }
+    running.current = true;
     setSubmitting(true);
     setSubmitted(false);
     try {
@@ -82,6 +102,7 @@ export function useProofForm() {
     } catch (failure) {
       showErrorAlert(t, failure);
     } finally {
+      running.current = false;
       setSubmitting(false);
     }
   };
@@ -96,6 +117,7 @@ export function useProofForm() {
     submitting,
     submitted,
     adopt,
+    reset,
     choose,
     pickProof,
     submitProof,

@@ -1,24 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { NotificationItem } from '../../client';
 import { useI18n } from '../../i18n/localeState';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Body, ItemTitle } from '../../ui/Texts';
-import { isRead, noticeTitle } from './notices';
+import type { NoticeRow } from './notices';
 
 // Read messages stay listed, only quieter.
 const READ_OPACITY = 0.7;
 
-export function NoticeCard({ notice, onRead }: { notice: NotificationItem; onRead: () => void }) {
+export function NoticeCard({ notice, onRead }: { notice: NoticeRow; onRead: () => void }) {
   const { t } = useI18n();
-  const read = isRead(notice);
   return (
-    <View testID={`notice-${notice.id}`} style={read && styles.read}>
+    <View testID={`notice-${notice.id}`} style={notice.read && styles.read}>
       <Card>
-        <ItemTitle>{noticeTitle(notice)}</ItemTitle>
+        <ItemTitle>{notice.title}</ItemTitle>
         {notice.body ? <Body>{notice.body}</Body> : null}
-        {read ? null : <Button label={t('markRead')} onPress={onRead} />}
+        {notice.read ? null : <Button label={t('markRead')} onPress={onRead} />}
       </Card>
     </View>
   );

@@ -1,37 +1,31 @@
-import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { NotificationItem } from '../../client';
 import { useI18n } from '../../i18n/localeState';
-import { recordsOf } from '../../lib/records';
 import { showErrorAlert } from '../../services/alert';
 import { api } from '../../services/api';
 import { goBackOr } from '../../services/navigation';
 import { Button } from '../../ui/Button';
+import { EmptyNote } from '../../ui/EmptyNote';
+import { RefreshControl } from '../../ui/RefreshControl';
 import { Screen } from '../../ui/Screen';
-import { Heading, Muted } from '../../ui/Texts';
+import { Heading } from '../../ui/Texts';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { spacing } from '../../ui/tokens';
 import { NoticeCard } from './NoticeCard';
+import { noticesOf, type NoticeRow } from './notices';
+
+const NONE: NoticeRow[] = [];
+const fetchNotices = async () => noticesOf(await api.listNotifications());
 
 /** The inbox, pushed from the account tab: the user's notifications, marked read here. */
 export default function NotificationsScreen() {
   const { t } = useI18n();
-  const [notices, setNotices] = useState<NotificationItem[]>([]);
-
-  const load = useCallback(async () => {
-    try {
-      setNotices(recordsOf<NotificationItem>(await api.listNotifications(), 'rows'));
-    } catch {
-      setNotices([]);
-    }
-  }, []);
-  const { refreshing, reload } = useFocusLoad(load);
+  const { data: notices, failed, refreshing, reload } = useFocusLoad(fetchNotices, NONE);
 
   const act = async (call: () => Promise<unknown>) => {
     try {
       await call();
-      void reload();
+      await reload();
     } catch (failure) {
       showErrorAlert(t, failure);
     }
@@ -58,7 +52,7 @@ export default function NotificationsScreen() {
     <Screen>
       <FlatList
         data={notices}
-        keyExtractor={(notice, index) => String(notice.id ?? index)}
+        keyExtractor={(notice, index) => notice.id || `untitled-${index}`}
         ListHeaderComponent={header}
         renderItem={({ item }) => (
           <NoticeCard
@@ -67,7 +61,7 @@ export default function NotificationsScreen() {
           />
         )}
         // Nothing while a load runs: "No data" would flash before the messages arrive.
-        ListEmptyComponent={refreshing ? null : <Muted>{t('empty')}</Muted>}
+        ListEmptyComponent={refreshing ? null : <EmptyNote failed={failed} text={t('empty')} />}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
       />

@@ -1,11 +1,24 @@
-import type { NotificationItem } from '../../client';
+import { readRecords } from '../../lib/records';
+import { asText } from '../../lib/replies';
 
-/** Read once the server has stamped it. */
-export function isRead(notice: NotificationItem): boolean {
-  return Boolean(notice.readAt);
+/** A notification as its card shows it; anything missing or malformed is empty. */
+export interface NoticeRow {
+  id: string;
+  /** Its title, or its id without one. */
+  title: string;
+  body: string;
+  /** Read once the server has stamped it. */
+  read: boolean;
 }
 
-/** A notification without a title is shown by its id. */
-export function noticeTitle(notice: NotificationItem): string {
-  return notice.title || String(notice.id ?? '');
+export function noticesOf(reply: unknown): NoticeRow[] {
+  return readRecords(reply, 'rows', (notice) => {
+    const id = asText(notice.id);
+    return {
+      id,
+      title: asText(notice.title) || id,
+      body: asText(notice.body),
+      read: asText(notice.readAt) !== '',
+    };
+  });
 }

@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AccountOption } from '../../client';
 import { useI18n } from '../../i18n/localeState';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ItemTitle, Muted } from '../../ui/Texts';
 import { Title } from '../../ui/Title';
-import { dimmed, spacing } from '../../ui/tokens';
+import { dimmed, spacing, touch } from '../../ui/tokens';
+import type { AccountRow } from './signInRules';
 
 interface AccountChoiceProps {
-  accounts: AccountOption[];
+  accounts: AccountRow[];
   busy: boolean;
   onPick: (userId?: string) => void;
   onBack: () => void;
@@ -32,7 +32,7 @@ export function AccountChoice({ accounts, busy, onPick, onBack }: AccountChoiceP
             accessibilityState={{ disabled: busy }}
             disabled={busy}
             onPress={() => onPick(account.userId)}
-            style={busy && styles.dimmed}
+            style={[styles.account, busy && styles.dimmed]}
           >
             <Card>
               <ItemTitle>{company}</ItemTitle>
@@ -48,5 +48,6 @@ export function AccountChoice({ accounts, busy, onPick, onBack }: AccountChoiceP
 
 const styles = StyleSheet.create({
   face: { gap: spacing.md },
+  account: { minHeight: touch.min },
   dimmed: { opacity: dimmed.disabled },
 });

@@ -1,5 +1,7 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 
+import { LanguageRow } from '../../i18n/LanguageRow';
 import { useI18n } from '../../i18n/localeState';
 import { showErrorAlert } from '../../services/alert';
 import { apiUrl } from '../../services/api';
@@ -11,7 +13,6 @@ import { TextField } from '../../ui/TextField';
 import { Title } from '../../ui/Title';
 import { spacing } from '../../ui/tokens';
 import { AccountChoice } from './AccountChoice';
-import { LanguageRow } from './LanguageRow';
 import { ModeSwitch } from './ModeSwitch';
 import { forgotPasswordUrl } from './signInRules';
 import { useSignIn } from './useSignIn';
@@ -21,6 +22,13 @@ export default function LoginScreen() {
   useSignInShown();
   const { t } = useI18n();
   const s = useSignIn();
+  const secondField = useRef<TextInput>(null);
+  // The e-mail's return key moves on to the password or the code, or sends the code when
+  // none has been asked for yet; the last field signs in.
+  const afterEmail = () => {
+    if (s.mode === 'password' || s.codeSent) secondField.current?.focus();
+    else s.onSendOtp();
+  };
 
   const openForgotPassword = () => {
     openInBrowser(forgotPasswordUrl(apiUrl)).catch((failure) => showErrorAlert(t, failure));
@@ -53,15 +61,21 @@ export default function LoginScreen() {
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
+          returnKeyType={s.mode === 'otp' && !s.codeSent ? 'send' : 'next'}
+          submitBehavior="submit"
+          onSubmitEditing={afterEmail}
         />
         {s.mode === 'password' ? (
           <>
             <TextField
+              ref={secondField}
               placeholder={t('password')}
               value={s.password}
               onChangeText={s.setPassword}
               secureTextEntry
               autoCapitalize="none"
+              returnKeyType="go"
+              onSubmitEditing={s.onPasswordLogin}
             />
             <Button label={t('signIn')} variant="solid" busy={s.busy} onPress={s.onPasswordLogin} />
             <Button
@@ -75,10 +89,13 @@ export default function LoginScreen() {
           <>
             {s.codeSent ? (
               <TextField
+                ref={secondField}
                 placeholder={t('otpCode')}
                 value={s.code}
                 onChangeText={s.setCode}
                 keyboardType="number-pad"
+                returnKeyType="go"
+                onSubmitEditing={s.onVerifyOtp}
               />
             ) : null}
             <Button

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n, type CatalogKey } from '../../i18n/localeState';
-import { fontSize, palette, spacing } from '../../ui/tokens';
+import { fontSize, palette, spacing, touch } from '../../ui/tokens';
 import type { SignInMode } from './useSignIn';
 
 const modes: { mode: SignInMode; labelKey: CatalogKey }[] = [
@@ -27,6 +27,7 @@ export function ModeSwitch({
           accessibilityLabel={t(labelKey)}
           accessibilityState={{ selected: current === mode }}
           onPress={() => onChange(mode)}
+          style={styles.switch}
         >
           <Text style={current === mode ? styles.on : styles.off}>{t(labelKey)}</Text>
         </Pressable>
@@ -36,7 +37,9 @@ export function ModeSwitch({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spacing.lg },
+  // Long Khmer labels at a large font size wrap rather than run off the screen.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.lg },
+  switch: { minHeight: touch.min, justifyContent: 'center', flexShrink: 1 },
   on: { fontSize: fontSize.body, fontWeight: '700', color: palette.accent },
   off: { fontSize: fontSize.body, color: palette.muted },
 });

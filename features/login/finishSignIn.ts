@@ -1,10 +1,12 @@
-import { router } from 'expo-router';
-
 import type { SignInData } from '../../client';
+import { asText } from '../../lib/replies';
 import { unitsOf } from '../../lib/units';
 import { api } from '../../services/api';
 import { clearCurrentUnit, writeCurrentUnit } from '../../services/currentUnit';
+import { startOver } from '../../services/navigation';
 import { registerPushTokenIfPossible } from '../../services/pushRegistration';
+import { reportLocale } from '../../services/reportLocale';
+import { keepSignedInUser } from '../../services/signedInUser';
 import { storage } from '../../services/storage';
 import { storageKeys } from '../../services/storageKeys';
 import { afterTokensStep } from './signInRules';
@@ -16,12 +18,23 @@ export async function afterTokens(): Promise<void> {
   const step = afterTokensStep(units);
   if (step.makeCurrent) await writeCurrentUnit(step.makeCurrent);
   if (step.clearCurrent) await clearCurrentUnit();
-  router.replace(step.target);
+  startOver(step.target);
 }
 
-/** What follows a sign-in that gave tokens: the role kept, the device registered, onwards. */
-export async function completeSignIn(result: SignInData | undefined): Promise<void> {
-  const role = result && 'user' in result ? result.user?.role : undefined;
+/**
+ * What follows a sign-in that gave tokens: the account and its role kept, the server told
+ * the language on screen (a choice made before sign-in could not be sent yet), the device
+ * registered, onwards. The language is not waited for, and its failure changes nothing.
+ */
+export async function completeSignIn(
+  result: SignInData | undefined,
+  locale: string,
+): Promise<void> {
+  const user = result && 'user' in result ? result.user : undefined;
+  // Before anything can flush the offline queue: whose entries are whose depends on it.
+  await keepSignedInUser(asText(user?.id));
+  reportLocale(locale).catch(() => undefined);
+  const role = user?.role;
   if (typeof role === 'string' && role) await storage.setItem(storageKeys.role, role);
   await registerPushTokenIfPossible();
   await afterTokens();

@@ -1,4 +1,6 @@
-import type { AccountOption, SignInData } from '../../client';
+import type { SignInData } from '../../client';
+import { readRecords } from '../../lib/records';
+import { asText } from '../../lib/replies';
 import type { UnitRef } from '../../lib/units';
 
 /** The address as the server knows it: no surrounding blanks, lower case. */
@@ -11,17 +13,23 @@ export function forgotPasswordUrl(apiUrl: string): string {
   return `${apiUrl.endsWith('/') ? apiUrl.slice(0, -1) : apiUrl}/forgot-password`;
 }
 
-const localeLabels: Record<string, string> = { en: 'EN', zh: '中文', km: 'ខ្មែរ' };
-
-/** How the language row names a locale: in its own script, else its code in capitals. */
-export function localeLabel(locale: string): string {
-  return localeLabels[locale] ?? locale.toUpperCase();
+/** An account offered after a sign-in that matched several; a malformed member is empty. */
+export interface AccountRow {
+  userId?: string;
+  companyName: string;
+  name: string;
+  role: string;
 }
 
 /** The accounts a sign-in result asks the user to choose from, or null when it signed in. */
-export function accountsToChoose(result: SignInData | undefined): AccountOption[] | null {
+export function accountsToChoose(result: SignInData | undefined): AccountRow[] | null {
   if (result?.needsAccountSelection !== true) return null;
-  return Array.isArray(result.accounts) ? result.accounts : [];
+  return readRecords(result, 'accounts', (account) => ({
+    userId: asText(account.userId) || undefined,
+    companyName: asText(account.companyName),
+    name: asText(account.name),
+    role: asText(account.role),
+  }));
 }
 
 export interface AfterTokensStep {

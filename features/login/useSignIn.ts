@@ -1,24 +1,24 @@
 import { useRef, useState } from 'react';
 
-import type { AccountOption, SignInData } from '../../client';
+import type { SignInData } from '../../client';
 import { useI18n } from '../../i18n/localeState';
 import { showErrorAlert } from '../../services/alert';
 import { api } from '../../services/api';
 import { completeSignIn } from './finishSignIn';
-import { accountsToChoose, normaliseEmail } from './signInRules';
+import { accountsToChoose, normaliseEmail, type AccountRow } from './signInRules';
 
 export type SignInMode = 'password' | 'otp';
 
 /** The sign-in screen's state and actions. */
 export function useSignIn() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const [mode, setMode] = useState<SignInMode>('password');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [accounts, setAccounts] = useState<AccountOption[]>([]);
+  const [accounts, setAccounts] = useState<AccountRow[]>([]);
   const [lastWasCode, setLastWasCode] = useState(false);
   // The buttons are disabled while busy; this also stops a second press that lands before
   // the screen has redrawn them.
@@ -45,7 +45,7 @@ export function useSignIn() {
       return;
     }
     setAccounts([]);
-    await completeSignIn(result);
+    await completeSignIn(result, locale);
   };
 
   const onPasswordLogin = (userId?: string) =>

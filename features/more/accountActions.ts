@@ -1,30 +1,20 @@
-import { router } from 'expo-router';
-
 import { bookingWindow } from '../../lib/accountLines';
 import { api } from '../../services/api';
-import { clearCurrentUnit, readCurrentUnitId } from '../../services/currentUnit';
-import { flushOffline } from '../../services/offlineQueue';
+import { readCurrentUnitId } from '../../services/currentUnit';
+import { forgetAccount } from '../../services/forgetAccount';
+import { startOver } from '../../services/navigation';
 
 /**
- * Signs out here or everywhere. Only once the server call has gone through is the current
- * unit forgotten and sign-in shown; a call that fails leaves everything as it was. The role
- * stays: it belongs to the device's last user, not to the session.
+ * Signs out here or everywhere, then forgets the account and leaves sign-in alone on screen.
+ * "Log out" always ends the session on this phone: a server it cannot tell does not keep
+ * the resident signed in here. "Log out everywhere" that fails keeps them signed in, since
+ * the other devices still are; its failure is the caller's to show.
  */
 export async function signOut(everywhere: boolean): Promise<void> {
-  try {
-    await (everywhere ? api.logoutAll() : api.logout());
-  } catch {
-    return;
-  }
-  await clearCurrentUnit();
-  router.replace('/login');
-}
-
-/** Sends what the offline queue holds, with whoever is signed in now; the number sent. */
-export function sendOfflineQueue(): Promise<number> {
-  return flushOffline((entry) =>
-    api.request(entry.path, { method: entry.method, body: entry.body }),
-  );
+  if (everywhere) await api.logoutAll();
+  else await api.logout().catch(() => api.clear());
+  await forgetAccount();
+  startOver('/login');
 }
 
 /** The current unit's id for records the resident creates; absent when there is none. */

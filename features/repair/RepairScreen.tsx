@@ -1,35 +1,30 @@
-import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type TextInput } from 'react-native';
 
-import type { Repair } from '../../client';
 import { useI18n } from '../../i18n/localeState';
-import { recordsOf } from '../../lib/records';
 import { showErrorAlert } from '../../services/alert';
 import { api } from '../../services/api';
 import { readCurrentUnitId } from '../../services/currentUnit';
 import { Button } from '../../ui/Button';
+import { EmptyNote } from '../../ui/EmptyNote';
+import { RefreshControl } from '../../ui/RefreshControl';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { spacing } from '../../ui/tokens';
 import { WorkOrderCard } from './WorkOrderCard';
-import { repairBody } from './workOrders';
+import { repairBody, workOrdersOf, type WorkOrderRow } from './workOrders';
+
+const NONE: WorkOrderRow[] = [];
+const fetchWorkOrders = async () => workOrdersOf(await api.listRepairs());
 
 /** The repair tab: report a repair for the current unit and follow the work orders. */
 export default function RepairScreen() {
   const { t } = useI18n();
-  const [orders, setOrders] = useState<Repair[]>([]);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-
-  const load = useCallback(async () => {
-    try {
-      setOrders(recordsOf<Repair>(await api.listRepairs(), 'rows'));
-    } catch {
-      setOrders([]);
-    }
-  }, []);
-  const { refreshing, reload } = useFocusLoad(load);
+  const detailField = useRef<TextInput>(null);
+  const { data: orders, failed, refreshing, reload } = useFocusLoad(fetchWorkOrders, NONE);
 
   // No busy state: a second press while one runs sends a second report.
   const submit = async () => {
@@ -37,7 +32,7 @@ export default function RepairScreen() {
       await api.createRepair(repairBody(title, description, await readCurrentUnitId()));
       setTitle('');
       setDescription('');
-      void reload();
+      await reload();
     } catch (failure) {
       showErrorAlert(t, failure);
     }
@@ -46,7 +41,7 @@ export default function RepairScreen() {
   const confirm = async (id: string, rating: number) => {
     try {
       await api.confirmWorkOrder(id, rating);
-      void reload();
+      await reload();
     } catch (failure) {
       showErrorAlert(t, failure);
     }
@@ -55,8 +50,16 @@ export default function RepairScreen() {
   // An element, not a component: the fields keep focus while the list redraws.
   const form = (
     <View style={styles.form}>
-      <TextField placeholder={t('title')} value={title} onChangeText={setTitle} />
       <TextField
+        placeholder={t('title')}
+        value={title}
+        onChangeText={setTitle}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => detailField.current?.focus()}
+      />
+      <TextField
+        ref={detailField}
         placeholder={t('detail')}
         value={description}
         onChangeText={setDescription}
@@ -71,8 +74,9 @@ export default function RepairScreen() {
     <Screen underHeader>
       <FlatList
         data={orders}
-        keyExtractor={(order, index) => String(order.id ?? index)}
+        keyExtractor={(order, index) => order.id || `untitled-${index}`}
         ListHeaderComponent={form}
+        ListEmptyComponent={<EmptyNote failed={failed} />}
         renderItem={({ item }) => (
           <WorkOrderCard order={item} onConfirm={(rating) => void confirm(item.id, rating)} />
         )}

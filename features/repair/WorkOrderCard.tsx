@@ -1,15 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Repair } from '../../client';
 import { useI18n } from '../../i18n/localeState';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ItemTitle, Muted } from '../../ui/Texts';
 import { spacing } from '../../ui/tokens';
-import { canConfirm, STAR_RATINGS, starLabel, workOrderLine } from './workOrders';
+import { STAR_RATINGS, starLabel, workOrderLine, type WorkOrderRow } from './workOrders';
 
 interface Props {
-  order: Repair;
+  order: WorkOrderRow;
   onConfirm: (rating: number) => void;
 }
 
@@ -20,7 +19,7 @@ export function WorkOrderCard({ order, onConfirm }: Props) {
       <Card>
         <ItemTitle>{order.title}</ItemTitle>
         <Muted>{workOrderLine(locale, order)}</Muted>
-        {canConfirm(order) ? (
+        {order.canConfirm ? (
           <View style={styles.stars}>
             {STAR_RATINGS.map((rating) => (
               <Button

@@ -1,50 +1,37 @@
 import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
-import { showAlert } from '../../services/alert';
+import { showAlert, showErrorAlert, untilDismissed } from '../../services/alert';
 import { api } from '../../services/api';
-import { QrCamera, cameraPermissionGranted, ensureCameraPermission } from '../../services/camera';
+import { QrCamera, cameraPermissionGranted } from '../../services/camera';
 import { enqueueOffline } from '../../services/offlineQueue';
 import { fontSize, palette, radius, spacing } from '../../ui/tokens';
-import { createScanHandler } from './scanHandler';
+import { CameraPrompt } from './CameraPrompt';
+import { createScanHandler, type ScanDeps } from './scanHandler';
 
-// The same English line whatever the language.
-const PERMISSION_LINE = 'Camera permission required — tap to allow';
-
-const handlerDeps = {
-  scan: (token: string) => api.qrScan(token),
+const handlerDeps: ScanDeps = {
+  scan: (token, event) => api.qrScan(token, undefined, event),
   enqueue: enqueueOffline,
-  alert: showAlert,
+  alert: (title, message) => untilDismissed((done) => showAlert(title, message, undefined, done)),
+  errorAlert: (t, failure) => untilDismissed((done) => showErrorAlert(t, failure, done)),
 };
 
 export default function ScanScreen() {
   const { t } = useI18n();
   const focused = useIsFocused();
-  // One handler for the screen's life: its handling flag must outlive re-renders.
-  const [onBarcode] = useState(() => createScanHandler(handlerDeps));
+  // One handler for the screen's life: what it has reported must outlive re-renders.
+  const [handler] = useState(() => createScanHandler(handlerDeps));
+  useEffect(() => handler.setShown(focused), [handler, focused]);
   const [permitted, setPermitted] = useState<boolean | undefined>(undefined);
 
   useEffect(() => {
     cameraPermissionGranted().then(setPermitted, () => setPermitted(false));
   }, []);
 
-  const ask = () => {
-    ensureCameraPermission().then(setPermitted, () => setPermitted(false));
-  };
-
-  if (!permitted) {
-    return (
-      <View style={[styles.fill, styles.centred]}>
-        {permitted === false ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={PERMISSION_LINE} onPress={ask}>
-            <Text style={styles.permission}>{PERMISSION_LINE}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    );
-  }
+  if (permitted === false) return <CameraPrompt onAllowed={() => setPermitted(true)} />;
+  if (!permitted) return <View style={styles.fill} />;
 
   return (
     <View style={styles.fill}>
@@ -52,7 +39,7 @@ export default function ScanScreen() {
       <QrCamera
         style={StyleSheet.absoluteFill}
         active={focused}
-        onCode={(text) => onBarcode(text, t)}
+        onCode={(text) => handler.onBarcode(text, t)}
       />
       <View style={styles.hintRow}>
         <Text style={styles.hint}>{t('scan')}</Text>
@@ -63,8 +50,6 @@ export default function ScanScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.black },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  permission: { color: palette.onCamera, fontSize: fontSize.body, textAlign: 'center' },
   hintRow: {
     position: 'absolute',
     left: 0,

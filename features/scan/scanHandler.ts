@@ -1,18 +1,39 @@
+import { mayRetryLater } from '../../client';
 import type { CatalogKey } from '../../i18n/catalog';
-import { failureMessage } from '../../lib/failureMessage';
+import { errorText } from '../../i18n/errorText';
+import { createCodeGate } from '../../lib/codeInView';
 import { extractToken } from '../../lib/qr';
-import type { OfflineRecord } from '../../services/offlineQueue';
-
-/** Time after a scan before the next code is read: a code held in view is not resent. */
-export const SCAN_PAUSE_MS = 1500;
-
-export interface ScanDeps {
-  scan: (token: string) => Promise<unknown>;
-  enqueue: (record: OfflineRecord) => Promise<void>;
-  alert: (title: string, message?: string) => void;
-}
+import { scanRecord } from '../../lib/scanEntry';
+import {
+  newEntryId,
+  OfflineQueueFullError,
+  type EnqueueOptions,
+  type OfflineRecord,
+} from '../../services/createOfflineQueue';
 
 type Texts = (key: CatalogKey) => string;
+
+/** The moment of a scan and its event id, sent with it and kept with its queued entry. */
+export interface ScanEvent {
+  scannedAt: string;
+  clientEventId: string;
+}
+
+export interface ScanDeps {
+  scan: (token: string, event: ScanEvent) => Promise<unknown>;
+  enqueue: (record: OfflineRecord, options: EnqueueOptions) => Promise<void>;
+  /** Shows an alert; settles once it is closed. */
+  alert: (title: string, message: string) => Promise<void>;
+  /** Shows the error alert for a failure; settles once it is closed. */
+  errorAlert: (t: Texts, failure: unknown) => Promise<void>;
+  now?: () => number;
+}
+
+export interface ScanHandler {
+  onBarcode(text: string, t: Texts): void;
+  /** Whether the scan tab is in front: no dialog opens once the resident has left it. */
+  setShown(shown: boolean): void;
+}
 
 /** What the success alert shows: the reply's `detail`, else the whole reply, as JSON text. */
 export function scanReplyText(reply: unknown): string {
@@ -24,40 +45,55 @@ export function scanReplyText(reply: unknown): string {
 }
 
 /**
- * `onBarcode`: reports one code at a time to the server, its alerts in the language of the
- * moment it was read. A scan that fails for any reason (no network, a refusal) is queued to
- * be sent later from the account tab.
+ * `onBarcode`: reports each code once while it stays in view, one report at a time, its
+ * alerts in the language of the moment it was read. A scan that may pass later (no
+ * network, no reply in time, a server in trouble, "try later") is queued to be sent again
+ * with the same event id; a refusal is shown and not queued, since it would be refused
+ * again at every flush.
  */
-export function createScanHandler(deps: ScanDeps): (text: string, t: Texts) => void {
-  let handling = false;
+export function createScanHandler(deps: ScanDeps): ScanHandler {
+  const now = deps.now ?? Date.now;
+  const gate = createCodeGate(now);
+  let shown = true;
+  const tell = (show: () => Promise<void>) => (shown ? show() : Promise.resolve());
 
-  async function report(token: string, t: Texts): Promise<void> {
+  async function keep(token: string, event: ScanEvent, failure: unknown, t: Texts) {
     try {
-      deps.alert(t('scan'), scanReplyText(await deps.scan(token)));
-    } catch (failure) {
-      try {
-        await deps.enqueue({
-          path: '/api/v1/qr/scan',
-          method: 'POST',
-          body: JSON.stringify({ token }),
-        });
-      } catch {
-        // Nothing was kept, so there is nothing to tell the user it was kept.
-        return;
+      await deps.enqueue(scanRecord(token, event.scannedAt), { id: event.clientEventId });
+    } catch (queueFailure) {
+      if (queueFailure instanceof OfflineQueueFullError) {
+        return tell(() => deps.alert(t('offlineQueue'), t('offlineQueueFull')));
       }
-      deps.alert(t('offlineQueue'), failureMessage(failure, t('error')));
+      // Not kept: the resident must know the scan is lost, and why it failed.
+      return tell(() => deps.errorAlert(t, failure));
     }
+    // Why it could not go now, in the resident's words: the client's own message is English.
+    return tell(() => deps.alert(t('offlineQueue'), errorText(t, failure)));
   }
 
-  return (text, t) => {
-    if (handling) return;
-    const token = extractToken(text);
-    if (token === null) return;
-    handling = true;
-    void report(token, t).finally(() => {
-      setTimeout(() => {
-        handling = false;
-      }, SCAN_PAUSE_MS);
-    });
+  async function report(token: string, t: Texts): Promise<void> {
+    const at = now();
+    const event = { scannedAt: new Date(at).toISOString(), clientEventId: newEntryId(at) };
+    let reply: unknown;
+    try {
+      reply = await deps.scan(token, event);
+    } catch (failure) {
+      if (mayRetryLater(failure)) return keep(token, event, failure, t);
+      return tell(() => deps.errorAlert(t, failure));
+    }
+    return tell(() => deps.alert(t('scan'), scanReplyText(reply)));
+  }
+
+  return {
+    onBarcode(text, t) {
+      const token = extractToken(text);
+      if (token === null || !shown || !gate.admit(token)) return;
+      report(token, t)
+        .finally(() => gate.done())
+        .catch(() => undefined);
+    },
+    setShown(value) {
+      shown = value;
+    },
   };
 }

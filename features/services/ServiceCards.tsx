@@ -1,33 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ServiceCatalogItem, ServiceOrder } from '../../client';
 import { useI18n } from '../../i18n/localeState';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ItemTitle, Muted } from '../../ui/Texts';
 import { spacing } from '../../ui/tokens';
-import { orderLine, priceLine } from './serviceRows';
+import { orderLine, type OrderRow, type ServiceRow } from './serviceRows';
 
-export function ServiceCard({
-  service,
-  onOrder,
-}: {
-  service: ServiceCatalogItem;
-  onOrder: () => void;
-}) {
+export function ServiceCard({ service, onOrder }: { service: ServiceRow; onOrder: () => void }) {
   const { t } = useI18n();
   return (
     <View testID={`service-${service.id}`} style={styles.row}>
       <Card>
         <ItemTitle>{service.name}</ItemTitle>
-        <Muted>{priceLine(service)}</Muted>
+        <Muted>{service.price}</Muted>
         <Button label={t('submit')} onPress={onOrder} />
       </Card>
     </View>
   );
 }
 
-export function OrderCard({ order }: { order: ServiceOrder }) {
+export function OrderCard({ order }: { order: OrderRow }) {
   const { locale } = useI18n();
   return (
     <View testID={`service-order-${order.id}`} style={styles.row}>

@@ -1,18 +1,49 @@
-import type { PlaceServiceBody, ServiceCatalogItem, ServiceOrder } from '../../client';
+import type { PlaceServiceBody } from '../../client';
 import { enumT } from '../../i18n/catalog';
-import { withUnit } from '../../lib/records';
+import { readRecords, withUnit } from '../../lib/records';
+import { asText } from '../../lib/replies';
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+/** A service of the catalogue as its card shows it; anything malformed is empty. */
+export interface ServiceRow {
+  id: string;
+  name: string;
+  /** Its price as the server sends it, then a blank and its currency. */
+  price: string;
+}
 
-/** A service's price as the server sends it, then a blank and its currency. */
-export function priceLine(service: ServiceCatalogItem): string {
-  return `${shown(service.amount)} ${shown(service.currency)}`;
+/** A service order as its card shows it. */
+export interface OrderRow {
+  id: string;
+  serviceName: string;
+  amount: string;
+  status: string;
+}
+
+export interface ServicesData {
+  catalog: ServiceRow[];
+  orders: OrderRow[];
+}
+
+export function servicesOf(reply: unknown): ServicesData {
+  return {
+    catalog: readRecords(reply, 'catalog', (service) => ({
+      id: asText(service.id),
+      name: asText(service.name),
+      price: `${asText(service.amount)} ${asText(service.currency)}`,
+    })),
+    orders: readRecords(reply, 'orders', (order) => ({
+      id: asText(order.id),
+      serviceName: asText(order.serviceName),
+      amount: asText(order.amount),
+      status: asText(order.status),
+    })),
+  };
 }
 
 /** An order's muted line: its amount, " · ", the label of its status. */
-export function orderLine(locale: string, order: ServiceOrder): string {
+export function orderLine(locale: string, order: OrderRow): string {
   const status = order.status ? enumT(locale, 'serviceOrderStatus', order.status) : '';
-  return `${shown(order.amount)} · ${status}`;
+  return `${order.amount} · ${status}`;
 }
 
 /** One press, one order of one. */

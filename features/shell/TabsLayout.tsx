@@ -1,15 +1,23 @@
 import { Tabs } from 'expo-router/js-tabs';
-import { StyleSheet, Text } from 'react-native';
+import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../../i18n/localeState';
 import { useSessionKeepAlive } from '../../services/sessionKeepAlive';
-import { fontSize, palette } from '../../ui/tokens';
+import { useOfflineFlush } from '../../services/useOfflineFlush';
+import { TabIcon } from '../../ui/TabIcon';
+import { palette } from '../../ui/tokens';
+import { TAB_ICON_SIZE, tabBarLayout } from './tabBarLayout';
 import { tabs } from './tabs';
 
 /** The frame of the tab area, which keeps the session alive for as long as it is shown. */
 export default function TabsLayout() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
+  const { fontScale } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const bar = tabBarLayout(locale, fontScale, insets.bottom);
   useSessionKeepAlive(true);
+  useOfflineFlush();
   return (
     <Tabs
       screenOptions={{
@@ -17,6 +25,8 @@ export default function TabsLayout() {
         headerTintColor: palette.text,
         tabBarActiveTintColor: palette.accent,
         tabBarInactiveTintColor: palette.muted,
+        tabBarStyle: { height: bar.height },
+        tabBarLabelStyle: { fontSize: bar.labelSize, lineHeight: bar.labelLineHeight },
         sceneStyle: { backgroundColor: palette.page },
       }}
     >
@@ -27,14 +37,12 @@ export default function TabsLayout() {
           options={{
             title: t(tab.titleKey),
             tabBarAccessibilityLabel: t(tab.titleKey),
-            tabBarIcon: ({ color }) => <Text style={[styles.icon, { color }]}>{tab.glyph}</Text>,
+            tabBarIcon: ({ color }) => (
+              <TabIcon name={tab.icon} color={color} size={TAB_ICON_SIZE} />
+            ),
           }}
         />
       ))}
     </Tabs>
   );
 }
-
-const styles = StyleSheet.create({
-  icon: { fontSize: fontSize.heading },
-});

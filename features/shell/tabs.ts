@@ -1,11 +1,14 @@
-/**
- * The tab bar, in order: route name, the catalog key of its title, and a glyph for its
- * icon (plain text, so the bar needs no icon font on any platform).
- */
-export const tabs = [
-  { name: 'home', titleKey: 'home', glyph: '⌂' },
-  { name: 'repair', titleKey: 'repair', glyph: '⚒' },
-  { name: 'services', titleKey: 'services', glyph: '☰' },
-  { name: 'scan', titleKey: 'scan', glyph: '▣' },
-  { name: 'more', titleKey: 'account', glyph: '⋯' },
-] as const;
+import type { TabIconName } from '../../ui/tabIcons';
+
+/** The tab bar, in order: route name, the catalog key of its title, and its icon. */
+export const tabs: readonly {
+  name: string;
+  titleKey: 'home' | 'repair' | 'services' | 'scan' | 'account';
+  icon: TabIconName;
+}[] = [
+  { name: 'home', titleKey: 'home', icon: 'home' },
+  { name: 'repair', titleKey: 'repair', icon: 'handyman' },
+  { name: 'services', titleKey: 'services', icon: 'room_service' },
+  { name: 'scan', titleKey: 'scan', icon: 'qr_code_scanner' },
+  { name: 'more', titleKey: 'account', icon: 'account_circle' },
+];

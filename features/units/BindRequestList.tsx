@@ -4,16 +4,23 @@ import { enumT } from '../../i18n/catalog';
 import { useI18n } from '../../i18n/localeState';
 import { formatDay } from '../../lib/dates';
 import { Card } from '../../ui/Card';
+import { EmptyNote } from '../../ui/EmptyNote';
 import { Body, Heading, ItemTitle, Muted } from '../../ui/Texts';
 import { palette } from '../../ui/tokens';
 import type { BindRequestRow } from './bindForm';
 
 /** "My requests": each request's unit, state, day and, once rejected, the reason. */
-export function BindRequestList({ rows, loading }: { rows: BindRequestRow[]; loading: boolean }) {
+interface Props {
+  rows: BindRequestRow[];
+  loading: boolean;
+  failed: boolean;
+}
+
+export function BindRequestList({ rows, loading, failed }: Props) {
   const { t, locale } = useI18n();
   let body;
   if (loading) body = <ActivityIndicator color={palette.accent} />;
-  else if (rows.length === 0) body = <Muted>{t('bindUnitNoRequests')}</Muted>;
+  else if (rows.length === 0) body = <EmptyNote failed={failed} text={t('bindUnitNoRequests')} />;
   else {
     body = rows.map((row) => (
       <Card key={row.key}>

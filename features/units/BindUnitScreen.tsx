@@ -1,14 +1,16 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
-import { t as lookUp } from '../../i18n/catalog';
+import { errorText } from '../../i18n/errorText';
 import { useI18n } from '../../i18n/localeState';
+import { labelText } from '../../lib/labelText';
 import { extractQrToken } from '../../lib/qr';
-import { showAlert } from '../../services/alert';
+import { showAlert, untilDismissed } from '../../services/alert';
 import { api } from '../../services/api';
 import { ensureCameraPermission } from '../../services/camera';
 import { goBackOr } from '../../services/navigation';
 import { Button } from '../../ui/Button';
+import { RefreshControl } from '../../ui/RefreshControl';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { Body, Muted } from '../../ui/Texts';
@@ -16,9 +18,11 @@ import { Title } from '../../ui/Title';
 import { dimmed, fontSize, palette, spacing } from '../../ui/tokens';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { bindBody, bindRequestsOf, type BindRequestRow } from './bindForm';
-import { bindErrorMessage } from './bindErrorMessage';
 import { BindRequestList } from './BindRequestList';
 import { BindScanner } from './BindScanner';
+
+const NONE: BindRequestRow[] = [];
+const fetchRequests = async () => bindRequestsOf(await api.listBindRequests());
 
 interface Status {
   text: string;
@@ -34,20 +38,23 @@ export default function BindUnitScreen() {
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<Status>();
   const [scannerOpen, setScannerOpen] = useState(false);
-  const [requests, setRequests] = useState<BindRequestRow[]>([]);
+  // The button is disabled while busy; this also stops a second press that lands before
+  // it is drawn, so one request is never sent twice.
+  const running = useRef(false);
+  const idNoField = useRef<TextInput>(null);
+  const noteField = useRef<TextInput>(null);
+  const {
+    data: requests,
+    failed: requestsFailed,
+    refreshing: requestsLoading,
+    reload,
+  } = useFocusLoad(fetchRequests, NONE);
 
-  const { refreshing: requestsLoading, reload } = useFocusLoad(async () => {
-    try {
-      setRequests(bindRequestsOf(await api.listBindRequests()));
-    } catch {
-      setRequests([]);
-    }
-  });
-
-  const onBarcode = (scanned: string) => {
+  /** Settles once its dialog is gone, so the scanner reads nothing meanwhile. */
+  const onBarcode = async (scanned: string) => {
     const result = extractQrToken(scanned);
     if (!result) {
-      showAlert(t('error'), t('bindScanInvalid'));
+      await untilDismissed((done) => showAlert(t('error'), t('bindScanInvalid'), undefined, done));
       return;
     }
     if ('qrToken' in result) {
@@ -68,11 +75,13 @@ export default function BindUnitScreen() {
   };
 
   const onSubmit = async () => {
+    if (running.current) return;
     const body = bindBody({ unitCode, qrToken, idNo, note });
     if (!body) {
       showAlert(t('error'), t('errors.UNIT_CODE_OR_QR_REQUIRED'));
       return;
     }
+    running.current = true;
     setBusy(true);
     setStatus(undefined);
     try {
@@ -82,10 +91,12 @@ export default function BindUnitScreen() {
       setQrToken(undefined);
       setIdNo('');
       setNote('');
-      void reload();
+      await reload();
     } catch (failure) {
-      setStatus({ text: bindErrorMessage((key) => lookUp(locale, key), failure), success: false });
+      // In the current language: the catalog's text for a code it knows, else the server's.
+      setStatus({ text: errorText(t, failure), success: false });
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };
@@ -96,7 +107,11 @@ export default function BindUnitScreen() {
 
   return (
     <Screen>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={requestsLoading} onRefresh={reload} />}
+      >
         <Button
           label="←"
           accessibilityLabel={t('close')}
@@ -116,13 +131,25 @@ export default function BindUnitScreen() {
             setUnitCode(text);
             setQrToken(undefined);
           }}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => idNoField.current?.focus()}
         />
         <Button label={t('bindScanQr')} onPress={() => void openScanner()} />
         {qrToken ? <Muted>{t('bindScanApplied')}</Muted> : null}
-        <Body>{`${t('idNo')} (${t('bindIdNoOptional')})`}</Body>
-        <TextField label={t('idNo')} value={idNo} onChangeText={setIdNo} />
+        <Body>{labelText(locale, t('idNo'), t('bindIdNoOptional'), 'aside')}</Body>
+        <TextField
+          ref={idNoField}
+          label={t('idNo')}
+          value={idNo}
+          onChangeText={setIdNo}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => noteField.current?.focus()}
+        />
         <Body>{t('bindNote')}</Body>
         <TextField
+          ref={noteField}
           label={t('bindNote')}
           value={note}
           onChangeText={setNote}
@@ -143,7 +170,7 @@ export default function BindUnitScreen() {
             {status.text}
           </Text>
         ) : null}
-        <BindRequestList rows={requests} loading={requestsLoading} />
+        <BindRequestList rows={requests} loading={requestsLoading} failed={requestsFailed} />
       </ScrollView>
     </Screen>
   );

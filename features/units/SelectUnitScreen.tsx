@@ -1,38 +1,46 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
 import { unitsOf, type UnitRef } from '../../lib/units';
+import { showErrorAlert } from '../../services/alert';
 import { api } from '../../services/api';
 import { writeCurrentUnit } from '../../services/currentUnit';
+import { startOver } from '../../services/navigation';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
+import { EmptyNote } from '../../ui/EmptyNote';
+import { RefreshControl } from '../../ui/RefreshControl';
 import { ItemTitle, Muted } from '../../ui/Texts';
 import { Screen } from '../../ui/Screen';
 import { Title } from '../../ui/Title';
-import { palette, spacing } from '../../ui/tokens';
+import { palette, spacing, touch } from '../../ui/tokens';
 import { useFocusLoad } from '../../ui/useFocusLoad';
+
+const NONE: UnitRef[] = [];
+const fetchUnits = async () => unitsOf(await api.residentUnits());
 
 export default function SelectUnitScreen() {
   const { t } = useI18n();
-  const [units, setUnits] = useState<UnitRef[]>([]);
-  const { refreshing: loading } = useFocusLoad(async () => {
-    try {
-      setUnits(unitsOf(await api.residentUnits()));
-    } catch {
-      setUnits([]);
-    }
-  });
+  const { data: units, failed, refreshing: loading, reload } = useFocusLoad(fetchUnits, NONE);
 
+  // A fresh tab area for the new unit: the last one's lists and forms do not stay beneath.
+  // A unit that could not be stored is not current: the resident stays here and is told.
   const pick = async (unit: UnitRef) => {
-    await writeCurrentUnit(unit);
-    router.replace('/(tabs)/home');
+    try {
+      await writeCurrentUnit(unit);
+      startOver('/(tabs)/home');
+    } catch (failure) {
+      showErrorAlert(t, failure);
+    }
   };
 
   return (
     <Screen>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
+      >
         <Title>{t('selectUnit')}</Title>
         <Muted>{t('selectUnitHint')}</Muted>
         {loading ? <ActivityIndicator color={palette.accent} /> : null}
@@ -42,13 +50,16 @@ export default function SelectUnitScreen() {
             accessibilityRole="button"
             accessibilityLabel={unit.code || unit.id}
             onPress={() => void pick(unit)}
+            style={styles.unit}
           >
             <Card>
               <ItemTitle>{unit.code || unit.id}</ItemTitle>
             </Card>
           </Pressable>
         ))}
-        {!loading && units.length === 0 ? (
+        {/* Units that could not be listed are not missing ones: no offer to bind one. */}
+        {!loading && failed ? <EmptyNote failed /> : null}
+        {!loading && !failed && units.length === 0 ? (
           <>
             <Muted>{t('empty')}</Muted>
             <Button label={t('bindUnit')} onPress={() => router.push('/bind-unit')} />
@@ -61,4 +72,5 @@ export default function SelectUnitScreen() {
 
 const styles = StyleSheet.create({
   content: { gap: spacing.md },
+  unit: { minHeight: touch.min },
 });

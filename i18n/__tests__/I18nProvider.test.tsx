@@ -1,11 +1,14 @@
 import { render } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import RootLayout from '../../features/shell/RootLayout';
 import TabsLayout from '../../features/shell/TabsLayout';
 import { api } from '../../services/api';
+import * as SecureStore from 'expo-secure-store';
+
+import { phoneLocales } from '../../test/fakes/localization';
 import { secureValues } from '../../test/fakes/secureStore';
 import { I18nProvider } from '../I18nProvider';
 import { useI18n, type CatalogKey, type Locale } from '../localeState';
@@ -106,5 +109,72 @@ describe('reporting the choice to the server', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'km' })));
     expect(setLocale).toHaveBeenCalledWith('km');
     expect(screen.getByText('ចូលគណនី')).toBeTruthy();
+  });
+});
+
+const launch = (to: Locale = 'zh') => {
+  const Probe = probe('home', to);
+  return render(
+    <I18nProvider report={async () => undefined}>
+      <Probe />
+    </I18nProvider>,
+  );
+};
+const shown = () => screen.getByText(/^(en|zh|km): /).props.children;
+
+describe('the language a launch opens in', () => {
+  test.each<[string, string | undefined, string, string]>([
+    ['the kept choice, whatever the phone says', 'km', 'zh-CN', 'km: ទំព័រដើម'],
+    ['without one, a Chinese phone', undefined, 'zh-Hans-CN', 'zh: 首页'],
+    ['without one, a Khmer phone', undefined, 'km-KH', 'km: ទំព័រដើម'],
+    ['without one, any other phone: English', undefined, 'fr-FR', 'en: Home'],
+    ['a kept value the app does not know counts as none', 'fr', 'km-KH', 'km: ទំព័រដើម'],
+  ])('%s', (_name, kept, phone, first) => {
+    if (kept) secureValues.set('pms_locale', kept);
+    phoneLocales.push({ languageTag: phone, languageCode: phone.split('-')[0] });
+    launch();
+    // The very first frame, before anything has been waited for.
+    expect(shown()).toBe(first);
+  });
+
+  test('a choice is kept on the device, and the next launch opens in it', async () => {
+    const first = launch('km');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'to km' })));
+    expect(secureValues.get('pms_locale')).toBe('km');
+    first.unmount();
+
+    launch();
+    expect(shown()).toBe('km: ទំព័រដើម');
+  });
+
+  describe('a store that can only answer later', () => {
+    beforeEach(() => {
+      jest.spyOn(SecureStore, 'getItem').mockImplementation(() => {
+        throw new Error('not now');
+      });
+      secureValues.set('pms_locale', 'km');
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    test('switches to the kept choice once it has been read', async () => {
+      launch();
+      expect(shown()).toBe('en: Home');
+      await waitFor(() => expect(shown()).toBe('km: ទំព័រដើម'));
+    });
+
+    test('does not undo a choice made before the read came back', async () => {
+      launch('zh');
+      fireEvent.press(screen.getByRole('button', { name: 'to zh' }));
+      await act(async () => undefined);
+      expect(shown()).toBe('zh: 首页');
+      expect(secureValues.get('pms_locale')).toBe('zh');
+    });
+  });
+
+  test('a choice that cannot be kept still changes the language on screen', async () => {
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('disk full'));
+    launch('zh');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'to zh' })));
+    expect(shown()).toBe('zh: 首页');
   });
 });

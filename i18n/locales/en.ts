@@ -194,6 +194,21 @@ export const en = {
   'errors.BIND_ID_MISMATCH': 'ID number does not match your profile — contact PMC',
   'errors.BIND_ID_TAKEN': 'This ID number is already linked to another profile',
   'errors.UNIT_CODE_OR_QR_REQUIRED': 'Enter a unit code or scan the unit QR',
+
+  offlineQueueFull:
+    'The offline queue is full. Submit what is waiting from the Account tab, then scan again.',
+  offlineSent: 'Sent',
+  offlineKept: 'Kept for later',
+  offlineRefused: 'Refused',
+  cameraAllow: 'Allow camera',
+  openSettings: 'Open settings',
+
+  networkError: 'Cannot reach the server. Check your connection and try again.',
+  timeoutError: 'The server took too long to answer. Please try again.',
+  serverError: 'The server had a problem. Please try again later.',
+  loadFailed: 'Could not load. Pull down to try again.',
+  screenFailed: 'Something went wrong on this screen.',
+  tryAgain: 'Try again',
 } as const;
 
 export type CatalogKey = keyof typeof en;

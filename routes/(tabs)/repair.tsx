@@ -1,1 +1,2 @@
 export { default } from '../../features/repair/RepairScreen';
+export { ScreenErrorBoundary as ErrorBoundary } from '../../ui/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '../../features/scan/ScanScreen';
+export { ScreenErrorBoundary as ErrorBoundary } from '../../ui/ScreenErrorBoundary';

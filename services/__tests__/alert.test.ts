@@ -1,13 +1,25 @@
 import { Alert } from 'react-native';
 
-import { showAlert, showErrorAlert } from '../alert';
+import { PmsApiError, PmsFailure } from '../../client';
+import { t as lookUp } from '../../i18n/catalog';
+import { setAlertOkText, showAlert, showErrorAlert, untilDismissed } from '../alert';
 import { alertQueue } from '../alertQueue';
 
-const t = (key: string) => (key === 'error' ? 'Something went wrong' : key);
+const t = (key: string) => lookUp('en', key);
 
 describe('alerts on the phone', () => {
   const systemAlert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   afterEach(() => systemAlert.mockClear());
+
+  test('without buttons, the one button speaks the language the locale owner last set', () => {
+    setAlertOkText('រួចរាល់');
+    try {
+      showAlert('ការកក់', 'បានរក្សាទុក');
+      expect(systemAlert).toHaveBeenCalledWith('ការកក់', 'បានរក្សាទុក', [{ text: 'រួចរាល់' }]);
+    } finally {
+      setAlertOkText('OK');
+    }
+  });
 
   test('use the system dialog with the same title, message and buttons', () => {
     const buttons = [{ text: 'Restart now', onPress: jest.fn() }];
@@ -25,8 +37,56 @@ describe('alerts on the phone', () => {
     ['an error without a message shows the title again', new Error(''), 'Something went wrong'],
     ['a thrown string is not an error object', 'boom', 'Something went wrong'],
     ['nothing at all', undefined, 'Something went wrong'],
+    [
+      "a refusal shows the server's reason",
+      new PmsApiError('Unit not linked', 'X', 403),
+      'Unit not linked',
+    ],
+    [
+      "no connection is said in the catalog's words",
+      new PmsFailure('network', 'Failed to fetch'),
+      'Cannot reach the server. Check your connection and try again.',
+    ],
   ])('the error alert: %s', (_name, failure, message) => {
     showErrorAlert(t, failure);
-    expect(systemAlert).toHaveBeenCalledWith('Something went wrong', message, undefined);
+    expect(systemAlert).toHaveBeenCalledWith('Something went wrong', message, [{ text: 'OK' }]);
+  });
+
+  test('a session that is over shows no alert, and counts as dismissed at once', async () => {
+    const closed = untilDismissed((options) =>
+      showErrorAlert(t, new PmsFailure('unauthorized', 'Unauthorized'), options),
+    );
+    await expect(closed).resolves.toBeUndefined();
+    expect(systemAlert).not.toHaveBeenCalled();
+  });
+
+  describe('told when the dialog is gone', () => {
+    // What the system dialog was given: its buttons and how it reports a tap outside.
+    const shown = () => {
+      const [, , buttons, options] = systemAlert.mock.calls[0];
+      return { buttons: buttons ?? [], options };
+    };
+
+    test('a button closes it: its own action runs, and the dismissal once', () => {
+      const restart = jest.fn();
+      const onDismiss = jest.fn();
+      showAlert('Update ready', 'Restart?', [{ text: 'Restart now', onPress: restart }], {
+        onDismiss,
+      });
+      const { buttons, options } = shown();
+      expect(buttons.map((b) => b.text)).toEqual(['Restart now']);
+      buttons[0].onPress?.();
+      options?.onDismiss?.();
+      expect([restart.mock.calls.length, onDismiss.mock.calls.length]).toEqual([1, 1]);
+    });
+
+    test('without buttons it gets an "OK" that closes it; a tap outside closes it too', async () => {
+      const closed = untilDismissed((options) => showErrorAlert(t, new Error('offline'), options));
+      const { buttons, options } = shown();
+      expect(systemAlert.mock.calls[0].slice(0, 2)).toEqual(['Something went wrong', 'offline']);
+      expect(buttons.map((b) => b.text)).toEqual(['OK']);
+      options?.onDismiss?.();
+      await expect(closed).resolves.toBeUndefined();
+    });
   });
 });

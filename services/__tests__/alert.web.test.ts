@@ -1,4 +1,4 @@
-import { showAlert, showErrorAlert } from '../alert';
+import { showAlert, showErrorAlert, untilDismissed } from '../alert';
 import { alertQueue } from '../alertQueue';
 
 // React Native's Alert does nothing in a browser; the web build must queue the alert for
@@ -18,12 +18,24 @@ describe('alerts in the browser', () => {
     });
   });
 
-  test('an alert without buttons gets one to close it', () => {
-    showErrorAlert(() => 'Something went wrong', new Error('HTTP 500'));
+  test('an alert without buttons leaves its closing button to the host', () => {
+    showErrorAlert(() => 'Something went wrong', new Error('Image still too large'));
     expect(alertQueue.current()).toMatchObject({
       title: 'Something went wrong',
-      message: 'HTTP 500',
-      buttons: [{ text: 'OK' }],
+      message: 'Image still too large',
+      buttons: [],
     });
+  });
+
+  test('settle once the page has closed them', async () => {
+    let settled = false;
+    const closed = untilDismissed((options) =>
+      showAlert('Offline queue', 'Saved offline', undefined, options),
+    ).then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    alertQueue.dismiss(alertQueue.current()!.id);
+    await closed;
+    expect(settled).toBe(true);
   });
 });

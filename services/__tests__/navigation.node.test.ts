@@ -2,7 +2,9 @@ import type { PmsApi } from '../../client/PmsApi';
 import { startLoopbackServer, type LoopbackServer } from '../../client/__tests__/loopbackServer';
 import { MemoryTokenStore } from '../../client/__tests__/memoryTokenStore';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() },
+}));
 
 let server: LoopbackServer;
 beforeEach(async () => {
@@ -32,13 +34,12 @@ function launch() {
 
 describe('one sign-in screen per forced sign-out', () => {
   test.each([
-    { name: 'one 401 whose renewal is refused', parallel: 1, renewal: 'refused' },
-    { name: 'five parallel 401s', parallel: 5, renewal: 'refused' },
-    { name: 'a renewal cut off by the network', parallel: 3, renewal: 'cut off' },
-  ])('$name: exactly one replacement', async ({ parallel, renewal }) => {
+    { name: 'one 401 whose renewal is refused', parallel: 1 },
+    { name: 'five parallel 401s', parallel: 5 },
+  ])('$name: exactly one replacement', async ({ parallel }) => {
     server.handle((req) => {
       if (req.url !== REFRESH) return { status: 401, json: { error: { message: 'expired' } } };
-      return renewal === 'refused' ? { status: 401, json: {} } : { hangUp: true };
+      return { status: 401, json: {} };
     });
     const { api, replace } = launch();
     const calls = Array.from({ length: parallel }, (_, i) => api.request(`/api/v1/r/${i}`));
@@ -51,5 +52,20 @@ describe('one sign-in screen per forced sign-out', () => {
     );
     expect(server.requests.filter((r) => r.url === REFRESH)).toHaveLength(1);
     expect(replace.mock.calls).toEqual([['/login']]);
+  });
+
+  test('a renewal cut off by the network is no sign-out: nothing is replaced', async () => {
+    server.handle((req) =>
+      req.url === REFRESH ? { hangUp: true } : { status: 401, json: { error: { message: 'x' } } },
+    );
+    const { api, replace } = launch();
+    const outcomes = await Promise.allSettled([0, 1, 2].map((i) => api.request(`/api/v1/r/${i}`)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(
+      outcomes.map((o) => o.status === 'rejected' && (o.reason as { kind?: string }).kind),
+    ).toEqual(['network', 'network', 'network']);
+    expect(server.requests.filter((r) => r.url === REFRESH)).toHaveLength(1);
+    expect(replace).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,9 @@ import { router } from 'expo-router';
 
 import { forcedSignOutCount, goLogin, useSignInShown } from '../navigation';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() },
+}));
 const replace = router.replace as jest.Mock;
 
 function SignIn() {

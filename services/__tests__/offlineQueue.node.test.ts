@@ -1,6 +1,13 @@
-import { createOfflineQueue, type OfflineEntry, type QueueStore } from '../createOfflineQueue';
+import { PmsApiError, PmsFailure } from '../../client';
+import {
+  createOfflineQueue,
+  newEntryId,
+  type OfflineEntry,
+  type QueueStore,
+} from '../createOfflineQueue';
 
 const KEY = 'pms_offline_queue';
+const ASIDE = 'pms_offline_queue_unreadable';
 
 // A store that yields on every call, as the device's store does, so operations that were
 // not serialised would interleave and overwrite each other here.
@@ -26,11 +33,22 @@ function memoryStore(initial?: string) {
   };
   return {
     store,
-    raw: () => values.get(KEY),
+    raw: (key = KEY) => values.get(key),
     failWrites: (fail: boolean) => {
       failWrites = fail;
     },
   };
+}
+
+/** A queue whose signed-in account the test switches. */
+function accountQueue(store: QueueStore, first: string | null) {
+  let user = first;
+  const queue = createOfflineQueue(store, { account: async () => user });
+  return Object.assign(queue, {
+    signIn: (next: string | null) => {
+      user = next;
+    },
+  });
 }
 
 const scan = (token: string) => ({
@@ -39,6 +57,8 @@ const scan = (token: string) => ({
   body: JSON.stringify({ token }),
 });
 const tokenOf = (entry: OfflineEntry) => (JSON.parse(entry.body) as { token: string }).token;
+
+const report = (sent: number, kept = 0, refused = 0) => ({ sent, kept, refused });
 
 function deferred() {
   let release!: () => void;
@@ -77,12 +97,12 @@ describe('queuing', () => {
 });
 
 describe('flushing', () => {
-  test('an empty queue sends nothing, gives 0 and stores "[]"', async () => {
+  test('an empty queue sends nothing, gives 0 and writes nothing', async () => {
     const { store, raw } = memoryStore();
     const send = jest.fn(async () => undefined);
-    await expect(createOfflineQueue(store).flushOffline(send)).resolves.toBe(0);
+    await expect(createOfflineQueue(store).flushOffline(send)).resolves.toEqual(report(0));
     expect(send).not.toHaveBeenCalled();
-    expect(raw()).toBe('[]');
+    expect(raw()).toBeUndefined();
   });
 
   test('of three, the second failing: 2 sent, the second stays alone, and is retried next time', async () => {
@@ -97,12 +117,12 @@ describe('flushing', () => {
         throw new Error('Unknown QR code');
       }
     };
-    await expect(queue.flushOffline(send)).resolves.toBe(2);
+    await expect(queue.flushOffline(send)).resolves.toEqual(report(2, 1));
     expect((await queue.listOffline()).map(tokenOf)).toEqual(['B']);
 
-    await expect(queue.flushOffline(send)).resolves.toBe(0);
+    await expect(queue.flushOffline(send)).resolves.toEqual(report(0, 1));
     expect(refused).toEqual(['B', 'B']);
-    await expect(queue.flushOffline(async () => undefined)).resolves.toBe(1);
+    await expect(queue.flushOffline(async () => undefined)).resolves.toEqual(report(1));
     expect(await queue.listOffline()).toEqual([]);
   });
 
@@ -126,7 +146,7 @@ describe('flushing', () => {
     await Promise.all(fresh.map((t) => queue.enqueueOffline(scan(t))));
     gate.release();
 
-    await expect(flushing).resolves.toBe(2);
+    await expect(flushing).resolves.toEqual(report(2, 1));
     expect(sent).toEqual(['old-1', 'old-2', 'old-3']);
     const left = await queue.listOffline();
     expect(left.map(tokenOf)).toEqual(['old-2', ...fresh]);
@@ -143,7 +163,7 @@ describe('flushing', () => {
     };
     await expect(
       Promise.all([queue.flushOffline(send), queue.flushOffline(send)]),
-    ).resolves.toEqual([2, 0]);
+    ).resolves.toEqual([report(2), report(0)]);
     expect(sent).toEqual(['A', 'B']);
   });
 
@@ -163,29 +183,207 @@ describe('flushing', () => {
   });
 });
 
-describe('a stored value that is not a queue', () => {
-  test.each([
-    ['not JSON', '[{"path":', /not valid JSON/],
-    ['not an array', '{"path":"/api/v1/qr/scan"}', /not a JSON array/],
-  ])('%s: every operation fails and the value is left byte for byte', async (_, value, reason) => {
-    const { store, raw } = memoryStore(value);
+describe('delivery at most once', () => {
+  test('each entry leaves the store as soon as it is sent, before the next is tried', async () => {
+    const { store, raw } = memoryStore();
     const queue = createOfflineQueue(store);
-    const send = jest.fn(async () => undefined);
-    await expect(queue.listOffline()).rejects.toThrow(reason);
-    await expect(queue.enqueueOffline(scan('A'))).rejects.toThrow(reason);
-    await expect(queue.flushOffline(send)).rejects.toThrow(reason);
-    expect(send).not.toHaveBeenCalled();
-    expect(raw()).toBe(value);
+    for (const t of ['A', 'B', 'C']) await queue.enqueueOffline(scan(t));
+    const storedBeforeEach: string[][] = [];
+    await queue.flushOffline(async () => {
+      storedBeforeEach.push((JSON.parse(raw()!) as OfflineEntry[]).map(tokenOf));
+    });
+    expect(storedBeforeEach).toEqual([['A', 'B', 'C'], ['B', 'C'], ['C']]);
   });
 
-  test('a queue broken while a flush is sending is not overwritten by its write-back', async () => {
+  test('an app stopped during the third of three sends leaves exactly the third', async () => {
+    const { store, raw } = memoryStore();
+    const queue = createOfflineQueue(store);
+    for (const t of ['A', 'B', 'C']) await queue.enqueueOffline(scan(t));
+    const killed = deferred();
+    // The third send never returns: the app is gone while it waits.
+    void queue.flushOffline(async (entry) => {
+      if (tokenOf(entry) === 'C') {
+        killed.release();
+        await new Promise(() => undefined);
+      }
+    });
+    await killed.promise;
+    expect((JSON.parse(raw()!) as OfflineEntry[]).map(tokenOf)).toEqual(['C']);
+
+    // The next launch, over the same store, sends only what had not gone through.
+    const sent: string[] = [];
+    await createOfflineQueue(store).flushOffline(async (entry) => {
+      sent.push(tokenOf(entry));
+    });
+    expect(sent).toEqual(['C']);
+  });
+
+  test("an id made beforehand is the entry's, and the same event is queued once", async () => {
+    const { store } = memoryStore();
+    const queue = createOfflineQueue(store);
+    const id = newEntryId(Date.parse('2026-12-24T08:00:00.000Z'));
+    await queue.enqueueOffline(scan('A'), { id });
+    await queue.enqueueOffline(scan('A'), { id });
+    // An id not of the queue's form is not taken.
+    await queue.enqueueOffline(scan('B'), { id: 'a; drop' });
+    const entries = await queue.listOffline();
+    expect(entries.map((e) => [tokenOf(e), e.id === id])).toEqual([
+      ['A', true],
+      ['B', false],
+    ]);
+    expect(entries[1].id).toMatch(/^\d+-[0-9a-z]{1,6}$/);
+  });
+});
+
+describe('what a failed send means', () => {
+  test.each<[string, 'refused' | 'kept', unknown]>([
+    ['a 404 refusal', 'refused', new PmsApiError('Unknown QR code', 'QR_NOT_FOUND', 404)],
+    ['a 400 refusal', 'refused', new PmsApiError('token is required', 'VALIDATION', 400)],
+    ['a 408', 'kept', new PmsApiError('Request timeout', undefined, 408)],
+    ['a 429', 'kept', new PmsApiError('Slow down', 'RATE_LIMITED', 429)],
+    ['a 503', 'kept', new PmsApiError('Service unavailable', undefined, 503)],
+    ['no network', 'kept', new PmsFailure('network', 'Network request failed')],
+    ['a timeout', 'kept', new PmsFailure('timeout', 'No reply in time')],
+    ['a session that ended', 'kept', new PmsFailure('unauthorized', 'Signed out', { status: 401 })],
+    ["a failure that is not the server's", 'kept', new TypeError('x is undefined')],
+  ])('%s: the entry is %s', async (_, outcome, failure) => {
+    const { store } = memoryStore();
+    const queue = createOfflineQueue(store);
+    for (const t of ['A', 'B']) await queue.enqueueOffline(scan(t));
+    const flushed = await queue.flushOffline(async (entry) => {
+      if (tokenOf(entry) === 'A') throw failure;
+    });
+    expect(flushed).toEqual(outcome === 'refused' ? report(1, 0, 1) : report(1, 1, 0));
+    expect((await queue.listOffline()).map(tokenOf)).toEqual(outcome === 'refused' ? [] : ['A']);
+  });
+});
+
+describe('entries belong to the account that queued them', () => {
+  test("each account lists and flushes only its own; the other's wait for it", async () => {
+    const { store, raw } = memoryStore();
+    const queue = accountQueue(store, 'u-dara');
+    await queue.enqueueOffline(scan('DARA-1'));
+    queue.signIn('u-chenda');
+    await queue.enqueueOffline(scan('CHENDA-1'));
+    expect((await queue.listOffline()).map(tokenOf)).toEqual(['CHENDA-1']);
+
+    const sent: string[] = [];
+    const send = async (entry: OfflineEntry) => {
+      sent.push(tokenOf(entry));
+    };
+    await expect(queue.flushOffline(send)).resolves.toEqual(report(1));
+    expect(sent).toEqual(['CHENDA-1']);
+    expect(JSON.parse(raw()!)).toEqual([expect.objectContaining({ userId: 'u-dara' })]);
+
+    queue.signIn('u-dara');
+    await expect(queue.flushOffline(send)).resolves.toEqual(report(1));
+    expect(sent).toEqual(['CHENDA-1', 'DARA-1']);
+  });
+
+  test("entries stored without an account count as the current one's", async () => {
+    const legacy = JSON.stringify([
+      { ...scan('OLD'), id: '1-a', createdAt: '2026-01-01T00:00:00.000Z' },
+    ]);
+    const { store } = memoryStore(legacy);
+    const queue = accountQueue(store, 'u-dara');
+    await queue.enqueueOffline({ ...scan('NEW'), userId: 'u-someone-else' });
+    const entries = await queue.listOffline();
+    expect(entries.map((e) => [tokenOf(e), e.userId])).toEqual([
+      ['OLD', undefined],
+      ['NEW', 'u-dara'],
+    ]);
+  });
+
+  test('a flush stops when another account signs in while it is sending', async () => {
+    const { store } = memoryStore();
+    const queue = accountQueue(store, 'u-dara');
+    for (const t of ['A', 'B']) await queue.enqueueOffline(scan(t));
+    const sent: string[] = [];
+    await queue.flushOffline(async (entry) => {
+      sent.push(tokenOf(entry));
+      queue.signIn('u-chenda');
+    });
+    expect(sent).toEqual(['A']);
+    queue.signIn('u-dara');
+    expect((await queue.listOffline()).map(tokenOf)).toEqual(['B']);
+  });
+
+  test('the 201st entry of an account is refused and nothing queued is dropped', async () => {
+    const { store } = memoryStore();
+    const queue = accountQueue(store, 'u-dara');
+    for (let i = 0; i < 200; i += 1) await queue.enqueueOffline(scan(`T${i}`));
+    await expect(queue.enqueueOffline(scan('T200'))).rejects.toThrow(
+      'The offline queue already holds 200 entries',
+    );
+    const entries = await queue.listOffline();
+    expect(entries).toHaveLength(200);
+    expect([tokenOf(entries[0]), tokenOf(entries[199])]).toEqual(['T0', 'T199']);
+    // The bound is each account's own.
+    queue.signIn('u-chenda');
+    await queue.enqueueOffline(scan('CHENDA-1'));
+    expect(await queue.listOffline()).toHaveLength(1);
+  });
+});
+
+describe('a stored value that is not a queue', () => {
+  test.each([
+    ['not JSON', '[{"path":'],
+    ['not an array', '{"path":"/api/v1/qr/scan"}'],
+  ])('%s: moved aside byte for byte, and the queue starts again empty', async (_, value) => {
+    const { store, raw } = memoryStore(value);
+    const queue = createOfflineQueue(store);
+    expect(await queue.listOffline()).toEqual([]);
+    expect(raw(ASIDE)).toBe(value);
+    expect(raw()).toBe('[]');
+    await queue.enqueueOffline(scan('A'));
+    expect((await queue.listOffline()).map(tokenOf)).toEqual(['A']);
+  });
+
+  test('a second unreadable value is kept under a numbered key, the first left as it was', async () => {
+    const { store, raw } = memoryStore('first garbage');
+    const queue = createOfflineQueue(store);
+    await queue.enqueueOffline(scan('A'));
+    await store.setItem(KEY, 'second garbage');
+    await store.setItem(`${ASIDE}_2`, 'third, already there');
+    await queue.enqueueOffline(scan('B'));
+    expect([raw(ASIDE), raw(`${ASIDE}_2`), raw(`${ASIDE}_3`)]).toEqual([
+      'first garbage',
+      'third, already there',
+      'second garbage',
+    ]);
+    expect((await queue.listOffline()).map(tokenOf)).toEqual(['B']);
+  });
+
+  test('a queue broken while a flush is sending is kept aside, not overwritten', async () => {
     const { store, raw } = memoryStore();
     const queue = createOfflineQueue(store);
     await queue.enqueueOffline(scan('A'));
     const flushing = queue.flushOffline(async () => {
       await store.setItem(KEY, 'garbage');
     });
-    await expect(flushing).rejects.toThrow(/not valid JSON/);
-    expect(raw()).toBe('garbage');
+    await expect(flushing).resolves.toEqual(report(1));
+    expect(raw(ASIDE)).toBe('garbage');
+    expect(raw()).toBe('[]');
   });
+
+  test('when it cannot be kept aside, the operation fails and the value stays', async () => {
+    const { store, raw, failWrites } = memoryStore('garbage');
+    const queue = createOfflineQueue(store);
+    failWrites(true);
+    await expect(queue.listOffline()).rejects.toThrow('disk full');
+    expect([raw(), raw(ASIDE)]).toEqual(['garbage', undefined]);
+  });
+});
+
+test('listeners hear of every change: each entry queued and each one sent', async () => {
+  const { store } = memoryStore();
+  const queue = createOfflineQueue(store);
+  const heard = jest.fn();
+  const stop = queue.subscribe(heard);
+  for (const t of ['A', 'B']) await queue.enqueueOffline(scan(t));
+  await queue.flushOffline(async () => undefined);
+  expect(heard).toHaveBeenCalledTimes(4);
+  stop();
+  await queue.enqueueOffline(scan('C'));
+  expect(heard).toHaveBeenCalledTimes(4);
 });

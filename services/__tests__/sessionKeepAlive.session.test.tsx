@@ -95,4 +95,42 @@ describe('keep-alive with the real client', () => {
     await act(async () => jest.advanceTimersByTime(30_000));
     expect(renewals()).toHaveLength(2);
   });
+
+  // The refresh token is still good in each of these: only the way to the server failed.
+  const reply = (status: number, body: string) => async () => ({
+    status,
+    ok: status < 300,
+    text: async () => body,
+    body: null,
+  });
+  test.each([
+    ['no signal', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a 503', reply(503, '{"error":{"message":"Maintenance"}}')],
+    ['a proxy page', reply(200, '<html>Sign in to the hotel Wi-Fi</html>')],
+    [
+      'no answer within the time limit',
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+        }),
+    ],
+  ])(
+    'a renewal that meets %s keeps the session, and the next one goes through',
+    async (_n, fail) => {
+      fetchMock.mockImplementationOnce(fail);
+      render(<TabArea />);
+      await settle();
+      // The renewal's own time limit.
+      await act(async () => jest.advanceTimersByTime(20_000));
+      expect(renewals()).toHaveLength(1);
+      expect(store).toMatchObject({ access: 'A0', refresh: 'R0' });
+      expect(mockSignedOut).not.toHaveBeenCalled();
+
+      await appState('background');
+      await appState('active');
+      expect(renewals()).toHaveLength(2);
+      expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+      expect(mockSignedOut).not.toHaveBeenCalled();
+    },
+  );
 });

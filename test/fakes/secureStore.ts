@@ -5,6 +5,7 @@ const values = new Map<string, string>();
 export const secureStoreFake = {
   isAvailableAsync: async () => true,
   getItemAsync: async (key: string) => values.get(key) ?? null,
+  getItem: (key: string) => values.get(key) ?? null,
   setItemAsync: async (key: string, value: string) => {
     values.set(key, value);
   },

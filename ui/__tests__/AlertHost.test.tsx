@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { I18nProvider } from '../../i18n/I18nProvider';
+import { useI18n } from '../../i18n/localeState';
 import { alertQueue } from '../../services/alertQueue';
 import { AlertHost } from '../AlertHost';
 
@@ -37,5 +40,26 @@ describe('the page alert host', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Restart now' }));
     expect(restart).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Update ready')).toBeNull();
+  });
+});
+
+describe('an alert without buttons', () => {
+  function SwitchToKhmer() {
+    const { setLocale } = useI18n();
+    return <Text onPress={() => setLocale('km')}>km</Text>;
+  }
+
+  test('is closed by the "Done" text of the language shown', () => {
+    render(
+      <I18nProvider report={async () => undefined}>
+        <SwitchToKhmer />
+        <AlertHost />
+      </I18nProvider>,
+    );
+    act(() => alertQueue.push({ title: 'Something went wrong', message: 'x', buttons: [] }));
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    fireEvent.press(screen.getByText('km'));
+    fireEvent.press(screen.getByRole('button', { name: 'រួចរាល់' }));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { Alert, StyleSheet } from 'react-native';
 import { api } from '../../../services/api';
 import { uriToCompressedDataUrl } from '../../../services/compressImage';
 import { saveImageToPhotos } from '../../../services/mediaLibrary';
+import { storage } from '../../../services/storage';
 import { ensurePhotoLibraryPermission, pickOnePhoto } from '../../../services/photoPicker';
 import { secureValues } from '../../../test/fakes/secureStore';
 import { renderScreens } from '../../../test/renderScreen';
@@ -17,6 +18,7 @@ jest.mock('../../../services/api', () => ({
     createPaymentProof: jest.fn(),
     renewVehicle: jest.fn(),
     castVote: jest.fn(),
+    residentUnits: jest.fn(),
   },
 }));
 jest.mock('../../../services/compressImage', () => ({ uriToCompressedDataUrl: jest.fn() }));
@@ -31,6 +33,7 @@ const khqr = api.companyKhqr as jest.Mock;
 const createProof = api.createPaymentProof as jest.Mock;
 const renew = api.renewVehicle as jest.Mock;
 const castVote = api.castVote as jest.Mock;
+const residentUnits = api.residentUnits as jest.Mock;
 const compress = uriToCompressedDataUrl as jest.Mock;
 const savePhoto = saveImageToPhotos as jest.Mock;
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -56,7 +59,7 @@ async function openHome(reply: unknown, { unit = 'un-1' }: { unit?: string | nul
     secureValues.set('pms_unit_code', 'A-1203');
   }
   home.mockResolvedValue(reply);
-  renderScreens({ home: HomeScreen, 'select-unit': () => null }, '/home');
+  renderScreens({ home: HomeScreen, 'select-unit': () => null, 'bind-unit': () => null }, '/home');
   await waitFor(() => expect(home).toHaveBeenCalled());
   await act(async () => {});
 }
@@ -67,8 +70,9 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const stateOf = (name: string) => screen.getByRole('button', { name }).props.accessibilityState;
 
 beforeEach(() => {
-  for (const mock of [home, khqr, createProof, renew, castVote, compress, savePhoto])
+  for (const mock of [home, khqr, createProof, renew, castVote, compress, savePhoto, residentUnits])
     mock.mockReset();
+  residentUnits.mockResolvedValue({ units: [{ id: 'un-1', code: 'A-1203' }] });
   khqr.mockResolvedValue(KHQR);
   (ensurePhotoLibraryPermission as jest.Mock).mockResolvedValue(true);
   (pickOnePhoto as jest.Mock).mockResolvedValue(PHOTO);
@@ -121,11 +125,9 @@ describe('the proof form', () => {
   test('submitting without a photo says so and sends nothing', async () => {
     await openHome({ invoices: [invoice('1001', '185.00')] });
     press('Submit');
-    expect(alert).toHaveBeenCalledWith(
-      'Something went wrong',
-      'Choose a proof photo first',
-      undefined,
-    );
+    expect(alert).toHaveBeenCalledWith('Something went wrong', 'Choose a proof photo first', [
+      { text: 'Done' },
+    ]);
     expect(compress).not.toHaveBeenCalled();
     expect(createProof).not.toHaveBeenCalled();
   });
@@ -138,7 +140,7 @@ describe('the proof form', () => {
       expect(alert).toHaveBeenCalledWith(
         'Something went wrong',
         'Camera permission needed — tap to allow',
-        undefined,
+        [{ text: 'Done' }],
       ),
     );
     expect(pickOnePhoto).not.toHaveBeenCalled();
@@ -178,7 +180,7 @@ describe('the proof form', () => {
       expect(alert).toHaveBeenCalledWith(
         'Something went wrong',
         'Image still too large after compression',
-        undefined,
+        [{ text: 'Done' }],
       ),
     );
     expect(createProof).not.toHaveBeenCalled();
@@ -224,7 +226,7 @@ describe('votes', () => {
     await openHome({ votes: VOTES });
     expect(screen.getByText('31/01/2027')).toBeOnTheScreen();
     press(button);
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', undefined));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]));
     expect(castVote).toHaveBeenCalledWith({ voteId, unitId: 'un-1', choice });
     expect(home).toHaveBeenCalledTimes(1);
   });
@@ -233,7 +235,7 @@ describe('votes', () => {
     await openHome({ votes: VOTES }, { unit: null });
     press('Yes: Repaint the lobby?');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Select unit', undefined),
+      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Select unit', [{ text: 'Done' }]),
     );
     expect(castVote).not.toHaveBeenCalled();
   });
@@ -262,7 +264,7 @@ describe('busy items', () => {
     expect(isOff('Renew 1 month 1C-5678')).toBe(false);
     expect(isOff('Yes: Lobby')).toBe(false);
     await act(async () => finish({}));
-    expect(alert).toHaveBeenCalledWith('Done', 'Saved', undefined);
+    expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]);
     expect(isOff('Renew 1 month 2AB-1234')).toBe(false);
     await waitFor(() => expect(home).toHaveBeenCalledTimes(2));
   });
@@ -287,11 +289,9 @@ describe('busy items', () => {
     await openHome(REPLY);
     press('Renew 1 month 1C-5678');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith(
-        'Something went wrong',
-        'Parking permit not found',
-        undefined,
-      ),
+      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Parking permit not found', [
+        { text: 'Done' },
+      ]),
     );
     expect(isOff('Renew 1 month 1C-5678')).toBe(false);
   });
@@ -317,11 +317,18 @@ describe('the KHQR box', () => {
     expect(screen.getByText(KHQR.khqrHint)).toBeOnTheScreen();
   });
 
-  test('a failed KHQR call shows that there is none; the invoices still show', async () => {
+  test('a failed KHQR call says so, not that there is none; the invoices still show', async () => {
     khqr.mockRejectedValue(new Error('offline'));
     await openHome({ invoices: [invoice('1001', '185.00')] });
-    expect(screen.getByText('Property has not uploaded a KHQR yet')).toBeOnTheScreen();
+    expect(screen.getByText('Could not load. Pull down to try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('Property has not uploaded a KHQR yet')).toBeNull();
     expect(screen.getByText('185.00 · Issued')).toBeOnTheScreen();
+  });
+
+  test('a company without a code: that it has none', async () => {
+    khqr.mockResolvedValue({ khqrImageUrl: '' });
+    await openHome({ invoices: [] });
+    expect(screen.getByText('Property has not uploaded a KHQR yet')).toBeOnTheScreen();
   });
 
   test.each([
@@ -331,7 +338,7 @@ describe('the KHQR box', () => {
     savePhoto.mockResolvedValue(result);
     await openHome({ invoices: [] });
     press('Save QR to photos');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, undefined));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'Done' }]));
     expect(savePhoto).toHaveBeenCalledWith(KHQR.khqrImageUrl, 'property-khqr');
   });
 });
@@ -389,4 +396,168 @@ test.each([
     ).toBeOnTheScreen();
   }
   for (const text of hides) expect(screen.queryByText(text)).toBeNull();
+});
+
+describe('failed loads', () => {
+  const FAILED = 'Could not load. Pull down to try again.';
+
+  test('a failed home call says so in place of "No data", with no alert; a pull fills it', async () => {
+    home.mockRejectedValueOnce(new Error('offline'));
+    await openHome({ invoices: [invoice('1001', '185.00')] });
+    expect(screen.getByText(FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('No data')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+    await act(async () => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('185.00 · Issued')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  test('an empty reply still says "No data"', async () => {
+    await openHome({ invoices: [] });
+    expect(screen.getByText('No data')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  test('a current unit that cannot be read fails the load, and says so for both boxes', async () => {
+    const read = jest
+      .spyOn(storage, 'getItem')
+      .mockRejectedValue(new Error('Keystore unavailable'));
+    try {
+      renderScreens({ home: HomeScreen }, '/home');
+      await waitFor(() => expect(screen.getAllByText(FAILED)).toHaveLength(2));
+      expect(home).not.toHaveBeenCalled();
+      expect(alert).not.toHaveBeenCalled();
+    } finally {
+      read.mockRestore();
+    }
+  });
+});
+
+test('members of the wrong type show as absent ones, never as objects', async () => {
+  const wrong = { a: 1 };
+  khqr.mockResolvedValue({
+    khqrImageUrl: KHQR.khqrImageUrl,
+    khqrAccountName: wrong,
+    khqrBankName: wrong,
+    khqrHint: wrong,
+  });
+  await openHome({
+    invoices: [
+      { id: 'inv-1', invoiceNo: wrong, companyOutstanding: wrong, total: wrong, status: wrong },
+      { id: wrong, invoiceNo: 'INV-2', status: 'PAID' },
+    ],
+    payments: [{ id: 'p-1', receiptNo: wrong, invoiceNo: wrong, amount: wrong, currency: wrong }],
+    parking: [{ id: 'veh-1', plateNo: wrong, type: wrong, validTo: wrong }],
+    votes: [{ id: 'v-1', title: wrong, endAt: wrong, options: [wrong] }],
+  });
+  expect(screen.getByRole('button', { name: 'inv-1' })).toBeOnTheScreen();
+  expect(screen.getByText(' · Paid')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Renew 1 month veh-1' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Yes: v-1' })).toBeOnTheScreen();
+  expect(screen.queryByText(/object Object/)).toBeNull();
+  expect(screen.queryByLabelText(/object Object/)).toBeNull();
+});
+
+describe('the proof form follows the reply', () => {
+  const reload = () =>
+    act(async () => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+
+  test('a chosen invoice the reply no longer lists is dropped for the first one', async () => {
+    await openHome({ invoices: [invoice('1001', '185.00'), invoice('1002', '85.00')] });
+    press('INV-1002');
+    fireEvent.changeText(amountField(), '40');
+    home.mockResolvedValue({ invoices: [invoice('1001', '185.00'), invoice('1003', '20.00')] });
+    await reload();
+    expect(stateOf('INV-1001')).toMatchObject({ selected: true });
+    expect(amountField().props.value).toBe('185.00');
+  });
+
+  test('another unit starts the form afresh, and the proof goes to that unit’s invoice', async () => {
+    createProof.mockResolvedValue({ id: 'proof-1' });
+    await openHome({ invoices: [invoice('1001', '185.00'), invoice('1002', '85.00')] });
+    press('INV-1002');
+    fireEvent.changeText(noteField(), 'for A-1203');
+    press('Choose proof photo');
+    await screen.findByText('✓');
+
+    // The unit chooser made another unit current; the same invoice id is listed there too.
+    secureValues.set('pms_unit_id', 'un-2');
+    home.mockResolvedValue({ invoices: [invoice('2001', '60.00'), invoice('1002', '85.00')] });
+    await reload();
+    expect(stateOf('INV-2001')).toMatchObject({ selected: true });
+    expect(amountField().props.value).toBe('60.00');
+    expect(noteField().props.value).toBe('');
+    expect(screen.queryByText('✓')).toBeNull();
+
+    press('Choose proof photo');
+    await screen.findByText('✓');
+    press('Submit');
+    await waitFor(() => expect(createProof).toHaveBeenCalledTimes(1));
+    expect(createProof.mock.calls[0][0]).toMatchObject({ invoiceId: '2001', amount: '60.00' });
+  });
+
+  test('a second press while the upload runs sends nothing more', async () => {
+    let finish = (_value: unknown) => {};
+    createProof.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await openHome({ invoices: [invoice('1001', '185.00')] });
+    press('Choose proof photo');
+    await screen.findByText('✓');
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    fireEvent(noteField(), 'submitEditing');
+    await waitFor(() => expect(createProof).toHaveBeenCalledTimes(1));
+    await act(async () => finish({ id: 'proof-1' }));
+    expect(createProof).toHaveBeenCalledTimes(1);
+  });
+
+  test("the note's return key submits the proof", async () => {
+    createProof.mockResolvedValue({ id: 'proof-1' });
+    await openHome({ invoices: [invoice('1001', '185.00')] });
+    press('Choose proof photo');
+    await screen.findByText('✓');
+    fireEvent(noteField(), 'submitEditing');
+    expect(await screen.findByText('Proof submitted for review')).toBeOnTheScreen();
+  });
+});
+
+test('two quick taps on a choice cast one vote', async () => {
+  castVote.mockResolvedValue({});
+  await openHome({ votes: [{ id: 'v-1', title: 'Lobby' }] });
+  const yes = screen.getByRole('button', { name: 'Yes: Lobby' });
+  // Both land before the screen is drawn again.
+  act(() => {
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+  });
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]));
+  expect(castVote).toHaveBeenCalledTimes(1);
+});
+
+describe('a resident without a unit', () => {
+  const HINT = /^Your request must be approved by property management/;
+
+  test('sees, in place of the lists, how to ask for one, and the button opens the bind form', async () => {
+    residentUnits.mockResolvedValue({ units: [] });
+    await openHome({ invoices: [] }, { unit: null });
+    expect(await screen.findByText(HINT)).toBeOnTheScreen();
+    expect(screen.queryByText('Invoices')).toBeNull();
+    expect(screen.queryByText('Property KHQR')).toBeNull();
+    press('Request unit bind');
+    await waitFor(() => expect(screen).toHavePathname('/bind-unit'));
+  });
+
+  test.each([
+    ['a current unit is stored: the server is not asked', 'un-1', undefined],
+    ['units are linked, none current yet', null, { units: [{ id: 'un-2', code: 'B-1' }] }],
+    ['the unit lookup fails', null, new TypeError('Network request failed')],
+  ])('%s: the usual home', async (_name, unit, units) => {
+    if (units instanceof Error) residentUnits.mockRejectedValue(units);
+    else if (units) residentUnits.mockResolvedValue(units);
+    await openHome({ invoices: [] }, { unit });
+    await act(async () => {});
+    expect(screen.getByText('Invoices')).toBeOnTheScreen();
+    expect(screen.queryByText(HINT)).toBeNull();
+    if (unit) expect(residentUnits).not.toHaveBeenCalled();
+  });
 });

@@ -29,6 +29,8 @@ test.each<[string, unknown, string[]]>([
   ['a text instead of a list', 'A,B', ['YES', 'NO']],
   ['two options, in order', ['Sat 26', 'Sat 19'], ['Sat 26', 'Sat 19']],
   ['options that are numbers', [2027, 2028], ['2027', '2028']],
+  ['an option that is not a text left out', [{ a: 1 }, 'Sat 26', null], ['Sat 26']],
+  ['no option that is a text', [{ a: 1 }, ['x']], ['YES', 'NO']],
 ])('vote choices with %s', (_name, options, choices) => {
   expect(voteChoices({ options })).toEqual(choices);
 });

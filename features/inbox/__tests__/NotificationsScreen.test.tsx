@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { Alert, Text } from 'react-native';
+import { Alert, FlatList, Text } from 'react-native';
 
 import { PmsApiError } from '../../../client';
 import { api } from '../../../services/api';
@@ -85,11 +85,9 @@ test('a refused "Mark all read" shows the server message and leaves the cards as
   markAllNotificationsRead.mockRejectedValue(new PmsApiError('Service unavailable'));
   fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
   await waitFor(() =>
-    expect(systemAlert).toHaveBeenCalledWith(
-      'Something went wrong',
-      'Service unavailable',
-      undefined,
-    ),
+    expect(systemAlert).toHaveBeenCalledWith('Something went wrong', 'Service unavailable', [
+      { text: 'Done' },
+    ]),
   );
   expect(buttonsOf('ntf-1')).toHaveLength(1);
 });
@@ -104,11 +102,31 @@ test('an empty inbox shows "No data" only once loading has finished', async () =
   expect(screen.getByText('No data')).toBeTruthy();
 });
 
-test('a failed load shows "No data" and no alert', async () => {
-  listNotifications.mockRejectedValue(new Error('Network request failed'));
+test('a failed load says so, not "No data", with no alert; a pull fills the inbox', async () => {
+  listNotifications.mockRejectedValueOnce(new Error('Network request failed'));
   open();
-  expect(await screen.findByText('No data')).toBeTruthy();
+  expect(await screen.findByText('Could not load. Pull down to try again.')).toBeTruthy();
+  expect(screen.queryByText('No data')).toBeNull();
   expect(systemAlert).not.toHaveBeenCalled();
+  await act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+  expect(await screen.findByText('Water off on Friday')).toBeTruthy();
+  expect(screen.queryByText('Could not load. Pull down to try again.')).toBeNull();
+});
+
+test('members of the wrong type show as absent ones, never as objects', async () => {
+  const wrong = { a: 1 };
+  listNotifications.mockResolvedValue({
+    rows: [
+      { id: 'ntf-1', title: wrong, body: wrong, readAt: wrong },
+      { id: wrong, title: 'Lift service', body: ['x'] },
+    ],
+  });
+  open();
+  // No title: its id. A readAt that is no time: unread.
+  expect(await screen.findByText('ntf-1')).toBeTruthy();
+  expect(within(card('ntf-1')).getByRole('button', { name: 'Mark read' })).toBeTruthy();
+  expect(screen.getByText('Lift service')).toBeTruthy();
+  expect(screen.queryByText(/object Object/)).toBeNull();
 });
 
 describe('the way back', () => {

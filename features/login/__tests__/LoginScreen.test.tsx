@@ -102,6 +102,19 @@ describe('password sign-in', () => {
     expect(secureValues.get('pms_role')).toBe('RESIDENT');
   });
 
+  test.each([
+    ['names its user keeps that id', { ...tokens(), user: { id: 'u-dara' } }, 'u-dara'],
+    ['names no user forgets the last one', tokens(), undefined],
+  ])('a sign-in reply that %s', async (_, reply, kept) => {
+    secureValues.set('pms_user_id', 'u-previous');
+    login.mockResolvedValue(reply);
+    openSignIn();
+    typeCredentials();
+    press('Sign in');
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    expect(secureValues.get('pms_user_id')).toBe(kept);
+  });
+
   test('a refusal shows the error alert with its message and keeps what was typed', async () => {
     login.mockRejectedValue(new Error('Incorrect e-mail or password'));
     openSignIn();
@@ -111,7 +124,7 @@ describe('password sign-in', () => {
       expect(systemAlert).toHaveBeenCalledWith(
         'Something went wrong',
         'Incorrect e-mail or password',
-        undefined,
+        [{ text: 'Done' }],
       ),
     );
     expect(screen).toHavePathname('/login');
@@ -216,6 +229,49 @@ describe('account choice', () => {
   });
 });
 
+test('an account choice with members of the wrong type never shows an object', async () => {
+  const wrong = { a: 1 };
+  login.mockResolvedValueOnce({
+    needsAccountSelection: true,
+    accounts: [{ userId: wrong, companyName: wrong, name: wrong, role: 'OWNER' }],
+  });
+  login.mockResolvedValueOnce(tokens());
+  openSignIn();
+  typeCredentials();
+  press('Sign in');
+  await waitFor(() => screen.getByText('Choose property company'));
+  expect(screen.queryByText(/object Object/)).toBeNull();
+  press('Property company, OWNER');
+  await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
+  expect(login.mock.calls[1][2]).toEqual({ userId: undefined });
+});
+
+describe('from the keyboard', () => {
+  test("the password's return key signs in", async () => {
+    login.mockResolvedValue(tokens());
+    openSignIn();
+    typeCredentials();
+    fireEvent(field('Password'), 'submitEditing');
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+  });
+
+  test("by code: the e-mail's return key sends the code, and the code's return key signs in", async () => {
+    requestEmailOtp.mockResolvedValue({ sent: true });
+    verifyEmailOtp.mockResolvedValue(tokens());
+    openSignIn();
+    press('Email OTP');
+    type('Email', 'dara@halvora.test');
+    fireEvent(field('Email'), 'submitEditing');
+    await waitFor(() => expect(requestEmailOtp).toHaveBeenCalledWith('dara@halvora.test'));
+    type('Code', '123456');
+    fireEvent(field('Code'), 'submitEditing');
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    expect(verifyEmailOtp).toHaveBeenCalledWith('dara@halvora.test', '123456', {
+      userId: undefined,
+    });
+  });
+});
+
 describe('code sign-in', () => {
   test('the code field survives switching modes, and the code is sent trimmed', async () => {
     requestEmailOtp.mockResolvedValue({ sent: true });
@@ -253,7 +309,7 @@ describe('code sign-in', () => {
       expect(systemAlert).toHaveBeenCalledWith(
         'Something went wrong',
         'Enter a valid e-mail address',
-        undefined,
+        [{ text: 'Done' }],
       ),
     );
     expect(field('Email').props.value).toBe('dara@');
@@ -272,4 +328,21 @@ test('choosing a language switches the screen at once and keeps what was typed',
   expect(field('ពាក្យសម្ងាត់').props.value).toBe('secret');
   // Nobody is signed in: the choice is not reported to the server.
   expect(api.setLocale).not.toHaveBeenCalled();
+});
+
+test('a language chosen before sign-in reaches the server once the tokens are stored', async () => {
+  const setLocale = jest.mocked(api.setLocale).mockClear();
+  // As the real client does: the tokens are stored before the sign-in call returns.
+  login.mockImplementation(async () => {
+    expect(setLocale).not.toHaveBeenCalled();
+    secureValues.set('pms_access', 'A');
+    return tokens();
+  });
+  openSignIn();
+  press('ខ្មែរ');
+  type('អ៊ីមែល', 'dara@halvora.test');
+  type('ពាក្យសម្ងាត់', 'demo1234');
+  press('ចូលគណនី');
+  await waitFor(() => expect(screen).toHavePathname('/home'));
+  expect(setLocale.mock.calls).toEqual([['km']]);
 });

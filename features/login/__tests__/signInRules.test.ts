@@ -1,4 +1,4 @@
-import { accountsToChoose, afterTokensStep, forgotPasswordUrl, localeLabel } from '../signInRules';
+import { accountsToChoose, afterTokensStep, forgotPasswordUrl } from '../signInRules';
 
 describe('sign-in rules', () => {
   test.each([
@@ -11,17 +11,20 @@ describe('sign-in rules', () => {
   });
 
   test.each([
-    ['en', 'EN'],
-    ['zh', '中文'],
-    ['km', 'ខ្មែរ'],
-    ['fr', 'FR'],
-  ])('the language row names %s "%s"', (locale, label) => {
-    expect(localeLabel(locale)).toBe(label);
-  });
-
-  test.each([
     ['tokens', { accessToken: 'A' }, null],
-    ['a choice', { needsAccountSelection: true, accounts: [{ userId: 'u' }] }, [{ userId: 'u' }]],
+    [
+      'a choice',
+      { needsAccountSelection: true, accounts: [{ userId: 'u', companyName: 'Mekong' }] },
+      [{ userId: 'u', companyName: 'Mekong', name: '', role: '' }],
+    ],
+    [
+      'a choice with members of the wrong type',
+      {
+        needsAccountSelection: true,
+        accounts: [{ userId: { a: 1 }, companyName: ['x'], name: 7 }],
+      },
+      [{ userId: undefined, companyName: '', name: '7', role: '' }],
+    ],
     ['a choice without accounts', { needsAccountSelection: true }, []],
     ['no reply', undefined, null],
   ] as const)('accounts to choose from %s', (_name, result, accounts) => {

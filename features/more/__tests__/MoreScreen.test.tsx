@@ -3,9 +3,12 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert, ScrollView } from 'react-native';
 
+import { PmsApiError, PmsFailure } from '../../../client';
 import { I18nProvider } from '../../../i18n/I18nProvider';
+import { scanRecord } from '../../../lib/scanEntry';
 import { api } from '../../../services/api';
-import { enqueueOffline } from '../../../services/offlineQueue';
+import { enqueueOffline, sendOfflineQueue } from '../../../services/offlineQueue';
+import { storage } from '../../../services/storage';
 import { secureValues } from '../../../test/fakes/secureStore';
 import MoreScreen from '../MoreScreen';
 
@@ -22,11 +25,13 @@ jest.mock('../../../services/api', () => {
       ownerStatements: rows(),
       logout: jest.fn(),
       logoutAll: jest.fn(),
-      request: jest.fn(),
+      qrScan: jest.fn(),
+      clear: jest.fn(async () => undefined),
       createVisitor: jest.fn(),
       createComplaint: jest.fn(),
       collectPackage: jest.fn(),
       bookAmenity: jest.fn(),
+      setLocale: jest.fn(),
     },
   };
 });
@@ -56,6 +61,7 @@ async function openAccount(stored: Record<string, string> = {}) {
 }
 
 const rows = (value: unknown[]) => async () => ({ rows: value }) as never;
+const FAILED = 'Could not load. Pull down to try again.';
 const statement = (periodMonth: number) => ({
   unitCode: 'A-1203',
   periodYear: 2026,
@@ -98,34 +104,149 @@ describe('owner statements', () => {
   });
 });
 
-test('a queue of three with two accepted: the alert says 2, then the count is 1', async () => {
-  for (const token of ['A', 'B', 'C']) {
-    await enqueueOffline({ path: '/api/v1/qr/scan', method: 'POST', body: `{"token":"${token}"}` });
-  }
-  mocked.request.mockImplementation(async (_path, options) => {
-    if (options?.body === '{"token":"B"}') throw new Error('Unknown QR code');
-    return undefined;
+describe('the offline queue', () => {
+  const AT = '2026-12-24T08:00:00.000Z';
+  const queueScans = async (...tokens: string[]) => {
+    for (const token of tokens) await enqueueOffline(scanRecord(token, AT));
+  };
+  const storedQueue = () => JSON.parse(secureValues.get('pms_offline_queue') ?? '[]');
+
+  test('of three, one kept and one refused: the alert says so, then the count is 1', async () => {
+    await queueScans('A', 'B', 'C');
+    const [, second] = storedQueue();
+    mocked.qrScan.mockImplementation(async (token) => {
+      if (token === 'B') throw new PmsApiError('Service unavailable', undefined, 503);
+      if (token === 'C') throw new PmsApiError('Unknown QR code', 'QR_NOT_FOUND', 404);
+      return undefined;
+    });
+    await openAccount();
+    expect(screen.getByText('Offline queue: 3')).toBeTruthy();
+    press('Submit Offline queue');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Offline queue',
+        'Sent: 1 · Kept for later: 1 · Refused: 1',
+        [{ text: 'Done' }],
+      ),
+    );
+    await screen.findByText('Offline queue: 1');
+    expect(storedQueue()).toEqual([second]);
+    // Each replay says what it is: the scan's own moment and event id.
+    expect(mocked.qrScan.mock.calls[1]).toEqual([
+      'B',
+      undefined,
+      { scannedAt: AT, offlineSync: true, clientEventId: second.id },
+    ]);
   });
-  await openAccount();
-  expect(screen.getByText('Offline queue: 3')).toBeTruthy();
-  press('Submit Offline queue');
-  await waitFor(() => expect(alert).toHaveBeenCalledWith('Offline queue', '2', undefined));
-  await screen.findByText('Offline queue: 1');
-  expect(mocked.request).toHaveBeenCalledWith('/api/v1/qr/scan', {
-    method: 'POST',
-    body: '{"token":"A"}',
+
+  test("counts only the signed-in account's entries", async () => {
+    secureValues.set('pms_user_id', 'u-chenda');
+    await queueScans('CHENDA-1');
+    secureValues.set('pms_user_id', 'u-dara');
+    await queueScans('DARA-1', 'DARA-2');
+    await openAccount();
+    expect(screen.getByText('Offline queue: 2')).toBeTruthy();
+  });
+
+  test('a flush the app starts by itself redraws the count', async () => {
+    await queueScans('A', 'B');
+    mocked.qrScan.mockResolvedValue(undefined);
+    await openAccount();
+    expect(screen.getByText('Offline queue: 2')).toBeTruthy();
+    await act(async () => {
+      await sendOfflineQueue();
+    });
+    await screen.findByText('Offline queue: 0');
+    expect(mocked.listPackages).toHaveBeenCalledTimes(1);
+  });
+
+  test('one that cannot be read is put aside: the tab loads every section and shows 0', async () => {
+    secureValues.set('pms_offline_queue', '{broken');
+    mocked.listVisitors.mockImplementation(rows([{ id: 'v1', visitorName: 'Bopha Pov' }]));
+    mocked.listPackages.mockImplementation(rows([{ id: 'pk-1', trackingNo: 'TRK-1' }]));
+    await openAccount();
+    await screen.findByText('Bopha Pov');
+    expect(screen.getByText('TRK-1 · Packages')).toBeTruthy();
+    expect(screen.getByText('Offline queue: 0')).toBeTruthy();
+    expect(secureValues.get('pms_offline_queue_unreadable')).toBe('{broken');
   });
 });
 
-test('a queue that cannot be read abandons the load: the lists keep what they showed', async () => {
-  mocked.listVisitors.mockImplementation(rows([{ id: 'v1', visitorName: 'Bopha Pov' }]));
-  await openAccount();
-  await screen.findByText('Bopha Pov');
-  secureValues.set('pms_offline_queue', '{broken');
-  mocked.listVisitors.mockImplementation(rows([]));
+test('a queue the store cannot read costs only its own line: no count, every other section loads', async () => {
+  const read = storage.getItem.bind(storage);
+  const failing = jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+    if (key === 'pms_offline_queue') throw new Error('Keystore unavailable');
+    return read(key);
+  });
+  try {
+    mocked.listVisitors.mockImplementation(rows([{ id: 'v1', visitorName: 'Bopha Pov' }]));
+    mocked.listPackages.mockImplementation(rows([{ id: 'pk-1', trackingNo: 'TRK-1' }]));
+    await openAccount();
+    await screen.findByText('Bopha Pov');
+    expect(screen.getByText('TRK-1 · Packages')).toBeTruthy();
+    // No count rather than a count of 0: the queue may well hold scans.
+    expect(screen.getByText('Offline queue')).toBeTruthy();
+    expect(screen.queryByText(/^Offline queue: /)).toBeNull();
+    expect(screen.getAllByText(FAILED)).toHaveLength(1);
+  } finally {
+    failing.mockRestore();
+  }
+});
+
+test('each list that fails to load says so in place of "No data", without an alert', async () => {
+  const offline = async () => {
+    throw new PmsFailure('network', 'Failed to fetch');
+  };
+  const failing = ['listPackages', 'listAnnouncements', 'ownerStatements', 'listVisitors'] as const;
+  for (const call of failing) mocked[call].mockImplementation(offline);
+  await openAccount({ pms_role: 'OWNER' });
+  // Packages, announcements, statements and visitors failed; amenities are truly empty.
+  await waitFor(() => expect(screen.getAllByText(FAILED)).toHaveLength(4));
+  expect(screen.getAllByText('No data')).toHaveLength(1);
+  expect(alert).not.toHaveBeenCalled();
+
+  for (const call of failing) mocked[call].mockImplementation(rows([]));
   await act(() => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
-  await waitFor(() => expect(mocked.listVisitors).toHaveBeenCalledTimes(2));
-  expect(screen.getByText('Bopha Pov')).toBeTruthy();
+  expect(screen.queryByText(FAILED)).toBeNull();
+  expect(screen.getAllByText('No data')).toHaveLength(4);
+});
+
+test('members of the wrong type show as absent ones, never as objects', async () => {
+  const wrong = { a: 1 };
+  mocked.listVisitors.mockImplementation(rows([{ id: 'v-1', visitorName: wrong, status: wrong }]));
+  mocked.listComplaints.mockImplementation(rows([{ id: 'c-1', title: wrong, status: wrong }]));
+  mocked.listAnnouncements.mockImplementation(rows([{ id: wrong, title: wrong, body: wrong }]));
+  mocked.listPackages.mockImplementation(
+    rows([{ id: 'pk-1', trackingNo: wrong, collected: wrong, collectedAt: wrong }]),
+  );
+  mocked.listAmenities.mockImplementation(rows([{ id: 'am-1', name: wrong, code: wrong }]));
+  mocked.ownerStatements.mockImplementation(
+    rows([{ ...statement(3), unitCode: wrong, currency: wrong, netToOwner: wrong }]),
+  );
+  await openAccount({ pms_role: 'OWNER' });
+  await screen.findByText('v-1');
+  expect(screen.getByText('c-1')).toBeTruthy();
+  expect(screen.getByText('—')).toBeTruthy();
+  expect(screen.getByText('pk-1 · Packages')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Book am-1' })).toBeTruthy();
+  expect(screen.getByText('03/2026 · ')).toBeTruthy();
+  expect(screen.getByText('Net reference:  ')).toBeTruthy();
+  expect(screen.queryByText(/object Object/)).toBeNull();
+  expect(screen.queryByLabelText(/object Object/)).toBeNull();
+});
+
+test('each section applies only its newest load', async () => {
+  let answerFirst!: (reply: unknown) => void;
+  mocked.listPackages.mockImplementationOnce(
+    () => new Promise((resolve) => (answerFirst = resolve)) as never,
+  );
+  mocked.listPackages.mockImplementation(rows([{ id: 'pk-2', trackingNo: 'TRK-NEW' }]));
+  await openAccount();
+  await act(() => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
+  await screen.findByText('TRK-NEW · Packages');
+  await act(async () => answerFirst({ rows: [{ id: 'pk-1', trackingNo: 'TRK-OLD' }] }));
+  expect(screen.queryByText('TRK-OLD · Packages')).toBeNull();
+  expect(screen.getByText('TRK-NEW · Packages')).toBeTruthy();
 });
 
 test('packages: collected ones read "Done" without a button; a waiting one is collected', async () => {
@@ -153,7 +274,7 @@ test('booking at 23:30 local time sends an hour from now in UTC, and does not re
     mocked.listAmenities.mockImplementation(rows([{ id: 'am-1', code: 'POOL' }]));
     await openAccount({ pms_unit_id: 'un-a1203' });
     press('Book POOL');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', undefined));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]));
     const [[id, body]] = mocked.bookAmenity.mock.calls;
     expect([id, body.unitId]).toEqual(['am-1', 'un-a1203']);
     // Waiting in the test moves the clock on by a few milliseconds at most.
@@ -186,7 +307,9 @@ describe('visitors and complaints', () => {
     fireEvent.changeText(screen.getByLabelText('Detail'), 'Every night');
     press('Submit Complaints');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Title is required', undefined),
+      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Title is required', [
+        { text: 'Done' },
+      ]),
     );
     expect(mocked.createComplaint).toHaveBeenCalledWith({
       title: 'Noise',
@@ -199,35 +322,48 @@ describe('visitors and complaints', () => {
 });
 
 describe('signing out', () => {
-  const signedIn = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203', pms_role: 'OWNER' };
+  const signedIn = {
+    pms_unit_id: 'un-a1203',
+    pms_unit_code: 'A-1203',
+    pms_role: 'OWNER',
+    pms_user_id: 'u-rithy',
+  };
 
   test.each([
     ['Log out', 'logout'],
     ['Log out everywhere', 'logoutAll'],
-  ] as const)('%s forgets the unit, keeps the role, and shows sign-in', async (label, call) => {
+  ] as const)('%s forgets the unit and the role, and shows sign-in', async (label, call) => {
     mocked[call].mockResolvedValue(undefined);
     await openAccount(signedIn);
     press(label);
     await waitFor(() => expect(screen).toHavePathname('/login'));
-    expect(Object.fromEntries(secureValues)).toEqual({ pms_role: 'OWNER' });
+    expect(Object.fromEntries(secureValues)).toEqual({});
+    expect(mocked.clear).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['Log out', 'logout', new TypeError('Network request failed')],
-    ['Log out everywhere', 'logoutAll', new Error('Session revoked')],
-  ] as const)(
-    '%s that fails leaves the user signed in, without a message',
-    async (label, call, failure) => {
-      mocked[call].mockRejectedValue(failure);
-      await openAccount(signedIn);
-      press(label);
-      await waitFor(() => expect(mocked[call]).toHaveBeenCalled());
-      await act(async () => undefined);
-      expect(screen).toHavePathname('/more');
-      expect(Object.fromEntries(secureValues)).toEqual(signedIn);
-      expect(alert).not.toHaveBeenCalled();
-    },
-  );
+  test('Log out that cannot reach the server still ends the session on this phone', async () => {
+    mocked.logout.mockRejectedValue(new TypeError('Network request failed'));
+    await openAccount(signedIn);
+    press('Log out');
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(mocked.clear).toHaveBeenCalledTimes(1);
+    expect(Object.fromEntries(secureValues)).toEqual({});
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('Log out everywhere that fails says so and keeps the resident signed in', async () => {
+    mocked.logoutAll.mockRejectedValue(new Error('Session store unavailable'));
+    await openAccount(signedIn);
+    press('Log out everywhere');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Session store unavailable', [
+        { text: 'Done' },
+      ]),
+    );
+    expect(screen).toHavePathname('/more');
+    expect(mocked.clear).not.toHaveBeenCalled();
+    expect(Object.fromEntries(secureValues)).toEqual(signedIn);
+  });
 });
 
 test('stray entries in a list are passed over, and the rest still shows', async () => {
@@ -236,4 +372,13 @@ test('stray entries in a list are passed over, and the rest still shows', async 
   await openAccount();
   await screen.findByText('Sokha');
   expect(screen.getByText('TRK-1 · Packages')).toBeTruthy();
+});
+
+test('the language row here redraws the page in the choice, keeps it and tells the server', async () => {
+  await openAccount({ pms_access: 'token' });
+  await act(async () => press('中文'));
+  expect(screen.getByText('离线待发送：0')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '退出登录' })).toBeTruthy();
+  expect(secureValues.get('pms_locale')).toBe('zh');
+  expect(mocked.setLocale.mock.calls).toEqual([['zh']]);
 });

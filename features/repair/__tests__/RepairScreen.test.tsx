@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { Alert, FlatList } from 'react-native';
 
 import { PmsApiError } from '../../../client';
 import { api } from '../../../services/api';
@@ -71,20 +71,37 @@ describe('work order cards', () => {
       expect(systemAlert).toHaveBeenCalledWith(
         'Something went wrong',
         'Only finished work can be confirmed',
-        undefined,
+        [{ text: 'Done' }],
       ),
     );
     expect(listRepairs).toHaveBeenCalledTimes(1);
     expect(starsOf('wo-1')).toHaveLength(3);
   });
 
-  test('a failed load shows no cards and no alert', async () => {
-    listRepairs.mockRejectedValue(new Error('Network request failed'));
+  test('a failed load shows no cards and no alert, but says it failed; a pull fills it', async () => {
+    listRepairs.mockRejectedValueOnce(new Error('Network request failed'));
     renderScreen('repair', RepairScreen);
-    await waitFor(() => expect(listRepairs).toHaveBeenCalled());
-    await act(async () => undefined);
+    expect(await screen.findByText('Could not load. Pull down to try again.')).toBeTruthy();
     expect(screen.queryByTestId(/^work-order-/)).toBeNull();
     expect(systemAlert).not.toHaveBeenCalled();
+    await act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Leaking tap')).toBeTruthy();
+    expect(screen.queryByText('Could not load. Pull down to try again.')).toBeNull();
+  });
+
+  test('members of the wrong type show as absent ones, never as objects', async () => {
+    const wrong = { a: 1 };
+    listRepairs.mockResolvedValue({
+      rows: [
+        { id: 'wo-1', title: wrong, unitCode: wrong, status: wrong, canConfirm: wrong },
+        { id: wrong, title: 'Window', status: 'IN_PROGRESS' },
+      ],
+    });
+    renderScreen('repair', RepairScreen);
+    expect(await screen.findByText('Window')).toBeTruthy();
+    expect(screen.getByText(' · ')).toBeTruthy();
+    expect(starsOf('wo-1')).toEqual([]);
+    expect(screen.queryByText(/object Object/)).toBeNull();
   });
 });
 
@@ -123,14 +140,24 @@ describe('reporting a repair', () => {
     type('Broken lift', 'Stuck on 3');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() =>
-      expect(systemAlert).toHaveBeenCalledWith(
-        'Something went wrong',
-        'title must not be empty',
-        undefined,
-      ),
+      expect(systemAlert).toHaveBeenCalledWith('Something went wrong', 'title must not be empty', [
+        { text: 'Done' },
+      ]),
     );
     expect(screen.getByLabelText('Title').props.value).toBe('Broken lift');
     expect(screen.getByLabelText('Detail').props.value).toBe('Stuck on 3');
     expect(listRepairs).toHaveBeenCalledTimes(1);
   });
+});
+
+test('a slow load that lands after a newer one does not put the old list back', async () => {
+  let answerFirst = (_reply: unknown) => {};
+  listRepairs.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+  listRepairs.mockResolvedValue({ rows: [...ROWS, { id: 'wo-9', title: 'Just filed' }] });
+  renderScreen('repair', RepairScreen);
+  fireEvent.changeText(screen.getByLabelText('Title'), 'Just filed');
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  expect(await screen.findByText('Just filed')).toBeTruthy();
+  await act(async () => answerFirst({ rows: ROWS }));
+  expect(screen.getByText('Just filed')).toBeTruthy();
 });

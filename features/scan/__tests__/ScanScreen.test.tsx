@@ -2,17 +2,25 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentProps } from 'react';
+import { Linking } from 'react-native';
 
+import { PmsApiError, PmsFailure } from '../../../client';
 import { I18nProvider } from '../../../i18n/I18nProvider';
 import { secureValues } from '../../../test/fakes/secureStore';
-import { showAlert } from '../../../services/alert';
+import { showAlert, showErrorAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
 import type { QrCamera } from '../../../services/camera';
 import * as camera from '../../../services/camera';
 import ScanScreen from '../ScanScreen';
 
 jest.mock('../../../services/api', () => ({ api: { qrScan: jest.fn() } }));
-jest.mock('../../../services/alert', () => ({ showAlert: jest.fn() }));
+// Dialogs stay open until a test closes them through the `onDismiss` they were given.
+jest.mock('../../../services/alert', () => ({
+  showAlert: jest.fn(),
+  showErrorAlert: jest.fn(),
+  untilDismissed: jest.requireActual('../../../services/alert').untilDismissed,
+  setAlertOkText: jest.fn(),
+}));
 // The real view never passes codes on under jest: this one hands the test its props.
 // The first render loads the whole router: seconds on a busy machine.
 jest.setTimeout(20_000);
@@ -29,6 +37,9 @@ jest.mock('../../../services/camera', () => ({
 
 const qrScan = jest.mocked(api.qrScan);
 const alerts = jest.mocked(showAlert);
+const errorAlerts = jest.mocked(showErrorAlert);
+const dialog = { onDismiss: expect.any(Function) };
+const scanEvent = { scannedAt: expect.any(String), clientEventId: expect.any(String) };
 const permission = jest.mocked(camera.cameraPermissionGranted);
 
 function renderScanTab() {
@@ -80,9 +91,14 @@ test.each([
     expect(qrScan).not.toHaveBeenCalled();
     expect(alerts).not.toHaveBeenCalled();
   } else {
-    expect(qrScan.mock.calls).toEqual([[token]]);
+    expect(qrScan.mock.calls).toEqual([[token, undefined, scanEvent]]);
     await waitFor(() =>
-      expect(alerts).toHaveBeenCalledWith('Scan', '{"kind":"GATE","name":"North gate"}'),
+      expect(alerts).toHaveBeenCalledWith(
+        'Scan',
+        '{"kind":"GATE","name":"North gate"}',
+        undefined,
+        dialog,
+      ),
     );
   }
 });
@@ -91,50 +107,70 @@ test('a reply without detail is shown whole', async () => {
   qrScan.mockResolvedValue({ result: 'ok' });
   await openScanTab();
   await show('UQR-A1203-K7F3X9M2P4');
-  await waitFor(() => expect(alerts).toHaveBeenCalledWith('Scan', '{"result":"ok"}'));
+  await waitFor(() =>
+    expect(alerts).toHaveBeenCalledWith('Scan', '{"result":"ok"}', undefined, dialog),
+  );
 });
 
 test('with no network the scan is queued once and the "Offline queue" alert says why', async () => {
-  qrScan.mockRejectedValue(new TypeError('Network request failed'));
+  qrScan.mockRejectedValue(new PmsFailure('network', 'Network request failed'));
   await openScanTab();
   await show('UQR-A1203-K7F3X9M2P4');
   await waitFor(() =>
-    expect(alerts).toHaveBeenCalledWith('Offline queue', 'Network request failed'),
+    expect(alerts).toHaveBeenCalledWith(
+      'Offline queue',
+      'Cannot reach the server. Check your connection and try again.',
+      undefined,
+      dialog,
+    ),
   );
+  const [[, , event]] = qrScan.mock.calls;
   expect(queued()).toEqual([
     expect.objectContaining({
       path: '/api/v1/qr/scan',
       method: 'POST',
       body: '{"token":"UQR-A1203-K7F3X9M2P4"}',
+      id: event?.clientEventId,
+      scannedAt: event?.scannedAt,
     }),
   ]);
 });
 
-test('a code held in view is reported at most once every 1.5 seconds', async () => {
+test('a refusal is not queued: the error alert shows it', async () => {
+  const refusal = new PmsApiError('Unknown QR code', 'QR_NOT_FOUND', 404);
+  qrScan.mockRejectedValue(refusal);
+  await openScanTab();
+  await show('UQR-A1203-K7F3X9M2P4');
+  await waitFor(() =>
+    expect(errorAlerts).toHaveBeenCalledWith(expect.any(Function), refusal, dialog),
+  );
+  expect(queued()).toEqual([]);
+});
+
+test('a code held in view is reported once, also after its dialog was closed; the next is read', async () => {
   jest.useFakeTimers();
   await openScanTab();
   await show('UQR-A1203-K7F3X9M2P4');
-  for (let ms = 0; ms < 1400; ms += 100) {
-    await act(() => jest.advanceTimersByTimeAsync(100));
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  act(() => alerts.mock.calls[0][3]?.onDismiss?.());
+  for (let ms = 0; ms < 10_000; ms += 100) {
     await show('UQR-A1203-K7F3X9M2P4');
+    await act(() => jest.advanceTimersByTimeAsync(100));
   }
   expect(qrScan).toHaveBeenCalledTimes(1);
-  await act(() => jest.advanceTimersByTimeAsync(200));
-  await show('UQR-A1203-K7F3X9M2P4');
+  await show('https://pms.example/q/PQR-RIVERSIDE-POOL-R01');
   expect(qrScan).toHaveBeenCalledTimes(2);
 });
 
-test('when even queuing fails there is no alert, and the next code is read after the pause', async () => {
-  jest.useFakeTimers();
-  qrScan.mockRejectedValue(new Error('offline'));
-  secureValues.set('pms_offline_queue', 'not json');
+test('a reply that lands after the tab was left opens no dialog', async () => {
+  let answer!: (reply: { detail: unknown }) => void;
+  qrScan.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   await openScanTab();
   await show('UQR-A1203-K7F3X9M2P4');
-  await act(() => jest.advanceTimersByTimeAsync(1500));
+  act(() => router.push('/notifications'));
+  await waitFor(() => expect(mockCamera.props?.active).toBe(false));
+  await act(async () => answer({ detail: 'ok' }));
   expect(alerts).not.toHaveBeenCalled();
-  expect(secureValues.get('pms_offline_queue')).toBe('not json');
-  await show('UQR-A1203-K7F3X9M2P4');
-  expect(qrScan).toHaveBeenCalledTimes(2);
 });
 
 test('without permission: the black page asks for it when tapped, then shows the camera', async () => {
@@ -154,5 +190,24 @@ test('the camera stops while another screen is shown and runs again on return', 
   act(() => router.push('/notifications'));
   await waitFor(() => expect(mockCamera.props?.active).toBe(false));
   act(() => router.back());
+  await waitFor(() => expect(mockCamera.props?.active).toBe(true));
+});
+
+test('a refused camera keeps the prompt and offers the phone settings', async () => {
+  const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+  permission.mockResolvedValue(false);
+  jest.mocked(camera.ensureCameraPermission).mockResolvedValue(false);
+  renderScanTab();
+  const ask = await screen.findByRole('button', {
+    name: 'Camera permission required — tap to allow',
+  });
+  expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
+  fireEvent.press(ask);
+  fireEvent.press(await screen.findByRole('button', { name: 'Open settings' }));
+  expect(openSettings).toHaveBeenCalledTimes(1);
+  expect(mockCamera.props).toBeUndefined();
+  // Asking again stays possible: the user may have changed their mind.
+  jest.mocked(camera.ensureCameraPermission).mockResolvedValue(true);
+  fireEvent.press(ask);
   await waitFor(() => expect(mockCamera.props?.active).toBe(true));
 });

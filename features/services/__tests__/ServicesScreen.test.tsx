@@ -74,21 +74,38 @@ test('a refused order shows the server message', async () => {
   placeService.mockRejectedValue(new PmsApiError('Service not found', 'SERVICE_NOT_FOUND'));
   fireEvent.press(orderButton('svc-clean'));
   await waitFor(() =>
-    expect(systemAlert).toHaveBeenCalledWith(
-      'Something went wrong',
-      'Service not found',
-      undefined,
-    ),
+    expect(systemAlert).toHaveBeenCalledWith('Something went wrong', 'Service not found', [
+      { text: 'Done' },
+    ]),
   );
   expect(listServices).toHaveBeenCalledTimes(1);
 });
 
-test('a failed load shows no services and no orders, with no alert', async () => {
+test('a failed load shows no services and no orders, no alert, and says it failed', async () => {
   listServices.mockRejectedValue(new Error('Network request failed'));
   renderScreen('services', ServicesScreen);
-  await waitFor(() => expect(listServices).toHaveBeenCalled());
-  await act(async () => undefined);
+  expect(await screen.findByText('Could not load. Pull down to try again.')).toBeTruthy();
   expect(screen.getByText('Services')).toBeTruthy();
   expect(screen.queryByTestId(/^service-/)).toBeNull();
   expect(systemAlert).not.toHaveBeenCalled();
+});
+
+test('an empty reply is not a failure', async () => {
+  listServices.mockResolvedValue({ catalog: [], orders: [] });
+  renderScreen('services', ServicesScreen);
+  await waitFor(() => expect(listServices).toHaveBeenCalled());
+  await act(async () => undefined);
+  expect(screen.queryByText('Could not load. Pull down to try again.')).toBeNull();
+});
+
+test('members of the wrong type show as absent ones, never as objects', async () => {
+  const wrong = { a: 1 };
+  listServices.mockResolvedValue({
+    catalog: [{ id: 'svc-x', name: wrong, amount: wrong, currency: 'USD' }],
+    orders: [{ id: 'so-x', serviceName: wrong, amount: wrong, status: wrong }],
+  });
+  renderScreen('services', ServicesScreen);
+  expect(await screen.findByText(' USD')).toBeTruthy();
+  expect(screen.getByText(' · ')).toBeTruthy();
+  expect(screen.queryByText(/object Object/)).toBeNull();
 });

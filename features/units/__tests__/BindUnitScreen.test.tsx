@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, StyleSheet } from 'react-native';
 
+import { PmsFailure } from '../../../client';
 import { PmsApiError } from '../../../client/PmsApiError';
 import { api } from '../../../services/api';
 import { ensureCameraPermission } from '../../../services/camera';
@@ -47,12 +48,19 @@ async function openForm() {
 const unitCodeField = () => screen.getByLabelText('Unit code');
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit request' }));
 
-async function scan(text: string) {
+/** Opens the scanner and holds a code in front of it for `frames` readings at once. */
+async function scan(text: string, frames = 1) {
   cameraPermission.mockResolvedValue(true);
   fireEvent.press(screen.getByRole('button', { name: 'Scan unit QR' }));
   await waitFor(() => expect(mockCamera.onCode).toBeDefined());
-  await act(async () => mockCamera.onCode?.(text));
+  const read = mockCamera.onCode!;
+  await act(async () => {
+    for (let i = 0; i < frames; i += 1) read(text);
+  });
 }
+
+/** Closes the open system dialog with its only button. */
+const closeDialog = (call: number) => act(() => (alert.mock.calls[call][2] ?? [])[0]?.onPress?.());
 
 beforeEach(() => {
   listBindRequests.mockReset().mockResolvedValue(REQUESTS);
@@ -70,10 +78,11 @@ test('the requests show their unit, state, day and reject reason', async () => {
   expect(screen.getByText('Pending')).toBeOnTheScreen();
 });
 
-test('a failed load shows no requests, without an alert', async () => {
+test('a failed load says so in place of "No requests yet", without an alert', async () => {
   listBindRequests.mockRejectedValue(new Error('offline'));
   await openForm();
-  expect(await screen.findByText('No requests yet')).toBeOnTheScreen();
+  expect(await screen.findByText('Could not load. Pull down to try again.')).toBeOnTheScreen();
+  expect(screen.queryByText('No requests yet')).toBeNull();
   expect(alert).not.toHaveBeenCalled();
 });
 
@@ -84,7 +93,7 @@ test('both fields empty: the alert, and nothing is sent', async () => {
   expect(alert).toHaveBeenCalledWith(
     'Something went wrong',
     'Enter a unit code or scan the unit QR',
-    undefined,
+    [{ text: 'Done' }],
   );
   expect(requestBindUnit).not.toHaveBeenCalled();
 });
@@ -148,7 +157,7 @@ describe('the scanner', () => {
     await openForm();
     fireEvent.changeText(unitCodeField(), 'A-1');
     await scan('https://pms.example/q/UQR-A1204-F6Q1Z7H3M9');
-    expect(alert).toHaveBeenCalledWith('Done', 'Unit info filled in', undefined);
+    expect(alert).toHaveBeenCalledWith('Done', 'Unit info filled in', [{ text: 'Done' }]);
     expect(unitCodeField().props.value).toBe('');
     expect(screen.getByText('Unit info filled in')).toBeOnTheScreen();
 
@@ -156,6 +165,13 @@ describe('the scanner', () => {
     expect(screen.queryByText('Unit info filled in')).toBeNull();
     submit();
     await waitFor(() => expect(requestBindUnit).toHaveBeenCalledWith({ unitCode: 'B' }));
+  });
+
+  test('a code read in many frames before the scanner closes gives one "Done"', async () => {
+    await openForm();
+    await scan('A-1205', 10);
+    expect(alert.mock.calls).toEqual([['Done', 'Unit info filled in', [{ text: 'Done' }]]]);
+    expect(unitCodeField().props.value).toBe('A-1205');
   });
 
   test('a short code goes into the field as read, trimmed, and drops a held token', async () => {
@@ -168,14 +184,18 @@ describe('the scanner', () => {
     await waitFor(() => expect(requestBindUnit).toHaveBeenCalledWith({ unitCode: 'A-1205' }));
   });
 
-  test('a blank code is unreadable and the scanner stays open', async () => {
+  test('a blank code held in view: one error, none while it shows or after, the scanner open', async () => {
     await openForm();
-    await scan('   ');
-    expect(alert).toHaveBeenCalledWith(
-      'Something went wrong',
-      'Could not read this QR code',
-      undefined,
-    );
+    await scan('   ', 20);
+    expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      ['Something went wrong', 'Could not read this QR code'],
+    ]);
+    // While the error shows, not even a good code is taken.
+    await act(async () => mockCamera.onCode?.('A-1205'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    closeDialog(0);
+    await act(async () => mockCamera.onCode?.('   '));
+    expect(alert).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(unitCodeField()).toBeOnTheScreen();
@@ -190,9 +210,45 @@ describe('the scanner', () => {
       expect(alert).toHaveBeenCalledWith(
         'Something went wrong',
         'Camera permission needed — tap to allow',
-        undefined,
+        [{ text: 'Done' }],
       ),
     );
     expect(unitCodeField().props.value).toBe('A-12');
   });
+});
+
+test('requests with members of the wrong type show as absent ones, never as objects', async () => {
+  const wrong = { a: 1 };
+  listBindRequests.mockResolvedValue({
+    rows: [{ id: wrong, unitCode: wrong, status: wrong, createdAt: wrong, rejectReason: wrong }],
+  });
+  await openForm();
+  await act(async () => undefined);
+  expect(screen.queryByText('No requests yet')).toBeNull();
+  expect(screen.queryByText(/object Object/)).toBeNull();
+});
+
+test('a failed request says so in the current language, not in the client’s English', async () => {
+  requestBindUnit.mockRejectedValue(new PmsFailure('network', 'Failed to fetch'));
+  await openForm();
+  fireEvent.changeText(unitCodeField(), 'A-1204');
+  submit();
+  expect(
+    await screen.findByText('Cannot reach the server. Check your connection and try again.'),
+  ).toBeOnTheScreen();
+  expect(unitCodeField().props.value).toBe('A-1204');
+});
+
+test('two quick presses send one request', async () => {
+  requestBindUnit.mockReturnValue(new Promise(() => {}));
+  await openForm();
+  fireEvent.changeText(unitCodeField(), 'A-1204');
+  // Both land before the busy button is drawn.
+  act(() => {
+    submit();
+    submit();
+  });
+  await waitFor(() => expect(requestBindUnit).toHaveBeenCalled());
+  await act(async () => undefined);
+  expect(requestBindUnit).toHaveBeenCalledTimes(1);
 });

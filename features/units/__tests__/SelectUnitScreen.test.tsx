@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Alert, ScrollView } from 'react-native';
 
 import { api } from '../../../services/api';
+import { storage } from '../../../services/storage';
 import { secureValues } from '../../../test/fakes/secureStore';
 import { renderScreens } from '../../../test/renderScreen';
 import SelectUnitScreen from '../SelectUnitScreen';
@@ -11,6 +13,7 @@ jest.mock('../../../services/api', () => ({
 }));
 
 const residentUnits = api.residentUnits as jest.Mock;
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const Stub = () => null;
 
 function openChooser() {
@@ -20,7 +23,10 @@ function openChooser() {
   );
 }
 
-beforeEach(() => residentUnits.mockReset());
+beforeEach(() => {
+  residentUnits.mockReset();
+  alert.mockClear();
+});
 
 test('picking the second unit makes it current and opens home', async () => {
   residentUnits.mockResolvedValue({
@@ -37,14 +43,43 @@ test('picking the second unit makes it current and opens home', async () => {
   expect(secureValues.get('pms_unit_code')).toBe('B-0502');
 });
 
-test.each([
-  ['no units', { units: [] }],
-  ['a failed lookup', new Error('offline')],
-])('with %s: the empty text and a way to bind one', async (_name, reply) => {
-  if (reply instanceof Error) residentUnits.mockRejectedValue(reply);
-  else residentUnits.mockResolvedValue(reply);
+test('with no units: the empty text and a way to bind one', async () => {
+  residentUnits.mockResolvedValue({ units: [] });
   openChooser();
   expect(await screen.findByText('No data')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Request unit bind' }));
   await waitFor(() => expect(screen).toHavePathname('/bind-unit'));
+});
+
+test('a failed lookup says so, offers no binding, and a pull tries again', async () => {
+  residentUnits.mockRejectedValue(new Error('offline'));
+  openChooser();
+  expect(await screen.findByText('Could not load. Pull down to try again.')).toBeOnTheScreen();
+  expect(screen.queryByText('No data')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Request unit bind' })).toBeNull();
+
+  residentUnits.mockResolvedValue({ units: [{ id: 'un-1', code: 'B-0501' }] });
+  await act(() => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
+  expect(await screen.findByRole('button', { name: 'B-0501' })).toBeOnTheScreen();
+  expect(screen.queryByText('Could not load. Pull down to try again.')).toBeNull();
+});
+
+test('a unit that cannot be stored leaves the resident here, told why', async () => {
+  residentUnits.mockResolvedValue({ units: [{ id: 'un-1', code: 'B-0501' }] });
+  jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('Keystore unavailable'));
+  openChooser();
+  fireEvent.press(await screen.findByRole('button', { name: 'B-0501' }));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Something went wrong', 'Keystore unavailable', [
+      { text: 'Done' },
+    ]),
+  );
+  expect(screen).toHavePathname('/select-unit');
+});
+
+test('a code of the wrong type shows the unit by its id, never as an object', async () => {
+  residentUnits.mockResolvedValue({ units: [{ id: 'un-1', code: { a: 1 } }] });
+  openChooser();
+  expect(await screen.findByRole('button', { name: 'un-1' })).toBeOnTheScreen();
+  expect(screen.queryByText(/object Object/)).toBeNull();
 });

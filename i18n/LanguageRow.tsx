@@ -1,11 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LocaleFlag } from '../../i18n/LocaleFlag';
-import { useI18n } from '../../i18n/localeState';
-import { fontSize, palette, spacing } from '../../ui/tokens';
-import { localeLabel } from './signInRules';
+import { fontSize, palette, spacing, touch } from '../ui/tokens';
+import { LocaleFlag } from './LocaleFlag';
+import { localeLabel } from './localeLabel';
+import { useI18n } from './localeState';
 
-/** One entry per language, each with its flag; the current one in bold accent. */
+/**
+ * One entry per language, each with its flag; the current one in bold accent. The sign-in
+ * screen and the account tab show the same row, so a signed-in resident can switch too.
+ */
 export function LanguageRow() {
   const { locale: current, locales, setLocale } = useI18n();
   return (
@@ -31,8 +34,16 @@ export function LanguageRow() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: spacing.lg },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, padding: spacing.xs },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.sm },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    minHeight: touch.min,
+    minWidth: touch.min,
+    paddingHorizontal: spacing.md,
+  },
   label: { fontSize: fontSize.body, color: palette.text },
   chosen: { fontWeight: '700', color: palette.accent },
 });

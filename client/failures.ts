@@ -1,0 +1,59 @@
+/**
+ * What went wrong with a server call, as screens and services decide on it:
+ * - `network`: nothing came back (no signal, refused connection, dropped socket);
+ * - `timeout`: no whole reply within the call's time limit;
+ * - `server`: a 5xx, or a reply that is not the JSON envelope (a proxy's page, say);
+ * - `refused`: a 4xx, with the server's message and code;
+ * - `unauthorized`: the session is over and the app has gone back to sign-in.
+ */
+export type FailureKind = 'network' | 'timeout' | 'server' | 'refused' | 'unauthorized';
+
+export interface FailureDetails {
+  /** The HTTP status of the reply, when one came. */
+  status?: number;
+  /** The server's machine-readable error code, e.g. "BIND_ALREADY_PENDING". */
+  code?: string;
+  cause?: unknown;
+}
+
+/** Every failure the client raises: its `message`, and what kind of failure it is. */
+export class PmsFailure extends Error {
+  override name = 'PmsFailure';
+  readonly kind: FailureKind;
+  readonly status: number | undefined;
+  readonly code: string | undefined;
+
+  constructor(kind: FailureKind, message: string, details: FailureDetails = {}) {
+    super(message, details.cause === undefined ? undefined : { cause: details.cause });
+    this.kind = kind;
+    this.status = details.status;
+    this.code = details.code;
+  }
+}
+
+/** The kind of a failure the client raised; `undefined` for anything else. */
+export function failureKind(failure: unknown): FailureKind | undefined {
+  return failure instanceof PmsFailure ? failure.kind : undefined;
+}
+
+// Statuses that say "not now" rather than "no": the same call may be accepted later.
+const LATER_STATUSES = new Set([408, 429]);
+
+/**
+ * Whether the same call may succeed if sent again later: nothing came back, the server
+ * had a problem, or it asked to be called again (408, 429). A refusal will be refused
+ * again, and a session that is over cannot send anything.
+ */
+export function mayRetryLater(failure: unknown): boolean {
+  if (!(failure instanceof PmsFailure)) return false;
+  switch (failure.kind) {
+    case 'network':
+    case 'timeout':
+    case 'server':
+      return true;
+    case 'refused':
+      return failure.status !== undefined && LATER_STATUSES.has(failure.status);
+    case 'unauthorized':
+      return false;
+  }
+}

@@ -1,0 +1,231 @@
+import type { Page, Request } from 'playwright-core';
+
+import {
+  beginJourney,
+  control,
+  endJourney,
+  startHarness,
+  stopHarness,
+  waitForPath,
+  type Journey,
+} from '../harness';
+
+// Fixture: dara is a resident of A-1203, rithy the owner of D-0808, vanna has three units.
+const DARA = 'dara@halvora.test';
+const RITHY = 'rithy@halvora.test';
+const VANNA = 'vanna@halvora.test';
+const DARA_DEVICE = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203', pms_role: 'RESIDENT' };
+const REFRESH = '/api/v1/auth/refresh';
+
+beforeAll(startHarness);
+afterAll(stopHarness);
+afterEach(endJourney);
+
+const button = (j: Journey, name: string) => j.page.getByRole('button', { name, exact: true });
+const tokens = async (j: Journey) => [await j.stored('pms_access'), await j.stored('pms_refresh')];
+const faultOn = (path: string, fault: object) => control('/faults', { path, ...fault });
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByPlaceholder('Password').fill('demo1234');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+/** Settles, then checks the page is still where it was: nothing sent the user elsewhere. */
+async function stillOn(page: Page, appPath: string): Promise<void> {
+  await page.waitForTimeout(500);
+  expect(new URL(page.url()).pathname).toBe(appPath);
+}
+
+const renewalFailed = (page: Page, timeout: number) =>
+  Promise.race([
+    page.waitForEvent('requestfailed', { predicate: (r) => r.url().endsWith(REFRESH), timeout }),
+    page.waitForResponse((r) => r.url().endsWith(REFRESH) && r.status() >= 500, { timeout }),
+  ]);
+
+describe('a renewal that fails for want of a network keeps the session', () => {
+  test.each([
+    { name: 'a 503', fault: { status: 503 }, lasts: 0, seen: '503' },
+    { name: 'a dropped connection', fault: { drop: true }, lasts: 0, seen: 'drop' },
+    { name: 'a 25-second hang', fault: { hang: true }, lasts: 25_000, seen: 'hang' },
+  ])(
+    '$name on the renewal: still on the tab area with both tokens, and the next tab loads',
+    async ({ name, fault, lasts, seen }) => {
+      const j = await beginJourney(`renewal-${seen}`, { signedInAs: DARA, stored: DARA_DEVICE });
+      await faultOn(REFRESH, fault);
+      const failed = renewalFailed(j.page, 30_000);
+      const started = Date.now();
+      // Opening the tab area renews at once, into the fault.
+      await j.open('/home');
+      const before = await tokens(j);
+      await failed;
+      await j.page.waitForTimeout(Math.max(0, lasts - (Date.now() - started)));
+      await faultOn(REFRESH, {});
+
+      await stillOn(j.page, '/home');
+      expect(await tokens(j)).toEqual(before);
+      expect(before.every(Boolean)).toBe(true);
+      await j.page.getByRole('tab', { name: 'Repair' }).click();
+      await j.page.getByText('Kitchen sink leaking').waitFor();
+      expect((await j.requestsTo('/api/v1/residents/repair')).at(-1)?.fault).toBeUndefined();
+      const renewals = await j.requestsTo(REFRESH);
+      // Chromium sends a POST again on a dropped connection, so a drop is met up to thrice.
+      expect(renewals.length).toBeGreaterThanOrEqual(1);
+      expect(renewals.every((r) => r.fault === seen)).toBe(true);
+      await j.screenshot(`after-${name.replace(/\W+/g, '-')}`);
+    },
+    60_000,
+  );
+});
+
+describe('signing out', () => {
+  test('Log out pressed while a renewal is held: no token is left, and a reload shows sign-in', async () => {
+    const j = await beginJourney('sign-out-held-renewal', {
+      signedInAs: DARA,
+      stored: DARA_DEVICE,
+    });
+    // The stand-in renews at once and holds only its reply back, 4 s.
+    await faultOn(REFRESH, { latencyMs: 4000, count: 1 });
+    await j.open('/more');
+    await j.page.getByRole('heading', { name: /^Offline queue: \d+$/ }).waitFor();
+    expect(await j.requestsTo(REFRESH)).toHaveLength(1);
+    await button(j, 'Log out').click();
+    await j.page.waitForTimeout(6000);
+
+    expect(await tokens(j)).toEqual([null, null]);
+    await j.page.reload({ waitUntil: 'networkidle' });
+    await waitForPath(j.page, '/login');
+    await stillOn(j.page, '/login');
+    expect(await tokens(j)).toEqual([null, null]);
+    // The server was told with the renewed token: no session of dara's is left open there.
+    expect([...j.server!.store.data.sessions.values()].filter((s) => !s.revoked)).toEqual([]);
+    expect((await j.requests()).map((r) => [r.method, r.path, r.fault])).toEqual(
+      expect.arrayContaining([
+        ['POST', REFRESH, 'latency=4000'],
+        ['POST', '/api/v1/auth/logout', undefined],
+      ]),
+    );
+  });
+
+  test('Log out with the stand-in unreachable still ends on sign-in with no token stored', async () => {
+    const j = await beginJourney('sign-out-unreachable', {
+      signedInAs: DARA,
+      stored: DARA_DEVICE,
+    });
+    await j.open('/more');
+    await j.page.getByRole('heading', { name: /^Offline queue: \d+$/ }).waitFor();
+    await j.server!.close();
+    await button(j, 'Log out').click();
+    await waitForPath(j.page, '/login');
+    for (const key of ['pms_access', 'pms_refresh', 'pms_unit_id', 'pms_unit_code', 'pms_role']) {
+      expect(await j.stored(key)).toBeNull();
+    }
+    expect(await j.page.getByRole('tab', { includeHidden: true }).count()).toBe(0);
+  });
+
+  test('Log out everywhere that fails says so and keeps the resident signed in', async () => {
+    const j = await beginJourney('sign-out-all-fails', { signedInAs: DARA, stored: DARA_DEVICE });
+    // The tab area renews once as it opens; the tokens to compare with are the renewed ones,
+    // once the app has stored them.
+    const renewed = j.page.waitForResponse((r) => r.url().endsWith(REFRESH) && r.ok());
+    await j.open('/more');
+    const { data } = (await (await renewed).json()) as { data: { accessToken: string } };
+    await j.page.waitForFunction(
+      (access) => localStorage.getItem('pms_access') === access,
+      data.accessToken,
+    );
+    await j.page.getByRole('heading', { name: /^Offline queue: \d+$/ }).waitFor();
+    const before = await tokens(j);
+    await faultOn('/api/v1/auth/logout-all', { status: 503, count: 1 });
+    await button(j, 'Log out everywhere').click();
+    const dialog = j.page.getByRole('alertdialog', { name: 'Something went wrong' });
+    await dialog.getByText('The server had a problem. Please try again later.').waitFor();
+    await j.screenshot('alert');
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await stillOn(j.page, '/more');
+    expect(await tokens(j)).toEqual(before);
+    expect(await j.stored('pms_unit_id')).toBe('un-a1203');
+  });
+});
+
+describe('a session the server ends', () => {
+  test("leaves sign-in alone in the page, sends nothing with the last account's tokens, and the next account is its own", async () => {
+    const j = await beginJourney('revoked-in-inbox');
+    const sent: { request: Request; at: number }[] = [];
+    j.page.on('request', (request) => sent.push({ request, at: Date.now() }));
+
+    await j.open('/login');
+    await signIn(j.page, RITHY);
+    await waitForPath(j.page, '/home');
+    await j.page.getByRole('tab', { name: 'Account' }).click();
+    await j.page.getByRole('heading', { name: 'Owner statements' }).waitFor();
+    await button(j, 'Inbox').click();
+    await waitForPath(j.page, '/notifications');
+    const [oldAccess, oldRefresh] = await tokens(j);
+
+    await control('/revoke', { email: RITHY });
+    await button(j, 'Mark all read').click();
+    await waitForPath(j.page, '/login');
+    const signedOutAt = Date.now();
+    await j.page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+    await j.page.waitForTimeout(500);
+    await j.screenshot('signed-out');
+    // The tap's own failure may still be reported over sign-in; it names no account.
+    const report = j.page.getByRole('alertdialog');
+    if ((await report.count()) > 0) await report.getByRole('button', { name: 'Done' }).click();
+
+    // Nothing of the last account is left anywhere in the page, hidden screens included.
+    const page = await j.page.content();
+    for (const trace of ['Owner statements', 'D-0808', 'Inbox', 'Mark all read', 'Invoices']) {
+      expect(page).not.toContain(trace);
+    }
+    expect(await j.page.getByRole('tab', { includeHidden: true }).count()).toBe(0);
+    expect(await tokens(j)).toEqual([null, null]);
+    expect(await j.stored('pms_role')).toBeNull();
+
+    await signIn(j.page, DARA);
+    await waitForPath(j.page, '/home');
+    await j.page.getByRole('tab', { name: 'Account' }).click();
+    await j.page.getByRole('heading', { name: 'Announcements' }).waitFor();
+    expect(await j.page.content()).not.toContain('Owner statements');
+    expect(await j.page.getByRole('tab', { name: 'Account', includeHidden: true }).count()).toBe(1);
+
+    const afterwards = sent.filter((s) => s.at >= signedOutAt).map((s) => s.request);
+    expect(afterwards.length).toBeGreaterThan(0);
+    for (const request of afterwards) {
+      expect(request.headers().authorization ?? '').not.toContain(oldAccess);
+      expect(request.postData() ?? '').not.toContain(oldRefresh);
+    }
+    // The tap that met the revocation, and the renewal it asked for.
+    const rows = (await j.requests()).map((r) => `${r.method} ${r.path}`);
+    expect(rows).toEqual(
+      expect.arrayContaining(['POST /api/v1/notifications/mark-all-read', `POST ${REFRESH}`]),
+    );
+  });
+});
+
+test('three unit changes from the home chip leave one home screen in the page', async () => {
+  const j = await beginJourney('unit-changes', { signedInAs: VANNA });
+  await j.open('/');
+  await waitForPath(j.page, '/select-unit');
+  await j.page.getByRole('button', { name: 'B-0501' }).click();
+  await waitForPath(j.page, '/home');
+  let current = 'B-0501';
+  for (const next of ['B-0502', 'C-0101', 'B-0501']) {
+    await j.page.getByRole('button', { name: current }).click();
+    await waitForPath(j.page, '/select-unit');
+    await j.page.getByRole('button', { name: next }).click();
+    await waitForPath(j.page, '/home');
+    await j.page.getByRole('button', { name: next }).waitFor();
+    current = next;
+  }
+  await j.page.waitForTimeout(500);
+  // Counted in the whole page: a screen beneath the one in front is mounted but hidden.
+  const mounted = (role: 'heading' | 'tab', name: string) =>
+    j.page.getByRole(role, { name, includeHidden: true }).count();
+  expect(await mounted('heading', 'Invoices')).toBe(1);
+  expect(await mounted('tab', 'Home')).toBe(1);
+  expect(await j.page.getByText('Select unit').count()).toBe(0);
+  expect(await j.stored('pms_unit_id')).toBe('un-b0501');
+  await j.screenshot('one-home');
+});

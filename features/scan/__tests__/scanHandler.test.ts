@@ -1,0 +1,200 @@
+import { PmsApiError, PmsFailure } from '../../../client';
+import { t as lookUp, type CatalogKey } from '../../../i18n/catalog';
+import { OfflineQueueFullError } from '../../../services/createOfflineQueue';
+import { createScanHandler, type ScanDeps } from '../scanHandler';
+
+const TOKEN = 'PQR-RIVERSIDE-GATE-N01';
+const t = (key: CatalogKey) => lookUp('en', key);
+
+/**
+ * A scan tab over fakes: every dialog stays open until the test closes it, and the clock
+ * moves only when the test says so.
+ */
+function scanTab(scan: ScanDeps['scan']) {
+  let clock = Date.parse('2026-12-24T08:00:00.000Z');
+  const dialogs: { title: string; message: string; close: () => void }[] = [];
+  let open = 0;
+  let mostOpen = 0;
+  const dialog = (title: string, message: string) =>
+    new Promise<void>((resolve) => {
+      let closed = false;
+      open += 1;
+      mostOpen = Math.max(mostOpen, open);
+      dialogs.push({
+        title,
+        message,
+        close: () => {
+          if (closed) return;
+          closed = true;
+          open -= 1;
+          resolve();
+        },
+      });
+    });
+  const deps = {
+    scan: jest.fn(scan),
+    enqueue: jest.fn<ReturnType<ScanDeps['enqueue']>, Parameters<ScanDeps['enqueue']>>(
+      async () => undefined,
+    ),
+    alert: dialog,
+    errorAlert: (texts: typeof t, failure: unknown) =>
+      dialog(texts('error'), failure instanceof Error ? failure.message : ''),
+    now: () => clock,
+  };
+  const handler = createScanHandler(deps);
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  return {
+    deps,
+    dialogs,
+    mostOpen: () => mostOpen,
+    /** The camera reads `text` every 100 ms for `ms`. */
+    async hold(text: string, ms: number) {
+      for (let at = 0; at < ms; at += 100) {
+        handler.onBarcode(text, t);
+        await settle();
+        clock += 100;
+      }
+    },
+    wait: (ms: number) => {
+      clock += ms;
+    },
+    async closeAll() {
+      dialogs.forEach((d) => d.close());
+      await settle();
+    },
+    leave: () => handler.setShown(false),
+    settle,
+  };
+}
+
+const unavailable = () => new PmsApiError('Service unavailable', undefined, 503);
+
+describe('one report per code in view', () => {
+  test('a code held in view for a minute is reported once, its dialog closed early', async () => {
+    const tab = scanTab(async () => ({ detail: { kind: 'GATE' } }));
+    await tab.hold(TOKEN, 1000);
+    await tab.closeAll();
+    await tab.hold(TOKEN, 59_000);
+    expect(tab.deps.scan).toHaveBeenCalledTimes(1);
+    expect(tab.dialogs.map((d) => [d.title, d.message])).toEqual([['Scan', '{"kind":"GATE"}']]);
+  });
+
+  test('a code back after 3 s out of view, or after another code, is reported again', async () => {
+    const tab = scanTab(async () => ({ detail: 'ok' }));
+    await tab.hold(TOKEN, 500);
+    await tab.closeAll();
+    tab.wait(3000);
+    await tab.hold(TOKEN, 500);
+    await tab.closeAll();
+    await tab.hold('PQR-RIVERSIDE-POOL-R01', 300);
+    await tab.closeAll();
+    await tab.hold(TOKEN, 300);
+    expect(tab.deps.scan.mock.calls.map(([token]) => token)).toEqual([
+      TOKEN,
+      TOKEN,
+      'PQR-RIVERSIDE-POOL-R01',
+      TOKEN,
+    ]);
+  });
+
+  test('while a dialog is open nothing is reported, not even another code', async () => {
+    const tab = scanTab(async () => ({ detail: 'ok' }));
+    await tab.hold(TOKEN, 300);
+    await tab.hold('PQR-RIVERSIDE-POOL-R01', 5000);
+    expect(tab.deps.scan).toHaveBeenCalledTimes(1);
+    expect(tab.mostOpen()).toBe(1);
+  });
+});
+
+describe('a failed scan', () => {
+  test('with the server in trouble: held for 8 s, one entry and one dialog at a time', async () => {
+    const tab = scanTab(async () => Promise.reject(unavailable()));
+    await tab.hold(TOKEN, 3000);
+    await tab.closeAll();
+    await tab.hold(TOKEN, 5000);
+    expect(tab.deps.enqueue).toHaveBeenCalledTimes(1);
+    expect(tab.mostOpen()).toBe(1);
+    expect(tab.dialogs.map((d) => [d.title, d.message])).toEqual([
+      ['Offline queue', 'The server had a problem. Please try again later.'],
+    ]);
+  });
+
+  test('is queued with the moment it was read and the event id its first attempt carried', async () => {
+    const tab = scanTab(async () => Promise.reject(new PmsFailure('network', 'No connection')));
+    await tab.hold(`  ${TOKEN}  `, 100);
+    const [[token, event]] = tab.deps.scan.mock.calls;
+    expect([token, event.scannedAt]).toEqual([TOKEN, '2026-12-24T08:00:00.000Z']);
+    expect(tab.deps.enqueue.mock.calls).toEqual([
+      [
+        {
+          path: '/api/v1/qr/scan',
+          method: 'POST',
+          body: JSON.stringify({ token: TOKEN }),
+          token: TOKEN,
+          scannedAt: '2026-12-24T08:00:00.000Z',
+        },
+        { id: event.clientEventId },
+      ],
+    ]);
+    expect(event.clientEventId).toMatch(/^1798099200000-[0-9a-z]{1,6}$/);
+  });
+
+  test.each<[string, unknown]>([
+    ['a refusal (404)', new PmsApiError('Unknown QR code', 'QR_NOT_FOUND', 404)],
+    ['a refusal (403)', new PmsApiError('Not your property', 'FORBIDDEN', 403)],
+    ['an ended session', new PmsFailure('unauthorized', 'Session expired', { status: 401 })],
+  ])('%s is not queued: the error alert says why', async (_, failure) => {
+    const tab = scanTab(async () => Promise.reject(failure));
+    await tab.hold(TOKEN, 2000);
+    expect(tab.deps.enqueue).not.toHaveBeenCalled();
+    expect(tab.dialogs.map((d) => [d.title, d.message])).toEqual([
+      ['Something went wrong', (failure as Error).message],
+    ]);
+  });
+
+  test.each<[string, ScanDeps['scan']]>([
+    ['a 408', async () => Promise.reject(new PmsApiError('Timeout', undefined, 408))],
+    ['a 429', async () => Promise.reject(new PmsApiError('Slow down', 'RATE', 429))],
+    ['no reply in time', async () => Promise.reject(new PmsFailure('timeout', 'Too slow'))],
+  ])('%s is queued', async (_, scan) => {
+    const tab = scanTab(scan);
+    await tab.hold(TOKEN, 100);
+    expect(tab.deps.enqueue).toHaveBeenCalledTimes(1);
+    expect(tab.dialogs.map((d) => d.title)).toEqual(['Offline queue']);
+  });
+
+  test.each<[string, Error, [string, string]]>([
+    [
+      'a full queue says so',
+      new OfflineQueueFullError(),
+      [
+        'Offline queue',
+        'The offline queue is full. Submit what is waiting from the Account tab, then scan again.',
+      ],
+    ],
+    [
+      "a queue that cannot be written shows the scan's failure",
+      new Error('disk full'),
+      ['Something went wrong', 'Service unavailable'],
+    ],
+  ])('one that cannot be queued: %s', async (_, queueFailure, dialog) => {
+    const tab = scanTab(async () => Promise.reject(unavailable()));
+    tab.deps.enqueue.mockRejectedValue(queueFailure);
+    await tab.hold(TOKEN, 100);
+    expect(tab.dialogs.map((d) => [d.title, d.message])).toEqual([dialog]);
+  });
+
+  test('after the tab has lost focus no dialog opens, and the scan is still queued', async () => {
+    let fail!: (failure: unknown) => void;
+    const tab = scanTab(() => new Promise((_, reject) => (fail = reject)));
+    await tab.hold(TOKEN, 100);
+    tab.leave();
+    fail(unavailable());
+    await tab.settle();
+    expect(tab.deps.enqueue).toHaveBeenCalledTimes(1);
+    expect(tab.dialogs).toEqual([]);
+    // Nor does the camera's last reading start a report behind another screen.
+    await tab.hold('PQR-RIVERSIDE-POOL-R01', 100);
+    expect(tab.deps.scan).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,34 @@
+import { router } from 'expo-router';
+
+import { secureValues } from '../../test/fakes/secureStore';
+import { api } from '../api';
+
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() },
+}));
+
+test('a session the server refuses ends as a sign-out does: nothing of the account is kept', async () => {
+  const device = {
+    pms_access: 'A1',
+    pms_refresh: 'R1',
+    pms_unit_id: 'un-d0808',
+    pms_unit_code: 'D-0808',
+    pms_role: 'OWNER',
+    pms_user_id: 'u-rithy',
+    pms_locale: 'km',
+    pms_offline_queue: '[]',
+    pms_push_fallback_id: 'local-1',
+  };
+  for (const [key, value] of Object.entries(device)) secureValues.set(key, value);
+
+  expect(() => api.failUnauthorized()).toThrow('Unauthorized');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+
+  // What belongs to the device rather than the account stays.
+  expect(Object.fromEntries(secureValues)).toEqual({
+    pms_locale: 'km',
+    pms_offline_queue: '[]',
+    pms_push_fallback_id: 'local-1',
+  });
+  expect(router.replace).toHaveBeenLastCalledWith('/login');
+});

@@ -1,0 +1,9 @@
+import { Linking, Platform } from 'react-native';
+
+/** A phone can open the app's own page in its settings; a browser has none to open. */
+export const canOpenAppSettings = Platform.OS !== 'web';
+
+/** Opens the app's page in the phone's settings, where a refused permission is given back. */
+export function openAppSettings(): Promise<void> {
+  return Linking.openSettings();
+}

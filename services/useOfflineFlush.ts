@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+import { AppState } from 'react-native';
+
+import { sendOfflineQueue } from './offlineQueue';
+import { storage } from './storage';
+import { storageKeys } from './storageKeys';
+
+let running: Promise<unknown> | undefined;
+
+/** Sends the signed-in account's queue without a word; one such flush at a time. */
+function flushQuietly(): void {
+  if (running) return;
+  running = (async () => {
+    if (await storage.getItem(storageKeys.access)) await sendOfflineQueue();
+  })()
+    .catch(() => undefined)
+    .finally(() => {
+      running = undefined;
+    });
+}
+
+/**
+ * Sends what waits in the offline queue once the tab area opens (after the startup gate
+ * or a sign-in) and whenever the app comes back to the foreground, where a phone has
+ * often found its network again. What cannot be sent stays queued for the next time.
+ */
+export function useOfflineFlush(): void {
+  useEffect(() => {
+    flushQuietly();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') flushQuietly();
+    });
+    return () => subscription.remove();
+  }, []);
+}
