@@ -7,6 +7,7 @@ import { serveWebBuild } from '../scripts/webServer';
 import type { Builds } from './exportBuild';
 import { jpegSize } from './lib/jpeg';
 import { isFailure, type Outcome, type ProofFigures, type SignInFigures } from './lib/results';
+import { stepLabels } from './lib/roundTrips';
 import { median } from './lib/stats';
 import { cause, message, say } from './outcome';
 import { makeProofPhoto, PHOTO, uploadProof, type ProofRun } from './proofPhoto';
@@ -81,7 +82,7 @@ function signInFigures(runs: SignInRun[]): SignInFigures {
     requests: Math.max(...runs.map((r) => r.requests.length)),
     apiRoundTrips: Math.max(...runs.map((r) => r.apiChain.length)),
     roundTrips: Math.max(...runs.map((r) => r.chain.length)),
-    chain: middle.chain.map((r) => r.label),
+    chain: stepLabels(middle.apiSteps),
     heapBytes: median(runs.map((r) => r.heap)),
   };
 }

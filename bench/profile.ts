@@ -13,11 +13,12 @@ const VIEWPORT = { width: 420, height: 860 };
  */
 export async function withFreshProfile<T>(
   work: (page: Page, cdp: CDPSession) => Promise<T>,
+  { extraArgs = [] }: { extraArgs?: string[] } = {},
 ): Promise<T> {
   const profile = mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
     viewport: VIEWPORT,
   });
   try {

@@ -105,3 +105,53 @@ export const clickProbe = `(() => {
   window.${CLICKED_AT} = undefined;
   document.addEventListener('click', () => { if (window.${CLICKED_AT} === undefined) window.${CLICKED_AT} = performance.now(); }, { capture: true, once: true });
 })();`;
+
+export const SHOWN_AT = '__benchShownAt';
+
+/**
+ * Records when an element whose own text is exactly `text` is on the page and visible: laid
+ * out and not hidden, though it may lie below the fold of a scrolling screen.
+ */
+export function textShownProbe(text: string): string {
+  return watch(
+    SHOWN_AT,
+    `() => {
+      if (!document.body) return false;
+      const text = ${JSON.stringify(text)};
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue.trim() !== text) continue;
+        const el = node.parentElement;
+        const box = el.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return true;
+      }
+      return false;
+    }`,
+  );
+}
+
+/**
+ * The screens React has mounted, counted by route: expo-router wraps every screen it mounts
+ * in one route element whose `node` names the route file, so the count needs nothing added
+ * to the app. Layouts (the frames around screens) are left out. Null when no route element
+ * is found at all, which would mean the router no longer looks this way.
+ */
+export const mountedScreensScript = `(() => {
+  const container = document.getElementById('root');
+  const key = container && Object.keys(container).find((k) => k.startsWith('__reactContainer$'));
+  if (!key) return null;
+  const counts = {};
+  let routes = 0;
+  const pending = [container[key].stateNode.current];
+  while (pending.length > 0) {
+    const fiber = pending.pop();
+    const node = fiber.memoizedProps && fiber.memoizedProps.node;
+    if (node && typeof node === 'object' && typeof node.contextKey === 'string' && typeof node.route === 'string') {
+      routes += 1;
+      if (node.type === 'route') counts[node.route] = (counts[node.route] || 0) + 1;
+    }
+    if (fiber.sibling) pending.push(fiber.sibling);
+    if (fiber.child) pending.push(fiber.child);
+  }
+  return routes > 0 ? counts : null;
+})()`;

@@ -3,50 +3,125 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { startDevServer } from '../devserver/server';
+import { E2E_API_PORT } from '../e2e/webBuild';
 import { serveWebBuild, type WebServer } from '../scripts/webServer';
 import { buildAll } from './buildAll';
 import { largestWebPackages, measureBundles } from './bundles';
-import { measureColdStarts, type ColdStartSubject } from './coldStart';
+import { coldStartFigures, coldStartLaunch, type ColdStartRun } from './coldStart';
 import type { Builds } from './exportBuild';
 import { signInAndProof } from './homeJourney';
+import { takeTurns, type Launch, type Turns } from './launches';
 import { checkGoals } from './lib/goals';
+import { benchRunsOption } from './lib/options';
 import { isFailure, SUBJECTS, type BenchResults, type Outcome, type Subject } from './lib/results';
-import { HEADER, renderTable, tableRows } from './lib/table';
+import { goalLines, HEADER, renderTable, tableRows } from './lib/table';
 import { machine } from './machine';
 import { attempt, cause, say } from './outcome';
-import { chromiumVersion } from './profile';
+import { MEMORY_BROWSER_ARGS, memoryRounds } from './memoryRounds';
+import { chromiumVersion, withFreshProfile } from './profile';
 import { measureQueue } from './queue';
 import { EMAIL_FIELD, FLOOR_TITLE, SIGN_IN_TITLE, TEMPLATE_FIRST_CONTROL } from './readyProbe';
 import { floorReference, templateReference } from './references';
-import { COLD_START_RUNS, RESULTS, ROOT, RUN_DIR } from './settings';
+import { openAsReturning, returningFigures, returningLaunch } from './returningLaunch';
+import { COLD_START_RUNS, LATENCY_MS, RESULTS, ROOT, RUN_DIR } from './settings';
 
 // `--until=title` times the app's and the floor's first title instead of the e-mail field,
 // for builds whose sign-in screen shows no field yet.
 const UNTIL_TITLE = process.argv.includes('--until=title');
+// `--runs=N`: how many times the starts are measured, each in turns of their own; the
+// figures are the median of the runs' medians, with their spread.
+const BENCH_RUNS = benchRunsOption(process.argv);
+const OPTIONS = process.argv.slice(2).filter((a) => a !== '--rebuild');
 
-async function coldStarts(builds: Record<Subject, Outcome<Builds>>) {
+interface LaunchFigures {
+  coldStart: BenchResults['coldStart'];
+  returning: BenchResults['returning'];
+  memory: BenchResults['memory'];
+}
+
+/**
+ * The starts: each reference's and the app's first start, and the app's start with a stored
+ * session, taking turns; all of it `benchRuns` times, then the memory rounds once.
+ */
+async function launches(builds: Record<Subject, Outcome<Builds>>): Promise<LaunchFigures> {
   const targets = UNTIL_TITLE
     ? { app: SIGN_IN_TITLE, floor: FLOOR_TITLE, template: TEMPLATE_FIRST_CONTROL }
     : { app: EMAIL_FIELD, floor: EMAIL_FIELD, template: TEMPLATE_FIRST_CONTROL };
   const servers: WebServer[] = [];
-  const result = {} as BenchResults['coldStart'];
+  // The returning start needs the server; a first start never calls it, so the stand-in
+  // changes nothing for the others.
+  const api = await startDevServer({
+    port: E2E_API_PORT,
+    quiet: true,
+    testControls: true,
+    faults: { latencyMs: LATENCY_MS },
+    mail: () => {},
+  });
   try {
-    const subjects: ColdStartSubject[] = [];
+    const cold = new Map<Subject, Launch<ColdStartRun>>();
+    const urls = new Map<Subject, string>();
+    const noBuild = new Map<Subject, string>();
     for (const name of SUBJECTS) {
       const build = builds[name];
       if (isFailure(build)) {
-        result[name] = { error: `no build: ${cause(build)}` };
+        noBuild.set(name, `no build: ${cause(build)}`);
         continue;
       }
       const server = await serveWebBuild(build.web);
       servers.push(server);
-      subjects.push({ name, url: `${server.url}/`, target: targets[name] });
+      urls.set(name, `${server.url}/`);
+      cold.set(name, coldStartLaunch(name, `${server.url}/`, targets[name]));
     }
-    Object.assign(result, await measureColdStarts(subjects, COLD_START_RUNS, say));
+    const appUrl = urls.get('app');
+    const returning = appUrl ? returningLaunch(appUrl, api) : undefined;
+    let all: Launch<unknown>[] = [...cold.values(), ...(returning ? [returning] : [])];
+    const sets: Turns[] = [];
+    for (let run = 1; run <= BENCH_RUNS; run += 1) {
+      say(`starts, bench run ${run} of ${BENCH_RUNS}`);
+      const set = await takeTurns(all, COLD_START_RUNS, say);
+      sets.push(set);
+      // What failed once has its reason; the next runs go on without it.
+      all = all.filter((launch) => !isFailure(set.of(launch)));
+    }
+
+    const coldStart = {} as BenchResults['coldStart'];
+    for (const name of SUBJECTS) {
+      const launch = cold.get(name);
+      coldStart[name] = launch
+        ? figures(sets, launch, (runs) => coldStartFigures(targets[name], runs))
+        : { error: noBuild.get(name) ?? 'no build' };
+    }
+    say('memory rounds');
+    const memory = appUrl
+      ? await attempt('memory rounds', () =>
+          withFreshProfile(
+            async (page, cdp) => {
+              await openAsReturning(page, cdp, appUrl, api);
+              return memoryRounds(page, cdp, api.url);
+            },
+            { extraArgs: MEMORY_BROWSER_ARGS },
+          ),
+        )
+      : { error: `no app build: ${noBuild.get('app')}` };
+    return {
+      coldStart,
+      returning: returning
+        ? figures(sets, returning, (runs) => returningFigures(LATENCY_MS, runs))
+        : { error: `no app build: ${noBuild.get('app')}` },
+      memory,
+    };
   } finally {
-    await Promise.all(servers.map((s) => s.close()));
+    await Promise.all([...servers.map((s) => s.close()), api.close()]);
   }
-  return result;
+}
+
+/** A launch's figures over every bench run, or the first reason it could not be taken. */
+function figures<T, F>(sets: Turns[], launch: Launch<T>, make: (runs: T[][]) => F): Outcome<F> {
+  const taken = sets.map((set) => set.of(launch));
+  const failed = taken.find(isFailure);
+  if (failed) return failed;
+  return make(taken.map((t) => (isFailure(t) ? [] : t.runs)));
 }
 
 async function main() {
@@ -67,31 +142,35 @@ async function main() {
     ? { error: `no app build: ${cause(app)}` }
     : await attempt('largest packages', async () => largestWebPackages(app.web));
 
-  say('cold starts');
-  const coldStart = await coldStarts(builds);
+  const { coldStart, returning, memory } = await launches(builds);
   say('sign-in and proof photo');
   const { signIn, proof } = await signInAndProof(app);
   const queue = await attempt('offline queue', measureQueue);
 
   const results: BenchResults = {
     takenAt: new Date().toISOString(),
-    command: ['npm run bench', ...(UNTIL_TITLE ? ['-- --until=title'] : [])].join(' '),
+    command: ['npm run bench', ...(OPTIONS.length > 0 ? ['--', ...OPTIONS] : [])].join(' '),
     machine: machine(await chromiumVersion().catch(() => undefined)),
     references: ready,
     bundles,
     largestPackages,
+    benchRuns: BENCH_RUNS,
     coldStart,
+    returning,
+    memory,
     signIn,
     proof,
     queue,
   };
   writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
-  const { rows, notes, details } = tableRows(results, checkGoals(results));
+  const goals = checkGoals(results);
+  const { rows, notes, details } = tableRows(results, goals);
   const m = results.machine;
   console.log(
     `Halvora Resident bench, ${results.takenAt}: ${m.cores} cores (${m.cpu}), ${m.memoryGiB} GiB, Node ${m.node}, Chromium ${m.chromium ?? '?'}\n`,
   );
   console.log(renderTable(HEADER, rows));
+  console.log(`\nGoals:\n${goalLines(goals).join('\n')}`);
   if (details.length > 0) console.log(`\n${details.join('\n')}`);
   if (notes.length > 0) console.log(`\nNot measured:\n${notes.map((n) => `- ${n}`).join('\n')}`);
   console.log(`\nWritten to ${path.relative(ROOT, RESULTS)}`);

@@ -1,9 +1,9 @@
-import type { CDPSession, Page, Request } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { createFixture } from '../devserver/fixture';
-import { khqrImagePath } from '../devserver/routes/billing';
-import { criticalChain, startedWithin, type TimedRequest } from './lib/roundTrips';
+import { criticalChain, roundTripSteps, startedWithin, type TimedRequest } from './lib/roundTrips';
 import { jsHeapUsed, pageEpoch, waitForMark } from './profile';
+import { recordRequests } from './requestLog';
+import { residentHome } from './resident';
 import {
   CLICKED_AT,
   clickProbe,
@@ -14,45 +14,15 @@ import {
   readyProbe,
 } from './readyProbe';
 
-// The one-unit resident of the demo data, whose home tab has invoices and a KHQR image.
-const RESIDENT_EMAIL = 'dara@halvora.test';
 const CLOCK_SLACK_MS = 50;
-
-function residentHome() {
-  const seed = createFixture(Date.now());
-  const user = seed.users.find((u) => u.email === RESIDENT_EMAIL);
-  if (!user || user.unitIds.length !== 1) throw new Error(`${RESIDENT_EMAIL} must have one unit`);
-  const invoiceNumbers = seed.invoices
-    .filter((i) => i.unitId === user.unitIds[0])
-    .map((i) => i.invoiceNo ?? i.id);
-  return { user, invoiceNumbers, imagePath: khqrImagePath(user.companyId) };
-}
-
-/** Every request to the server, with its times from the browser's own network log. */
-function recordRequests(page: Page, serverUrl: string): TimedRequest[] {
-  const requests: TimedRequest[] = [];
-  const add = (request: Request) => {
-    if (!request.url().startsWith(serverUrl)) return;
-    const timing = request.timing();
-    // Answered when the reply began to arrive: the end of a reply is logged only after the
-    // page may already have read it and sent the next request.
-    const answered = timing.responseStart >= 0 ? timing.responseStart : timing.responseEnd;
-    if (answered < 0) return;
-    requests.push({
-      label: `${request.method()} ${new URL(request.url()).pathname}`,
-      start: timing.startTime,
-      end: timing.startTime + answered,
-    });
-  };
-  page.on('requestfinished', add);
-  return requests;
-}
 
 export interface SignInRun {
   ms: number;
   requests: TimedRequest[];
   chain: TimedRequest[];
   apiChain: TimedRequest[];
+  /** The API calls by their step in the sequence of round trips. */
+  apiSteps: TimedRequest[][];
   heap: number;
 }
 
@@ -91,11 +61,13 @@ export async function signInToHome(
   // The network log and the page keep separate clocks, a few milliseconds apart.
   const requests = startedWithin(log, clickedAt - CLOCK_SLACK_MS, filledAt);
   const answered = requests.filter((r) => r.end <= filledAt + CLOCK_SLACK_MS);
+  const apiCalls = answered.filter((r) => r.label.includes(' /api/'));
   return {
     ms: filledAt - clickedAt,
     requests,
     chain: criticalChain(answered),
-    apiChain: criticalChain(answered.filter((r) => r.label.includes(' /api/'))),
+    apiChain: criticalChain(apiCalls),
+    apiSteps: roundTripSteps(apiCalls),
     heap,
   };
 }

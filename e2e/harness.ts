@@ -7,6 +7,7 @@ import type { LoggedRequest } from '../devserver/model';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { serveWebBuild, type WebServer } from '../scripts/webServer';
 import { launchBrowser } from './browser';
+import { deviceSeedScript } from './deviceSeed';
 import { checkWebBuild, E2E_API_PORT, E2E_API_URL, WEB_BUILD_DIR } from './webBuild';
 
 export const ARTIFACTS_DIR = path.resolve('e2e/artifacts');
@@ -98,16 +99,8 @@ export async function beginJourney(name: string, options: JourneyOptions = {}): 
     stored.pms_refresh = session.refreshToken;
   }
 
-  // Seed the device before the app's first line runs, as if it had been used before. The
-  // script is text: a function would be rewritten by the test transform first, with
-  // helpers the page does not have.
-  await context.addInitScript({
-    content: `if (!sessionStorage.getItem('__seeded')) {
-      sessionStorage.setItem('__seeded', '1');
-      const values = ${JSON.stringify(stored)};
-      for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);
-    }`,
-  });
+  // Seed the device before the app's first line runs, as if it had been used before.
+  await context.addInitScript({ content: deviceSeedScript(stored) });
   const page = await context.newPage();
   const webUrl = web.url;
   const requests = async () => (await control<{ rows: LoggedRequest[] }>('/requests')).rows;

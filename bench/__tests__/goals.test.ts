@@ -1,4 +1,4 @@
-import { checkGoals } from '../lib/goals';
+import { checkGoals, mountedScreenFaults } from '../lib/goals';
 import type { BenchResults } from '../lib/results';
 
 const bundles = (androidHermes: number, webJsGzip: number) => ({
@@ -6,7 +6,31 @@ const bundles = (androidHermes: number, webJsGzip: number) => ({
   webJs: webJsGzip * 4,
   webJsGzip,
 });
-const start = (medianMs: number) => ({ target: 'x', runsMs: [medianMs], medianMs, heapBytes: 1 });
+// One cold start per bench run; the figure is the median of the runs' medians.
+const start = (...benchRunMediansMs: number[]) => ({
+  target: 'x',
+  runsMs: benchRunMediansMs,
+  medianMs: [...benchRunMediansMs].sort((a, b) => a - b)[Math.floor(benchRunMediansMs.length / 2)],
+  benchRunMediansMs,
+  heapBytes: 1,
+});
+const returning = (...benchRunMediansMs: number[]) => ({
+  latencyMs: 150,
+  ...start(...benchRunMediansMs),
+  requests: 5,
+  apiRoundTrips: 2,
+  chain: [],
+});
+const oneScreenPerTab = { home: 1, repair: 1, services: 1, scan: 1, more: 1 };
+const memory = (
+  heapAfterLastBytes: number,
+  mountedScreens: Record<string, number> = oneScreenPerTab,
+) => ({
+  rounds: 10,
+  heapAfterFirstBytes: 100,
+  heapAfterLastBytes,
+  mountedScreens,
+});
 
 function results(changes: Partial<BenchResults> = {}): BenchResults {
   return {
@@ -19,7 +43,11 @@ function results(changes: Partial<BenchResults> = {}): BenchResults {
     },
     bundles: { app: bundles(1300, 390), floor: bundles(1000, 300), template: bundles(2000, 500) },
     largestPackages: [],
+    benchRuns: 1,
     coldStart: { app: start(440), floor: start(400), template: start(500) },
+    // The app's own cold start, 440 ms, plus 2 × 150 + 300 ms.
+    returning: returning(1040),
+    memory: memory(110),
     signIn: {
       latencyMs: 150,
       runsMs: [900],
@@ -50,7 +78,7 @@ function results(changes: Partial<BenchResults> = {}): BenchResults {
 const verdicts = (r: BenchResults) => checkGoals(r).map((g) => g.met);
 
 test('figures right at every limit meet every goal', () => {
-  expect(verdicts(results())).toEqual(new Array(8).fill(true));
+  expect(verdicts(results())).toEqual(new Array(12).fill(true));
 });
 
 test.each([
@@ -73,16 +101,25 @@ test.each([
     { coldStart: { app: start(441), floor: start(400), template: start(500) } },
     3,
   ],
-  ['a fifth API round trip', { signIn: { ...(results().signIn as object), apiRoundTrips: 5 } }, 4],
+  [
+    'a third round trip on a returning launch',
+    { returning: { ...returning(1040), apiRoundTrips: 3 } },
+    4,
+  ],
+  ['a returning launch over its cold start + 2 × 150 + 300 ms', { returning: returning(1041) }, 5],
+  ['a heap that grew over 1.1 × in the rounds', { memory: memory(111) }, 6],
+  ['a tab mounted twice', { memory: memory(110, { ...oneScreenPerTab, home: 2 }) }, 7],
+  ['the inbox still mounted', { memory: memory(110, { ...oneScreenPerTab, notifications: 1 }) }, 7],
+  ['a fifth API round trip', { signIn: { ...(results().signIn as object), apiRoundTrips: 5 } }, 8],
   [
     'sign-in over 4 × 150 + 300 ms',
     { signIn: { ...(results().signIn as object), medianMs: 901 } },
-    5,
+    9,
   ],
   [
     'a second encoding',
     { proof: { ...(results().proof as object), width: 1312, encodings: 2 } },
-    6,
+    10,
   ],
   [
     'a quadratic queue',
@@ -92,7 +129,7 @@ test.each([
         { entries: 1000, enqueueMs: 1000, flushMs: 100 },
       ],
     },
-    7,
+    11,
   ],
 ])('%s misses its goal and only that one', (_, changes, index) => {
   const met = verdicts(results(changes as Partial<BenchResults>));
@@ -108,6 +145,9 @@ test('a goal whose figures are missing is not judged', () => {
         floor: { error: 'no registry' },
         template: { error: 'x' },
       },
+      coldStart: { app: start(440), floor: { error: 'no build' }, template: start(500) },
+      returning: { error: 'no invoice shown' },
+      memory: { error: 'no tab bar' },
       signIn: { error: 'no Email field' },
       queue: { error: 'not available yet' },
     }),
@@ -116,10 +156,62 @@ test('a goal whose figures are missing is not judged', () => {
     undefined,
     undefined,
     undefined,
-    true,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
     undefined,
     undefined,
     true,
     undefined,
   ]);
+});
+
+describe('several bench runs', () => {
+  const goal = (r: BenchResults, start: string) =>
+    checkGoals(r).find((g) => g.goal.startsWith(start));
+
+  test('the cold start is judged on the median of the runs’ own ratios, with their spread', () => {
+    // Run by run the app is 1.075, 1.09 and 1.14 × the floor; the medians over all runs,
+    // 445 and 400 ms, would say 1.11 and blame the app for one slow run of the floor.
+    const r = results({
+      benchRuns: 3,
+      coldStart: {
+        app: start(430, 480, 445),
+        floor: start(400, 440, 390),
+        template: start(500),
+      },
+      returning: returning(1030, 1080, 1045),
+    });
+    expect(goal(r, 'cold start')).toEqual({
+      goal: 'cold start ≤ 1.1 × floor',
+      measured: '1.09 × (1.07–1.14 × over 3 runs)',
+      met: true,
+    });
+  });
+
+  test('the returning launch is set against the cold start of its own run', () => {
+    // 600, 600 and 610 ms over the cold start of the same run; 1,050 less 440 ms would miss.
+    const r = results({
+      benchRuns: 3,
+      coldStart: { app: start(400, 500, 440), floor: start(400, 500, 440), template: start(500) },
+      returning: returning(1000, 1100, 1050),
+    });
+    expect(goal(r, 'returning launch ≤')?.measured).toBe('+600 ms (600–610 ms over 3 runs)');
+    expect(goal(r, 'returning launch ≤')?.met).toBe(true);
+  });
+});
+
+test.each([
+  ['one screen per tab', oneScreenPerTab, []],
+  ['a tab never mounted', { home: 1, repair: 1, services: 1, more: 1 }, ['0 × scan']],
+  ['a tab under itself', { ...oneScreenPerTab, home: 3 }, ['3 × home']],
+  [
+    'the inbox and sign-in left behind',
+    { ...oneScreenPerTab, notifications: 2, login: 1 },
+    ['2 × notifications', '1 × login'],
+  ],
+])('mounted screens: %s', (_name, mounted, faults) => {
+  expect(mountedScreenFaults(mounted)).toEqual(faults);
 });

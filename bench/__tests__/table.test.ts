@@ -1,6 +1,6 @@
 import { checkGoals } from '../lib/goals';
 import type { BenchResults } from '../lib/results';
-import { HEADER, renderTable, tableRows } from '../lib/table';
+import { goalLines, HEADER, renderTable, tableRows } from '../lib/table';
 
 const noRegistry = { error: 'npm install failed: ENOTFOUND registry.npmjs.org' };
 
@@ -19,11 +19,20 @@ const offline: BenchResults = {
     template: { error: `reference not built: ${noRegistry.error}` },
   },
   largestPackages: [{ name: 'react-dom', bytes: 2048 }],
+  benchRuns: 1,
   coldStart: {
-    app: { target: 'e-mail field', runsMs: [400, 410, 420], medianMs: 410, heapBytes: 2 ** 21 },
+    app: {
+      target: 'e-mail field',
+      runsMs: [400, 410, 420],
+      medianMs: 410,
+      benchRunMediansMs: [410],
+      heapBytes: 2 ** 21,
+    },
     floor: { error: 'no build' },
     template: { error: 'no build' },
   },
+  returning: { error: "the home tab's first invoice (INV-1) shown: not within 30 s" },
+  memory: { error: 'needs the returning launch' },
   signIn: { error: 'sign-in screen: not within 30 s' },
   proof: { error: 'needs a filled home tab' },
   queue: { error: 'not available yet (no bench/offlineQueue.ts)' },
@@ -34,6 +43,8 @@ test("a run without references still shows the app's own figures and says why", 
   const row = (label: string) => rows.find((r) => r[0].startsWith(label));
   expect(row('android Hermes')?.slice(1, 6)).toEqual(['2.0 KiB', 'failed', 'failed', '', '']);
   expect(row('cold start')?.[1]).toBe('410 ms');
+  expect(row('returning launch')?.[1]).toBe('failed');
+  expect(row('memory')?.[1]).toBe('failed');
   expect(row('android Hermes')?.[6]).toContain('not measured');
   expect(row('offline queue')?.[1]).toBe('not available yet');
   expect(row('largest in web JS: react-dom')?.[1]).toBe('2.0 KiB (50 %)');
@@ -42,7 +53,87 @@ test("a run without references still shows the app's own figures and says why", 
       `floor reference: ${noRegistry.error}`,
       `template reference: ${noRegistry.error}`,
       'sign-in: sign-in screen: not within 30 s',
+      "returning launch: the home tab's first invoice (INV-1) shown: not within 30 s",
     ]),
+  );
+});
+
+// Three bench runs with every figure taken.
+const cold = (...benchRunMediansMs: number[]) => ({
+  target: 'e-mail field',
+  runsMs: benchRunMediansMs,
+  medianMs: [...benchRunMediansMs].sort((a, b) => a - b)[1],
+  benchRunMediansMs,
+  heapBytes: 2 ** 23,
+});
+const measured: BenchResults = {
+  ...offline,
+  bundles: {
+    app: { androidHermes: 2048, webJs: 4096, webJsGzip: 1024 },
+    floor: { androidHermes: 2048, webJs: 4096, webJsGzip: 1024 },
+    template: { androidHermes: 4096, webJs: 8192, webJsGzip: 2048 },
+  },
+  benchRuns: 3,
+  coldStart: {
+    app: cold(430, 480, 445),
+    floor: cold(400, 440, 390),
+    template: cold(600, 640, 590),
+  },
+  returning: {
+    latencyMs: 150,
+    ...cold(1020, 1080, 1050),
+    requests: 5,
+    apiRoundTrips: 2,
+    chain: [
+      'GET /api/v1/residents/units + POST /api/v1/auth/device-token',
+      'GET /api/v1/residents/home + GET /api/v1/company/khqr + POST /api/v1/auth/refresh',
+    ],
+    heapBytes: 9.5 * 2 ** 20,
+  },
+  memory: {
+    rounds: 10,
+    heapAfterFirstBytes: 8 * 2 ** 20,
+    heapAfterLastBytes: 8.4 * 2 ** 20,
+    mountedScreens: { home: 1, repair: 1, services: 1, scan: 1, more: 1, notifications: 1 },
+  },
+};
+
+test('the launches of several bench runs: their spread, the returning launch and the memory', () => {
+  const goals = checkGoals(measured);
+  const { rows, details } = tableRows(measured, goals);
+  const row = (label: string) => rows.find((r) => r[0].startsWith(label));
+  expect(row('cold start')?.[0]).toBe('cold start to first answer, median of 3 runs × 1');
+  expect(row("  spread of the runs' medians")?.slice(1, 6)).toEqual([
+    '430–480 ms',
+    '390–440 ms',
+    '590–640 ms',
+    '1.07–1.14 ×',
+    '0.72–0.75 ×',
+  ]);
+  expect(row('returning launch')?.slice(1)).toEqual([
+    '1,050 ms',
+    '',
+    '',
+    '',
+    '',
+    'returning launch ≤ cold start + 600 ms: met',
+  ]);
+  expect(row("  over the app's cold start")?.[1]).toBe('+600 ms (590–605)');
+  expect(row('  sequential API round trips')?.[6]).toBe('returning launch: 2 round trips: met');
+  expect(row('five tabs and the inbox × 10')?.[1]).toBe('8.0 MiB / 8.4 MiB');
+  expect(row('  screens mounted after round 10')?.slice(1)).toEqual([
+    '6: home, repair, services, scan, more, notifications',
+    '',
+    '',
+    '',
+    '',
+    'memory: one mounted screen per tab: MISSED',
+  ]);
+  expect(details).toContain(
+    "Returning launch's critical path (the contract allows 2 API round trips): GET /api/v1/residents/units + POST /api/v1/auth/device-token → GET /api/v1/residents/home + GET /api/v1/company/khqr + POST /api/v1/auth/refresh.",
+  );
+  expect(goalLines(goals)).toContain(
+    '- memory: one mounted screen per tab: 1 × notifications — MISSED',
   );
 });
 

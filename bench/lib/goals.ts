@@ -1,3 +1,5 @@
+import { tabs } from '../../features/shell/tabs';
+import { pairedRuns, type Spread } from './launchFigures';
 import { perEntry } from './queueFigures';
 import { isFailure, type BenchResults, type Outcome } from './results';
 import { ratio } from './stats';
@@ -15,6 +17,11 @@ export interface GoalCheck {
 export const LINEAR_SLACK = 2;
 export const SIGN_IN_ROUND_TRIPS = 4;
 export const SIGN_IN_SLACK_MS = 300;
+export const COLD_START_LIMIT = 1.1;
+// A returning start: the units, then the home reply and the KHQR reply side by side.
+export const RETURNING_ROUND_TRIPS = 2;
+export const RETURNING_SLACK_MS = 300;
+export const MEMORY_GROWTH_LIMIT = 1.1;
 
 const ok = <T>(value: Outcome<T>): T | undefined => (isFailure(value) ? undefined : value);
 const times = (value: number | undefined) => (value === undefined ? '—' : `${value.toFixed(2)} ×`);
@@ -54,9 +61,55 @@ export function bundleGoals(bundles: BenchResults['bundles']): GoalCheck[] {
   ];
 }
 
+/** " (1.05–1.12 × over 3 runs)" after a median of several runs; nothing after one run. */
+function runsSpread(
+  runs: { each: number[]; spread: Spread },
+  show: (v: number) => string,
+  unit: string,
+): string {
+  if (runs.each.length < 2) return '';
+  const { min, max } = runs.spread;
+  const range = show(min) === show(max) ? show(min) : `${show(min)}–${show(max)}`;
+  return ` (${range}${unit} over ${runs.each.length} runs)`;
+}
+
+/** The app's cold start against the floor's, bench run by bench run. */
+export function coldStartRatios(results: BenchResults) {
+  const app = ok(results.coldStart.app);
+  const floor = ok(results.coldStart.floor);
+  return app && floor
+    ? pairedRuns(app.benchRunMediansMs, floor.benchRunMediansMs, (a, f) => a / f)
+    : undefined;
+}
+
+/** How much longer than the app's own cold start the returning start took, run by run. */
+export function returningOverColdStart(results: BenchResults) {
+  const returning = ok(results.returning);
+  const cold = ok(results.coldStart.app);
+  return returning && cold
+    ? pairedRuns(returning.benchRunMediansMs, cold.benchRunMediansMs, (r, c) => r - c)
+    : undefined;
+}
+
+/**
+ * What is wrong with the screens left mounted: a tab mounted other than once, or any other
+ * screen still there. Empty when there is one screen per tab and nothing else.
+ */
+export function mountedScreenFaults(
+  mounted: Record<string, number>,
+  tabNames: readonly string[] = tabs.map((t) => t.name),
+): string[] {
+  const faults = tabNames
+    .filter((name) => mounted[name] !== 1)
+    .map((name) => `${mounted[name] ?? 0} × ${name}`);
+  for (const [name, count] of Object.entries(mounted)) {
+    if (!tabNames.includes(name) && count > 0) faults.push(`${count} × ${name}`);
+  }
+  return faults;
+}
+
 /** Every goal of the app, judged on the figures of one run. */
 export function checkGoals(results: BenchResults): GoalCheck[] {
-  const start = (s: keyof BenchResults['coldStart']) => ok(results.coldStart[s])?.medianMs;
   const signIn = ok(results.signIn);
   const proof = ok(results.proof);
   const queue = ok(results.queue);
@@ -73,9 +126,47 @@ export function checkGoals(results: BenchResults): GoalCheck[] {
         }
       : undefined;
 
+  const coldRatios = coldStartRatios(results);
+  const returning = ok(results.returning);
+  const returningOver = returningOverColdStart(results);
+  const returningSlack = returning
+    ? RETURNING_ROUND_TRIPS * returning.latencyMs + RETURNING_SLACK_MS
+    : undefined;
+  const memory = ok(results.memory);
+  const heapGrowth = memory && ratio(memory.heapAfterLastBytes, memory.heapAfterFirstBytes);
+  const screenFaults = memory && mountedScreenFaults(memory.mountedScreens);
+
   return [
     ...bundleGoals(results.bundles),
-    ratioGoal('cold start ≤ 1.1 × floor', start('app'), start('floor'), 1.1),
+    {
+      goal: `cold start ≤ ${COLD_START_LIMIT} × floor`,
+      measured: coldRatios
+        ? `${times(coldRatios.median)}${runsSpread(coldRatios, (v) => v.toFixed(2), ' ×')}`
+        : '—',
+      met: coldRatios && coldRatios.median <= COLD_START_LIMIT,
+    },
+    {
+      goal: `returning launch: ${RETURNING_ROUND_TRIPS} round trips`,
+      measured: returning ? `${returning.apiRoundTrips} (API)` : '—',
+      met: returning && returning.apiRoundTrips <= RETURNING_ROUND_TRIPS,
+    },
+    {
+      goal: `returning launch ≤ cold start + ${returningSlack ?? `2 × latency + ${RETURNING_SLACK_MS}`} ms`,
+      measured: returningOver
+        ? `+${Math.round(returningOver.median)} ms${runsSpread(returningOver, (v) => `${Math.round(v)}`, ' ms')}`
+        : '—',
+      met: returningOver && returningSlack !== undefined && returningOver.median <= returningSlack,
+    },
+    {
+      goal: `memory: heap after round ${memory?.rounds ?? 10} ≤ ${MEMORY_GROWTH_LIMIT} × after round 1`,
+      measured: heapGrowth === undefined ? '—' : times(heapGrowth),
+      met: heapGrowth === undefined ? undefined : heapGrowth <= MEMORY_GROWTH_LIMIT,
+    },
+    {
+      goal: 'memory: one mounted screen per tab',
+      measured: screenFaults ? (screenFaults.length === 0 ? 'yes' : screenFaults.join(', ')) : '—',
+      met: screenFaults && screenFaults.length === 0,
+    },
     {
       goal: `sign-in to home: ${SIGN_IN_ROUND_TRIPS} round trips`,
       measured: signIn

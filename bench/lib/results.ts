@@ -21,10 +21,40 @@ export interface BundleFigures {
 export interface ColdStartFigures {
   /** What counts as answering: the element waited for. */
   target: string;
+  /** Every start, bench run after bench run. */
   runsMs: number[];
+  /** The median of the bench runs' medians. */
   medianMs: number;
+  /** Each bench run's median, in order: their spread is how far one run may be off. */
+  benchRunMediansMs: number[];
   /** JS heap used at the moment the target answered, median of the runs. */
   heapBytes: number;
+}
+
+/** A start with a stored session and a current unit, until the home tab shows an invoice. */
+export interface ReturningFigures {
+  latencyMs: number;
+  runsMs: number[];
+  /** The median of the bench runs' medians. */
+  medianMs: number;
+  benchRunMediansMs: number[];
+  /** Requests to the server from navigation until the invoice was shown. */
+  requests: number;
+  /** Sequential round trips among the API calls. */
+  apiRoundTrips: number;
+  /** The API calls step by step, those side by side joined by " + ". */
+  chain: string[];
+  heapBytes: number;
+}
+
+/** The tabs and the inbox visited in turn, with a garbage collection after some rounds. */
+export interface MemoryFigures {
+  rounds: number;
+  /** JS heap after a garbage collection at the end of the first round, and of the last. */
+  heapAfterFirstBytes: number;
+  heapAfterLastBytes: number;
+  /** Screens mounted after the last round, by route. */
+  mountedScreens: Record<string, number>;
 }
 
 export interface SignInFigures {
@@ -37,6 +67,7 @@ export interface SignInFigures {
   apiRoundTrips: number;
   /** Sequential round trips including the KHQR image. */
   roundTrips: number;
+  /** The API calls step by step, those side by side joined by " + ". */
   chain: string[];
   heapBytes: number;
 }
@@ -64,7 +95,11 @@ export interface BenchResults {
   references: Record<Exclude<Subject, 'app'>, { key: string; ready: Outcome<{ dir: string }> }>;
   bundles: Record<Subject, Outcome<BundleFigures>>;
   largestPackages: Outcome<{ name: string; bytes: number }[]>;
+  /** How many times the launches were measured, each time in turns of their own. */
+  benchRuns: number;
   coldStart: Record<Subject, Outcome<ColdStartFigures>>;
+  returning: Outcome<ReturningFigures>;
+  memory: Outcome<MemoryFigures>;
   signIn: Outcome<SignInFigures>;
   proof: Outcome<ProofFigures>;
   queue: Outcome<QueueRow[]>;

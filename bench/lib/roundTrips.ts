@@ -35,6 +35,35 @@ export function criticalChain(requests: readonly TimedRequest[]): TimedRequest[]
   return chain;
 }
 
+/**
+ * The requests grouped by their place in the sequence of round trips: step 1 holds those
+ * that waited for no other answer, step n those whose longest chain of earlier answers
+ * is n − 1 long. Requests of one step went side by side.
+ */
+export function roundTripSteps(requests: readonly TimedRequest[]): TimedRequest[][] {
+  const byStart = [...requests].sort((a, b) => a.start - b.start || a.end - b.end);
+  const depth = new Map<TimedRequest, number>();
+  // A request's step depends only on requests answered before it left, which left earlier.
+  for (const request of byStart) {
+    let before = 0;
+    for (const other of byStart) {
+      if (other.end <= request.start) before = Math.max(before, depth.get(other) ?? 0);
+    }
+    depth.set(request, before + 1);
+  }
+  const steps: TimedRequest[][] = [];
+  for (const request of byStart) {
+    const step = (depth.get(request) ?? 1) - 1;
+    (steps[step] ??= []).push(request);
+  }
+  return steps;
+}
+
+/** Each step as one label: the requests that went side by side, joined by " + ". */
+export function stepLabels(steps: readonly (readonly TimedRequest[])[]): string[] {
+  return steps.map((step) => step.map((r) => r.label).join(' + '));
+}
+
 /** The requests that left within a window of time, such as from a press to a filled screen. */
 export function startedWithin(
   requests: readonly TimedRequest[],

@@ -1,4 +1,11 @@
-import { SIGN_IN_ROUND_TRIPS, type GoalCheck } from './goals';
+import {
+  coldStartRatios,
+  RETURNING_ROUND_TRIPS,
+  returningOverColdStart,
+  SIGN_IN_ROUND_TRIPS,
+  type GoalCheck,
+} from './goals';
+import { spread, type Spread } from './launchFigures';
 import { perEntry } from './queueFigures';
 import { isFailure, SUBJECTS, type BenchResults, type Outcome, type Subject } from './results';
 import { ratio } from './stats';
@@ -85,13 +92,16 @@ export function tableRows(
   const rows: Row[] = [
     ...bundleRows(bundles, goals),
     sideBySide(
-      `cold start to first answer, median of ${coldStartRuns(results)}`,
+      `cold start to first answer, ${coldStartRuns(results)}`,
       coldStart,
       (c) => c.medianMs,
       ms,
       goal('cold start'),
     ),
+    ...(results.benchRuns > 1 ? [coldStartSpreadRow(results)] : []),
     sideBySide('JS heap at first answer', coldStart, (c) => c.heapBytes, mib),
+    ...returningRows(results, goal),
+    ...memoryRows(results, goal),
   ];
 
   if (isFailure(signIn)) rows.push(appOnly('sign-in to filled home', 'failed'));
@@ -173,6 +183,11 @@ export function tableRows(
     return isFailure(figure) ? undefined : `${s}: ${figure.target}`;
   }).filter(Boolean);
   const details = targets.length > 0 ? [`First answer: ${targets.join('; ')}.`] : [];
+  if (!isFailure(results.returning)) {
+    details.push(
+      `Returning launch's critical path (the contract allows ${RETURNING_ROUND_TRIPS} API round trips): ${results.returning.chain.join(' → ')}.`,
+    );
+  }
   if (!isFailure(signIn)) {
     details.push(
       `Sign-in's critical path (the contract allows ${SIGN_IN_ROUND_TRIPS} API round trips): ${signIn.chain.join(' → ')}.`,
@@ -185,6 +200,8 @@ export function tableRows(
     note(`${s} reference`, results.references[s].ready);
   for (const s of SUBJECTS) note(`${s} bundles`, bundles[s]);
   for (const s of SUBJECTS) note(`${s} cold start`, coldStart[s]);
+  note('returning launch', results.returning);
+  note('memory rounds', results.memory);
   note('sign-in', signIn);
   note('proof photo', proof);
   note('offline queue', queue);
@@ -192,9 +209,100 @@ export function tableRows(
   return { rows, notes, details };
 }
 
-function coldStartRuns(results: BenchResults): number {
+/** How the cold starts were taken: "median of 7", or "median of 3 runs × 7". */
+function coldStartRuns(results: BenchResults): string {
   const app = results.coldStart.app;
-  return isFailure(app) ? 7 : app.runsMs.length;
+  const runs = results.benchRuns;
+  const each = isFailure(app) ? 7 : Math.round(app.runsMs.length / Math.max(1, runs));
+  return runs > 1 ? `median of ${runs} runs × ${each}` : `median of ${each}`;
+}
+
+const spreadOf = (s: Spread, show: (v: number) => string) =>
+  s.min === s.max ? show(s.min) : `${show(s.min)}–${show(s.max)}`;
+
+/** The least and the most of the bench runs' medians, and of the app's ratios run by run. */
+function coldStartSpreadRow(results: BenchResults): Row {
+  const cell = (s: Subject) => {
+    const figure = results.coldStart[s];
+    if (isFailure(figure) || figure.benchRunMediansMs.length === 0) return '';
+    return spreadOf(spread(figure.benchRunMediansMs), (v) => `${Math.round(v)}`) + ' ms';
+  };
+  const floorRatios = coldStartRatios(results);
+  const app = results.coldStart.app;
+  const template = results.coldStart.template;
+  const templateRatios =
+    isFailure(app) || isFailure(template) || template.benchRunMediansMs.length === 0
+      ? undefined
+      : spread(app.benchRunMediansMs.map((a, i) => a / template.benchRunMediansMs[i]));
+  return [
+    "  spread of the runs' medians",
+    ...SUBJECTS.map(cell),
+    floorRatios ? spreadOf(floorRatios.spread, (v) => v.toFixed(2)) + ' ×' : '',
+    templateRatios ? spreadOf(templateRatios, (v) => v.toFixed(2)) + ' ×' : '',
+    '',
+  ];
+}
+
+type GoalLookup = (start: string) => GoalCheck | undefined;
+
+function returningRows(results: BenchResults, goal: GoalLookup): Row[] {
+  const { returning } = results;
+  if (isFailure(returning)) return [appOnly('returning launch to the first invoice', 'failed')];
+  const over = returningOverColdStart(results);
+  return [
+    appOnly(
+      `returning launch to the first invoice, +${returning.latencyMs} ms a request`,
+      ms(returning.medianMs),
+      goal('returning launch ≤'),
+    ),
+    ...(over
+      ? [
+          appOnly(
+            "  over the app's cold start",
+            `+${Math.round(over.median)} ms` +
+              (over.each.length > 1
+                ? ` (${spreadOf(over.spread, (v) => `${Math.round(v)}`)})`
+                : ''),
+          ),
+        ]
+      : []),
+    appOnly(
+      '  sequential API round trips',
+      String(returning.apiRoundTrips),
+      goal('returning launch:'),
+    ),
+    appOnly('  requests to the server', String(returning.requests)),
+    appOnly('  JS heap, first invoice shown', mib(returning.heapBytes)),
+  ];
+}
+
+function memoryRows(results: BenchResults, goal: GoalLookup): Row[] {
+  const { memory } = results;
+  if (isFailure(memory)) return [appOnly('memory over the tabs and the inbox', 'failed')];
+  const mounted = Object.entries(memory.mountedScreens)
+    .filter(([, count]) => count > 0)
+    .map(([route, count]) => (count === 1 ? route : `${count} × ${route}`));
+  const total = Object.values(memory.mountedScreens).reduce((a, b) => a + b, 0);
+  return [
+    appOnly(
+      `five tabs and the inbox × ${memory.rounds}: JS heap after round 1 / ${memory.rounds}`,
+      `${mib(memory.heapAfterFirstBytes)} / ${mib(memory.heapAfterLastBytes)}`,
+      goal('memory: heap'),
+    ),
+    appOnly(
+      `  screens mounted after round ${memory.rounds}`,
+      `${total}: ${mounted.join(', ')}`,
+      goal('memory: one'),
+    ),
+  ];
+}
+
+/** One line per goal: what it asks, what was measured, and whether it was met. */
+export function goalLines(goals: GoalCheck[]): string[] {
+  return goals.map(
+    (g) =>
+      `- ${g.goal}: ${g.measured} — ${g.met === undefined ? 'not measured' : g.met ? 'met' : 'MISSED'}`,
+  );
 }
 
 /** Columns padded to their widest cell; names and goals to the left, figures to the right. */

@@ -1,18 +1,22 @@
-import { Redirect } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { router } from 'expo-router';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { Screen } from '../../ui/Screen';
 import { palette } from '../../ui/tokens';
-import { appGateDeps } from './gateDeps';
+import { appGateDeps, peekAccessToken } from './gateDeps';
 import { runStartupGate } from './runStartupGate';
-import type { StartTarget } from './startTarget';
+import { immediateStart, type StartTarget } from './startTarget';
 
 /** The first screen: decides once where the user starts, then gives way to it. */
 export default function Index() {
-  const [target, setTarget] = useState<StartTarget | null>(null);
+  // Where the store answers at once (the browser build), a visitor without a session is
+  // sent to sign-in from the very first render: no indicator, nothing to wait for.
+  const [known] = useState(() => immediateStart(peekAccessToken()));
+  const [target, setTarget] = useState<StartTarget | null>(known);
 
   useEffect(() => {
+    if (known) return;
     let shown = true;
     void runStartupGate(appGateDeps()).then((next) => {
       if (shown) setTarget(next);
@@ -20,9 +24,16 @@ export default function Index() {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [known]);
 
-  if (target) return <Redirect href={target} />;
+  // Gives way as soon as the target is known, before the frame is drawn. A <Redirect> only
+  // asks the router from an effect run after the frame, and the router answers in a round
+  // of its own: work and often a frame more on every start.
+  useLayoutEffect(() => {
+    if (target) router.replace(target);
+  }, [target]);
+
+  if (target) return null;
   return (
     <Screen centred>
       <ActivityIndicator color={palette.accent} accessibilityLabel="…" />

@@ -8,6 +8,16 @@ export interface StartDecision {
   makeCurrent?: UnitRef;
 }
 
+/**
+ * Where the user starts, when the stored access token alone decides it: sign-in when the
+ * store already tells that none is kept. `undefined` means the store could not say at once
+ * (the phone's secure store answers only later), and a stored token means the server must
+ * be asked: both leave the decision to the gate's run.
+ */
+export function immediateStart(storedAccess: string | null | undefined): StartTarget | null {
+  return storedAccess === undefined || storedAccess ? null : '/login';
+}
+
 /** Where a signed-in resident starts, from their linked units and the stored current unit. */
 export function decideStart(units: UnitRef[], storedUnitId: string | null): StartDecision {
   if (units.length === 0) return { target: '/bind-unit' };

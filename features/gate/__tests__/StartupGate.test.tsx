@@ -3,6 +3,7 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import { secureValues } from '../../../test/fakes/secureStore';
 import { api } from '../../../services/api';
 import { goLogin } from '../../../services/navigation';
+import { storage } from '../../../services/storage';
 
 jest.mock('../../../services/api', () => ({
   apiUrl: 'http://127.0.0.1:9',
@@ -53,5 +54,32 @@ describe('app start', () => {
       await jest.runOnlyPendingTimersAsync();
     });
     expect(screen).toHavePathname('/login');
+  });
+});
+
+// The browser build's store, which answers without waiting.
+describe('app start with a store that answers at once', () => {
+  beforeEach(() => {
+    residentUnits.mockReset();
+    jest.spyOn(storage, 'peek').mockImplementation((key) => secureValues.get(key) ?? null);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a newcomer is on sign-in from the first render, with no indicator and no server call', () => {
+    startApp();
+    // Asserted without waiting: a gate that awaited anything would still be at "/".
+    expect(screen).toHavePathname('/login');
+    expect(screen.queryByLabelText('…')).toBeNull();
+    expect(residentUnits).not.toHaveBeenCalled();
+  });
+
+  test('a stored session still waits for the units behind the indicator', async () => {
+    secureValues.set('pms_access', 'token');
+    residentUnits.mockResolvedValue({ units: [{ id: 'u-1', code: 'A-101' }] });
+    startApp();
+    expect(screen).toHavePathname('/');
+    expect(screen.getByLabelText('…')).toBeTruthy();
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    expect(secureValues.get('pms_unit_id')).toBe('u-1');
   });
 });

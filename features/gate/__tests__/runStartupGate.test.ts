@@ -1,5 +1,6 @@
 import type { UnitRef } from '../../../lib/units';
 import { runStartupGate, type StartupGateDeps } from '../runStartupGate';
+import { immediateStart } from '../startTarget';
 
 interface World {
   token?: string | null;
@@ -104,4 +105,14 @@ describe('startup gate', () => {
     await expect(g.run()).resolves.toBe('/login');
     expect(g.calls).toEqual([]);
   });
+});
+
+// What a store that answers at once lets the gate decide before its first frame.
+test.each([
+  ['no token kept', null, '/login'],
+  ['an empty token, which the run also treats as none', '', '/login'],
+  ['a token, which only the server can judge', 'access-token', null],
+  ['a store that cannot say at once', undefined, null],
+])('immediate start with %s', (_name, stored, target) => {
+  expect(immediateStart(stored)).toBe(target);
 });
