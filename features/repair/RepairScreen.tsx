@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
 import { showErrorAlert } from '../../services/alert';
@@ -9,7 +9,7 @@ import { Button } from '../../ui/Button';
 import { EmptyNote } from '../../ui/EmptyNote';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { Screen } from '../../ui/Screen';
-import { TextField } from '../../ui/TextField';
+import { TitleDetailFields } from '../../ui/TitleDetailFields';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { spacing } from '../../ui/tokens';
 import { WorkOrderCard } from './WorkOrderCard';
@@ -23,7 +23,6 @@ export default function RepairScreen() {
   const { t } = useI18n();
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const detailField = useRef<TextInput>(null);
   const { data: orders, failed, refreshing, reload } = useFocusLoad(fetchWorkOrders, NONE);
 
   // No busy state: a second press while one runs sends a second report.
@@ -50,21 +49,12 @@ export default function RepairScreen() {
   // An element, not a component: the fields keep focus while the list redraws.
   const form = (
     <View style={styles.form}>
-      <TextField
-        placeholder={t('title')}
-        value={title}
-        onChangeText={setTitle}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => detailField.current?.focus()}
-      />
-      <TextField
-        ref={detailField}
-        placeholder={t('detail')}
-        value={description}
-        onChangeText={setDescription}
-        multiline
-        height={80}
+      <TitleDetailFields
+        title={title}
+        onTitle={setTitle}
+        detail={description}
+        onDetail={setDescription}
+        detailHeight={80}
       />
       <Button variant="solid" label={t('submit')} onPress={() => void submit()} />
     </View>

@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { useState } from 'react';
 
 import { useI18n } from '../../../i18n/localeState';
 import { Button } from '../../../ui/Button';
-import { TextField } from '../../../ui/TextField';
+import { TitleDetailFields } from '../../../ui/TitleDetailFields';
 import { Heading } from '../../../ui/Texts';
 import { fileComplaint } from '../accountActions';
 import { useAccountPage } from '../accountPage';
@@ -16,7 +15,6 @@ export function ComplaintForm() {
   const attempt = useAttempt();
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
-  const bodyField = useRef<TextInput>(null);
 
   const submit = () =>
     attempt(async () => {
@@ -29,21 +27,12 @@ export function ComplaintForm() {
   return (
     <>
       <Heading>{t('complaints')}</Heading>
-      <TextField
-        placeholder={t('title')}
-        value={title}
-        onChangeText={setTitle}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => bodyField.current?.focus()}
-      />
-      <TextField
-        ref={bodyField}
-        placeholder={t('detail')}
-        value={body}
-        onChangeText={setBody}
-        multiline
-        height={96}
+      <TitleDetailFields
+        title={title}
+        onTitle={setTitle}
+        detail={body}
+        onDetail={setBody}
+        detailHeight={96}
       />
       <Button
         label={t('submit')}
