@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { sendOfflineQueue } from './offlineQueue';
-import { storage } from './storage';
-import { storageKeys } from './storageKeys';
+import { secureTokenStore } from './tokenStore';
 
 let running: Promise<unknown> | undefined;
 
@@ -11,8 +10,9 @@ let running: Promise<unknown> | undefined;
 function flushQuietly(): void {
   if (running) return;
   running = (async () => {
-    if (await storage.getItem(storageKeys.access)) await sendOfflineQueue();
+    if (await secureTokenStore.getAccess()) await sendOfflineQueue();
   })()
+    // Nothing to tell: whatever was not sent stays queued for the next flush.
     .catch(() => undefined)
     .finally(() => {
       running = undefined;

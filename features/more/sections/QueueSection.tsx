@@ -16,12 +16,16 @@ import { fetchQueueCount } from '../accountData';
 import { useAccountPage, useSectionLoad } from '../accountPage';
 import { useAttempt } from '../useAttempt';
 
-/** What a flush did, for the alert after "Submit". */
-export function flushReportText(t: (key: CatalogKey) => string, report: FlushReport): string {
+/** What a flush did, for the alert after "Submit", punctuated as the locale writes it. */
+export function flushReportText(
+  t: (key: CatalogKey) => string,
+  locale: string,
+  report: FlushReport,
+): string {
   return [
-    `${t('offlineSent')}: ${report.sent}`,
-    `${t('offlineKept')}: ${report.kept}`,
-    `${t('offlineRefused')}: ${report.refused}`,
+    labelText(locale, t('offlineSent'), report.sent),
+    labelText(locale, t('offlineKept'), report.kept),
+    labelText(locale, t('offlineRefused'), report.refused),
   ].join(' · ');
 }
 
@@ -44,7 +48,7 @@ export function QueueSection() {
   const send = () =>
     attempt(async () => {
       const report = await sendOfflineQueue();
-      showAlert(t('offlineQueue'), flushReportText(t, report));
+      showAlert(t('offlineQueue'), flushReportText(t, locale, report));
       await reload();
     });
 
