@@ -13,7 +13,7 @@ export interface AlertOptions {
 }
 
 // The label of the button an alert gets when its caller names none: the catalog's `ok`
-// in the language shown, kept here by the alert host (the system dialog's own is English).
+// in the language shown, kept here by the locale owner (the system dialog's own is English).
 let okText = 'OK';
 
 export function setAlertOkText(text: string): void {

@@ -6,8 +6,8 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
   /**
-   * The stored value when the backend can answer without waiting (the browser's storage),
-   * so a first frame can be drawn from it; `undefined` when only `getItem` can tell.
+   * The stored value read without waiting (the browser's storage and the secure store both
+   * can), so a first frame can be drawn from it; `undefined` when only `getItem` can tell.
    */
   peek(key: string): string | null | undefined;
 }

@@ -10,8 +10,8 @@ import { immediateStart, type StartTarget } from './startTarget';
 
 /** The first screen: decides once where the user starts, then gives way to it. */
 export default function Index() {
-  // Where the store answers at once (the browser build), a visitor without a session is
-  // sent to sign-in from the very first render: no indicator, nothing to wait for.
+  // The store answers at once (on the phone and in the browser), so a visitor without a
+  // session is sent to sign-in from the very first render: no indicator, nothing to wait for.
   const [known] = useState(() => immediateStart(peekAccessToken()));
   const [target, setTarget] = useState<StartTarget | null>(known);
 

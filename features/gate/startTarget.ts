@@ -11,7 +11,7 @@ export interface StartDecision {
 /**
  * Where the user starts, when the stored access token alone decides it: sign-in when the
  * store already tells that none is kept. `undefined` means the store could not say at once
- * (the phone's secure store answers only later), and a stored token means the server must
+ * (a store that can answer only later), and a stored token means the server must
  * be asked: both leave the decision to the gate's run.
  */
 export function immediateStart(storedAccess: string | null | undefined): StartTarget | null {
