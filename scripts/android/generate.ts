@@ -14,19 +14,15 @@ const buildEnvNames = [
   'PMS_API_URL',
   'EAS_PROJECT_ID',
   'PMS_UPDATES_URL',
+  'PMS_UPDATES_CERT',
+  'PMS_UPDATES_KEY_ID',
+  'PMS_LINK_HOSTS',
   'GOOGLE_SERVICES_JSON',
 ] as const;
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
-/**
- * Writes `<projectRoot>/android` afresh from the pinned template. Prebuild only adds to a
- * folder that exists, so a stale project is removed first: what is there afterwards is
- * exactly what the template and the config make. Resolves with prebuild's own report, whose
- * warnings (another SDK's versions, an ignored setting) are the point of reading it.
- */
-export async function prebuildAndroid(projectRoot: string, env: BuildEnv): Promise<string> {
-  const templateFile = await ensureTemplate();
-  rmSync(path.join(projectRoot, 'android'), { recursive: true, force: true });
+/** The environment of an Expo command that evaluates the config with exactly `env`'s settings. */
+export function expoCommandEnv(env: BuildEnv): NodeJS.ProcessEnv {
   const childEnv: NodeJS.ProcessEnv = {
     ...process.env,
     CI: '1',
@@ -37,11 +33,23 @@ export async function prebuildAndroid(projectRoot: string, env: BuildEnv): Promi
     if (env[name]) childEnv[name] = env[name];
     else delete childEnv[name];
   }
+  return childEnv;
+}
+
+/**
+ * Writes `<projectRoot>/android` afresh from the pinned template. Prebuild only adds to a
+ * folder that exists, so a stale project is removed first: what is there afterwards is
+ * exactly what the template and the config make. Resolves with prebuild's own report, whose
+ * warnings (another SDK's versions, an ignored setting) are the point of reading it.
+ */
+export async function prebuildAndroid(projectRoot: string, env: BuildEnv): Promise<string> {
+  const templateFile = await ensureTemplate();
+  rmSync(path.join(projectRoot, 'android'), { recursive: true, force: true });
   const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   const args = ['prebuild', '--platform', 'android', '--no-install', '--template', templateFile];
   const { stdout, stderr } = await run(process.execPath, [expoCli, ...args], {
     cwd: projectRoot,
-    env: childEnv,
+    env: expoCommandEnv(env),
   });
   return stdout + stderr;
 }
@@ -60,12 +68,21 @@ function stage(entry: Dirent, into: string): void {
 
 /**
  * Generates the Android project of this repository in a throwaway copy, so a check never
- * disturbs the developer's own android/ folder. The caller removes the returned folder.
+ * disturbs the developer's own android/ folder. The caller removes the returned folder; a
+ * failed prebuild rejects with prebuild's own `stderr` on the error.
  */
 export async function prebuildCopy(env: BuildEnv): Promise<{ root: string; output: string }> {
   const root = mkdtempSync(path.join(tmpdir(), 'android-prebuild-'));
-  for (const entry of readdirSync(repoRoot, { withFileTypes: true })) {
-    if (!notCopied.has(entry.name) && !entry.name.startsWith('dist-')) stage(entry, root);
+  try {
+    for (const entry of readdirSync(repoRoot, { withFileTypes: true })) {
+      if (!notCopied.has(entry.name) && !entry.name.startsWith('dist-')) stage(entry, root);
+    }
+    // The certificate is named from the repository; the copy lives elsewhere.
+    const cert = env.PMS_UPDATES_CERT && path.resolve(repoRoot, env.PMS_UPDATES_CERT);
+    return { root, output: await prebuildAndroid(root, { ...env, PMS_UPDATES_CERT: cert }) };
+  } catch (failure) {
+    // A build the config refuses leaves nothing behind for the caller to clean.
+    rmSync(root, { recursive: true, force: true });
+    throw failure;
   }
-  return { root, output: await prebuildAndroid(root, env) };
 }

@@ -121,6 +121,38 @@ export function applicationMetaData(manifest: AndroidManifest): Record<string, s
   );
 }
 
+/** Attributes of the application element, such as android:requestLegacyExternalStorage. */
+export function applicationAttributes(
+  manifest: AndroidManifest,
+): Record<string, string | undefined> {
+  return { ...application(manifest)?.$ };
+}
+
+export interface IntentFilter {
+  autoVerify: boolean;
+  actions: string[];
+  categories: string[];
+  /** Each data element's attributes without the android: prefix: scheme, host, pathPrefix. */
+  data: Record<string, string | undefined>[];
+}
+
+const unprefixed = (attributes: Record<string, string | undefined>) =>
+  Object.fromEntries(
+    Object.entries(attributes).map(([name, value]) => [name.replace(/^android:/, ''), value]),
+  );
+
+/** The intent filters of the app's activities, in a shape a test can compare whole. */
+export function activityIntentFilters(manifest: AndroidManifest): IntentFilter[] {
+  return (application(manifest)?.activity ?? []).flatMap((activity) =>
+    (activity['intent-filter'] ?? []).map((filter) => ({
+      autoVerify: filter.$?.['android:autoVerify'] === 'true',
+      actions: (filter.action ?? []).map(({ $ }) => $['android:name']),
+      categories: (filter.category ?? []).map(({ $ }) => $['android:name']),
+      data: (filter.data ?? []).map(({ $ }) => unprefixed($)),
+    })),
+  );
+}
+
 /** URL schemes that open one of the app's activities. */
 export function activitySchemes(manifest: AndroidManifest): string[] {
   return (application(manifest)?.activity ?? []).flatMap((activity) =>
