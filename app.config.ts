@@ -72,6 +72,7 @@ const config: ExpoConfig = {
     // The payment code is saved to the photos; no video, audio or location of media.
     ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
     'expo-notifications',
+    './scripts/android/withoutPlainTextServer',
   ],
   experiments: { typedRoutes: false },
   extra: {

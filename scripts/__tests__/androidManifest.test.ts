@@ -5,6 +5,7 @@ import path from 'node:path';
 import { prebuildCopy, type BuildEnv } from '../android/generate';
 import {
   activitySchemes,
+  applicationAttributes,
   applicationMetaData,
   gradleSetting,
   linkedLibraries,
@@ -160,6 +161,14 @@ describe.each(Object.keys(settings) as Build[])('%s', (name) => {
   test('leaves the dev menu its overlay in the debug build only', () => {
     const debug = permissionEntries(build().debug).map((entry) => entry.name);
     expect(debug).toContain(p('SYSTEM_ALERT_WINDOW'));
+  });
+
+  test('lets the release build talk to no server in plain text', () => {
+    // Android refuses cleartext to an app that targets 28 or newer unless it opts back in;
+    // only the debug manifest does, for the dev server.
+    expect(applicationAttributes(build().main)).not.toHaveProperty([
+      'android:usesCleartextTraffic',
+    ]);
   });
 });
 
