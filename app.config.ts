@@ -1,14 +1,79 @@
 import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { X509Certificate } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 // Build-time settings come from the environment so one source tree serves every
 // deployment: PMS_API_URL points the app at a server, EAS_PROJECT_ID names the push
-// project, PMS_UPDATES_URL the over-the-air update channel and GOOGLE_SERVICES_JSON the
-// Firebase file that Android push needs (without it push registration takes its fallback).
+// project, PMS_UPDATES_URL the over-the-air update channel with PMS_UPDATES_CERT the
+// certificate its updates are signed under, and GOOGLE_SERVICES_JSON the Firebase file that
+// Android push needs (without it push registration takes its fallback).
 const apiUrl = process.env.PMS_API_URL || undefined;
 const projectId = process.env.EAS_PROJECT_ID || undefined;
 const updatesUrl = process.env.PMS_UPDATES_URL || undefined;
+const updatesCert = process.env.PMS_UPDATES_CERT || undefined;
+const updatesKeyId = process.env.PMS_UPDATES_KEY_ID || 'main';
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
+
+const projectRoot = __dirname;
+
+const makeCertificate =
+  'Make the key pair and certificate with `npx expo-updates codesigning:generate ' +
+  '--key-output-directory ../keys --certificate-output-directory certs ' +
+  '--certificate-validity-duration-years 10 --certificate-common-name "<company>"` and set ' +
+  'PMS_UPDATES_CERT=certs/certificate.pem (README, "Signing updates").';
+
+/** The certificate's path as expo-updates reads it (from the project root), once it is fit. */
+function updatesCertificate(setting: string): string {
+  const file = path.resolve(projectRoot, setting);
+  const stop = (why: string) => new Error(`PMS_UPDATES_CERT names ${file}, ${why}`);
+  let pem: string;
+  try {
+    pem = readFileSync(file, 'utf8');
+  } catch {
+    throw stop('which cannot be read.');
+  }
+  // Whatever the file holds ships inside every copy of the app.
+  if (pem.includes('PRIVATE KEY')) {
+    throw stop('which holds a private key: the app carries the certificate only.');
+  }
+  let certificate: X509Certificate;
+  try {
+    certificate = new X509Certificate(pem);
+  } catch {
+    throw stop('which is not a PEM certificate. ' + makeCertificate);
+  }
+  if (certificate.publicKey.asymmetricKeyType !== 'rsa') {
+    throw stop('whose key is not RSA: updates are checked with rsa-v1_5-sha256.');
+  }
+  if (Date.parse(certificate.validTo) <= Date.now()) {
+    throw stop(`which expired on ${certificate.validTo}: phones would refuse every update.`);
+  }
+  return path.relative(projectRoot, file);
+}
+
+/**
+ * expo-updates' code signing for the update channel. A phone then runs only updates signed
+ * with the company's private key; anything else it refuses and keeps the code it has.
+ */
+function signedUpdates(url: string | undefined): ExpoConfig['updates'] {
+  if (!url) return {};
+  if (!/^https:\/\/[^/]/i.test(url)) {
+    throw new Error(`PMS_UPDATES_URL is ${url}: updates are fetched over https:// only.`);
+  }
+  if (!updatesCert) {
+    throw new Error(
+      'PMS_UPDATES_URL is set without PMS_UPDATES_CERT: the app runs only updates signed by ' +
+        'the company, and PMS_UPDATES_CERT names the certificate they are checked against. ' +
+        makeCertificate,
+    );
+  }
+  return {
+    codeSigningCertificate: updatesCertificate(updatesCert),
+    codeSigningMetadata: { keyid: updatesKeyId, alg: 'rsa-v1_5-sha256' },
+  };
+}
 
 const cameraPermission = 'Halvora Resident uses the camera to scan unit and property QR codes.';
 const photosPermission =
@@ -60,6 +125,7 @@ const config: ExpoConfig = {
     url: updatesUrl,
     checkAutomatically: 'ON_LOAD',
     fallbackToCacheTimeout: 0,
+    ...signedUpdates(updatesUrl),
   },
   plugins: [
     ['expo-router', { root: './routes' }],

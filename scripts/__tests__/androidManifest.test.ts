@@ -17,6 +17,7 @@ import {
   type Permission,
 } from '../android/manifest';
 import { repoRoot } from '../android/template';
+import { makeSigningFiles, type SigningFiles } from './updatesSigning';
 
 // The Android project is generated twice, as prebuild makes it from app.config.ts: once with
 // no build settings, once with every setting a store build carries.
@@ -75,13 +76,20 @@ interface Generated {
 }
 
 const servicesFile = path.join(__dirname, 'fixtures', 'google-services.json');
-const settings = {
-  'without build settings': {},
-  'with the store settings': { PMS_UPDATES_URL: updatesUrl, GOOGLE_SERVICES_JSON: servicesFile },
-} satisfies Record<string, BuildEnv>;
-type Build = keyof typeof settings;
+const settings = (signing: SigningFiles) =>
+  ({
+    'without build settings': {},
+    'with the store settings': {
+      PMS_UPDATES_URL: updatesUrl,
+      PMS_UPDATES_CERT: signing.certificate,
+      GOOGLE_SERVICES_JSON: servicesFile,
+    },
+  }) satisfies Record<string, BuildEnv>;
+type Build = keyof ReturnType<typeof settings>;
+const builds: Build[] = ['without build settings', 'with the store settings'];
 
 let libraries: LinkedLibrary[];
+let signing: SigningFiles;
 const generated = {} as Record<Build, Generated>;
 
 async function generate(env: BuildEnv): Promise<Generated> {
@@ -106,22 +114,24 @@ async function generate(env: BuildEnv): Promise<Generated> {
 }
 
 beforeAll(async () => {
-  libraries = await linkedLibraries(repoRoot);
+  [libraries, signing] = await Promise.all([linkedLibraries(repoRoot), makeSigningFiles()]);
+  const envs = settings(signing);
   await Promise.all(
-    Object.entries(settings).map(async ([build, env]) => {
-      generated[build as Build] = await generate(env);
+    builds.map(async (build) => {
+      generated[build] = await generate(envs[build]);
     }),
   );
 }, 120_000);
 
 afterAll(() => {
-  for (const { root } of Object.values(generated)) rmSync(root, { recursive: true, force: true });
+  const made = [...Object.values(generated).map(({ root }) => root), signing?.dir];
+  for (const dir of made) if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
 const installed = (module: string) =>
   module === 'app' || libraries.some(({ packageName }) => packageName === module);
 
-describe.each(Object.keys(settings) as Build[])('%s', (name) => {
+describe.each(builds)('%s', (name) => {
   const build = () => generated[name];
 
   test('comes from the SDK 56 template, with no warning from prebuild', () => {
@@ -185,6 +195,26 @@ describe('over-the-air updates', () => {
     if (!installed('expo-updates')) return expect(meta).toEqual({});
     expect(meta['expo.modules.updates.ENABLED']).toBe('false');
     expect(meta).not.toHaveProperty(['expo.modules.updates.EXPO_UPDATE_URL']);
+  });
+
+  test('check nothing in a build without an update URL', () => {
+    const meta = updates(generated['without build settings']);
+    expect(meta).not.toHaveProperty(['expo.modules.updates.CODE_SIGNING_CERTIFICATE']);
+    expect(meta).not.toHaveProperty(['expo.modules.updates.CODE_SIGNING_METADATA']);
+  });
+
+  test("carry the company's certificate, so only updates signed with its key run", () => {
+    const meta = updates(generated['with the store settings']);
+    if (!installed('expo-updates')) return expect(meta).toEqual({});
+    expect(meta['expo.modules.updates.CODE_SIGNING_CERTIFICATE']).toBe(
+      readFileSync(signing.certificate, 'utf8'),
+    );
+    expect(JSON.parse(meta['expo.modules.updates.CODE_SIGNING_METADATA'] ?? 'null')).toEqual({
+      keyid: 'main',
+      alg: 'rsa-v1_5-sha256',
+    });
+    // Unsigned updates stay refused: the native default, unless this is set.
+    expect(meta).not.toHaveProperty(['expo.modules.updates.CODE_SIGNING_ALLOW_UNSIGNED_MANIFESTS']);
   });
 
   test('are on for the update URL, under the app version as runtime version', () => {

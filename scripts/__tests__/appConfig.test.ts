@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 
 import { expoCommandEnv, prebuildCopy, type BuildEnv } from '../android/generate';
 import { repoRoot } from '../android/template';
+import { makeSigningFiles, type SigningFiles } from './updatesSigning';
 
 // app.config.ts as Expo's own commands evaluate it, each with exactly the settings of its case.
 
@@ -27,6 +28,65 @@ const failureOf = (command: Promise<unknown>) =>
     () => 'passed',
     (failure: { stderr?: string; message?: string }) => failure.stderr || failure.message,
   );
+
+const updatesUrl = 'https://updates.example.com/api/manifest';
+let signing: SigningFiles;
+
+beforeAll(async () => {
+  signing = await makeSigningFiles();
+});
+afterAll(() => rmSync(signing.dir, { recursive: true, force: true }));
+
+test('without any settings, the config has updates off', async () => {
+  const config = await expoConfig('public', {});
+  expect(config.updates).toEqual({
+    enabled: false,
+    checkAutomatically: 'ON_LOAD',
+    fallbackToCacheTimeout: 0,
+  });
+});
+
+test('with an update URL and a certificate, the build checks updates against it', async () => {
+  // The public config, which the app embeds and update manifests repeat, never carries the
+  // signing settings (Expo drops them); the native build reads them from this one.
+  const config = await expoConfig('prebuild', {
+    PMS_UPDATES_URL: updatesUrl,
+    PMS_UPDATES_CERT: signing.certificate,
+    PMS_UPDATES_KEY_ID: 'company-2027',
+  });
+  expect(config.updates).toMatchObject({ enabled: true, url: updatesUrl });
+  // expo-updates reads the certificate from the project root.
+  expect(path.resolve(repoRoot, config.updates?.codeSigningCertificate ?? '')).toBe(
+    signing.certificate,
+  );
+  expect(config.updates?.codeSigningMetadata).toEqual({
+    keyid: 'company-2027',
+    alg: 'rsa-v1_5-sha256',
+  });
+});
+
+test.each([
+  [
+    'without a certificate',
+    () => ({ PMS_UPDATES_URL: updatesUrl }),
+    /PMS_UPDATES_URL is set without PMS_UPDATES_CERT.*npx expo-updates codesigning:generate/,
+  ],
+  [
+    'with a plain http:// update URL',
+    () => ({
+      PMS_UPDATES_URL: 'http://updates.example.com/api/manifest',
+      PMS_UPDATES_CERT: signing.certificate,
+    }),
+    /PMS_UPDATES_URL is http:\/\/updates\.example\.com\/api\/manifest: updates are fetched over https:\/\/ only/,
+  ],
+  [
+    'with the private key where the certificate belongs',
+    () => ({ PMS_UPDATES_URL: updatesUrl, PMS_UPDATES_CERT: signing.privateKey }),
+    /PMS_UPDATES_CERT names .*private-key\.pem, which holds a private key/,
+  ],
+])('an update channel %s stops the config with a message', async (_name, env, message) => {
+  await expect(failureOf(expoConfig('public', env()))).resolves.toMatch(message);
+});
 
 describe('a plain http:// server', () => {
   const publicServer = { PMS_API_URL: 'http://pms.example.com' };
