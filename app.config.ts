@@ -114,6 +114,9 @@ const config: ExpoConfig = {
       // expo-notifications re-arms scheduled local notifications after a restart; the app
       // only receives push messages, which need no such thing.
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      // expo-media-library's manifest asks for Android 14's partial photo access, which only
+      // reading the library needs: the app adds one image and reads none.
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
     ],
     googleServicesFile,
   },
@@ -135,8 +138,11 @@ const config: ExpoConfig = {
     // Proof photos come from the library only. Its camera stays unconfigured: declaring it
     // off would mark CAMERA for removal and take the scanner's camera away with it.
     ['expo-image-picker', { photosPermission, microphonePermission: false }],
-    // The payment code is saved to the photos; no video, audio or location of media.
-    ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
+    // The payment code is added to the photos: from Android 11 on that needs no permission,
+    // below it the storage permissions the picker asks for too (and on Android 10 the legacy
+    // storage flag this plugin sets). Nothing reads the library, as proofs come from the
+    // system photo picker: none of its read permissions, nor the location of media.
+    ['expo-media-library', { granularPermissions: [], isAccessMediaLocationEnabled: false }],
     'expo-notifications',
     './scripts/android/withoutPlainTextServer',
   ],

@@ -33,22 +33,20 @@ const allowed: { name: string; owners: string[]; maxSdkVersion?: number }[] = [
   { name: p('INTERNET'), owners: ['app'] },
   // The QR scanner of unit binding and of the scan tab.
   { name: p('CAMERA'), owners: ['expo-camera'] },
-  // Storage on Android 12 and older: picking a proof photo, saving the payment code.
-  {
-    name: p('READ_EXTERNAL_STORAGE'),
-    owners: ['expo-image-picker', 'expo-media-library', 'expo-file-system'],
-    maxSdkVersion: 32,
-  },
+  // Android 12 and older only (the template, expo-file-system and both modules below declare
+  // them up to 32). The proof form asks for the library before it opens the picker, and
+  // expo-image-picker's question there is for both storage permissions on those versions; on
+  // 13 and newer it asks for none, as the system photo picker needs none.
+  { name: p('READ_EXTERNAL_STORAGE'), owners: ['expo-image-picker'], maxSdkVersion: 32 },
+  // The same question; and expo-media-library saves the payment code by writing the file
+  // itself below Android 11, which needs this permission (from Android 11 on, none).
   {
     name: p('WRITE_EXTERNAL_STORAGE'),
-    owners: ['expo-image-picker', 'expo-media-library', 'expo-file-system'],
+    owners: ['expo-image-picker', 'expo-media-library'],
     maxSdkVersion: 32,
   },
   // Push messages on Android 13 and newer.
   { name: p('POST_NOTIFICATIONS'), owners: ['expo-notifications'] },
-  // Saving the payment code to the photos: images only, with Android 14's partial access.
-  { name: p('READ_MEDIA_IMAGES'), owners: ['expo-media-library'] },
-  { name: p('READ_MEDIA_VISUAL_USER_SELECTED'), owners: ['expo-media-library'] },
   // The update check looks at the connection first.
   { name: p('ACCESS_NETWORK_STATE'), owners: ['expo-updates'] },
 ];
@@ -59,6 +57,10 @@ const forbidden = [
   'SYSTEM_ALERT_WINDOW', // the debug build's dev menu only
   'VIBRATE', // nothing vibrates by itself; notifications vibrate through the system
   'RECEIVE_BOOT_COMPLETED', // re-arms scheduled local notifications, which the app has none of
+  // Reading the photo library: proofs come from the system photo picker, which needs none,
+  // and saving the payment code adds an image without reading any.
+  'READ_MEDIA_IMAGES',
+  'READ_MEDIA_VISUAL_USER_SELECTED',
   'READ_MEDIA_VIDEO',
   'READ_MEDIA_AUDIO',
   'ACCESS_MEDIA_LOCATION',
@@ -179,6 +181,14 @@ describe.each(builds)('%s', (name) => {
     expect(applicationAttributes(build().main)).not.toHaveProperty([
       'android:usesCleartextTraffic',
     ]);
+  });
+
+  test('asks for legacy storage only on behalf of expo-media-library', () => {
+    // Android 10 honours the flag, later versions ignore it: there the media library saves the
+    // payment code by writing into the shared Pictures folder itself, which scoped storage
+    // would refuse.
+    const legacy = applicationAttributes(build().main)['android:requestLegacyExternalStorage'];
+    expect(legacy).toBe(installed('expo-media-library') ? 'true' : undefined);
   });
 });
 
