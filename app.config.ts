@@ -7,13 +7,15 @@ import path from 'node:path';
 // Build-time settings come from the environment so one source tree serves every
 // deployment: PMS_API_URL points the app at a server, EAS_PROJECT_ID names the push
 // project, PMS_UPDATES_URL the over-the-air update channel with PMS_UPDATES_CERT the
-// certificate its updates are signed under, and GOOGLE_SERVICES_JSON the Firebase file that
-// Android push needs (without it push registration takes its fallback).
+// certificate its updates are signed under, PMS_LINK_HOSTS the hosts whose printed codes
+// open the app, and GOOGLE_SERVICES_JSON the Firebase file that Android push needs (without
+// it push registration takes its fallback).
 const apiUrl = process.env.PMS_API_URL || undefined;
 const projectId = process.env.EAS_PROJECT_ID || undefined;
 const updatesUrl = process.env.PMS_UPDATES_URL || undefined;
 const updatesCert = process.env.PMS_UPDATES_CERT || undefined;
 const updatesKeyId = process.env.PMS_UPDATES_KEY_ID || 'main';
+const linkHostList = process.env.PMS_LINK_HOSTS || undefined;
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
 
 const projectRoot = __dirname;
@@ -75,6 +77,41 @@ function signedUpdates(url: string | undefined): ExpoConfig['updates'] {
   };
 }
 
+const label = '[a-z0-9]([a-z0-9-]*[a-z0-9])?';
+const hostName = new RegExp(`^${label}(\\.${label})+$`);
+
+/**
+ * Hosts whose printed codes, https://<host>/q/<token>, open the app as verified App Links:
+ * PMS_LINK_HOSTS, else the server's own host when it is reached over https.
+ */
+function linkHosts(): string[] {
+  if (!linkHostList) {
+    const server = apiUrl && URL.canParse(apiUrl) ? new URL(apiUrl) : undefined;
+    return server?.protocol === 'https:' ? [server.hostname] : [];
+  }
+  const hosts = linkHostList
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean);
+  const wrong = hosts.find((host) => !hostName.test(host));
+  if (wrong !== undefined) {
+    throw new Error(
+      `PMS_LINK_HOSTS is "${linkHostList}": it lists host names separated by commas, such as ` +
+        `pms.example.com,qr.example.com, and "${wrong}" is not one.`,
+    );
+  }
+  return [...new Set(hosts)];
+}
+
+// Android checks each host's /.well-known/assetlinks.json before it lets the app take its
+// links; the README says what the server must serve there.
+const codeLinkFilters = linkHosts().map((host) => ({
+  action: 'VIEW',
+  autoVerify: true,
+  data: [{ scheme: 'https', host, pathPrefix: '/q/' }],
+  category: ['BROWSABLE', 'DEFAULT'],
+}));
+
 const cameraPermission = 'Halvora Resident uses the camera to scan unit and property QR codes.';
 const photosPermission =
   'Halvora Resident reads the photo you choose as proof of an invoice payment.';
@@ -118,6 +155,7 @@ const config: ExpoConfig = {
       // reading the library needs: the app adds one image and reads none.
       'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
     ],
+    intentFilters: codeLinkFilters.length > 0 ? codeLinkFilters : undefined,
     googleServicesFile,
   },
   web: { output: 'single', bundler: 'metro' },

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { prebuildCopy, type BuildEnv } from '../android/generate';
 import {
+  activityIntentFilters,
   activitySchemes,
   applicationAttributes,
   applicationMetaData,
@@ -22,6 +23,7 @@ import { makeSigningFiles, type SigningFiles } from './updatesSigning';
 // The Android project is generated twice, as prebuild makes it from app.config.ts: once with
 // no build settings, once with every setting a store build carries.
 
+const apiUrl = 'https://pms.example.com';
 const updatesUrl = 'https://updates.example.com/api/manifest';
 const p = (name: string) => `android.permission.${name}`;
 
@@ -82,6 +84,7 @@ const settings = (signing: SigningFiles) =>
   ({
     'without build settings': {},
     'with the store settings': {
+      PMS_API_URL: apiUrl,
       PMS_UPDATES_URL: updatesUrl,
       PMS_UPDATES_CERT: signing.certificate,
       GOOGLE_SERVICES_JSON: servicesFile,
@@ -238,6 +241,30 @@ describe('over-the-air updates', () => {
       ? store.strings[runtime.slice('@string/'.length)]
       : runtime;
     expect(value).toBe(gradleSetting(store.gradle, 'versionName'));
+  });
+});
+
+describe('the printed codes as App Links', () => {
+  const webLinks = (build: Generated) =>
+    activityIntentFilters(build.main).filter((filter) =>
+      filter.data.some((data) => data.scheme === 'https' || data.scheme === 'http'),
+    );
+
+  test('are not claimed by a build that names no https server', () => {
+    expect(webLinks(generated['without build settings'])).toEqual([]);
+  });
+
+  test("open the app for https://<server>/q/, verified, beside the app's own scheme", () => {
+    const store = generated['with the store settings'];
+    expect(webLinks(store)).toEqual([
+      {
+        autoVerify: true,
+        actions: ['android.intent.action.VIEW'],
+        categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+        data: [{ scheme: 'https', host: 'pms.example.com', pathPrefix: '/q/' }],
+      },
+    ]);
+    expect(activitySchemes(store.main)).toContain('halvora-resident');
   });
 });
 

@@ -37,13 +37,14 @@ beforeAll(async () => {
 });
 afterAll(() => rmSync(signing.dir, { recursive: true, force: true }));
 
-test('without any settings, the config has updates off', async () => {
+test('without any settings, the config has updates off and claims no links', async () => {
   const config = await expoConfig('public', {});
   expect(config.updates).toEqual({
     enabled: false,
     checkAutomatically: 'ON_LOAD',
     fallbackToCacheTimeout: 0,
   });
+  expect(config.android?.intentFilters).toBeUndefined();
 });
 
 test('with an update URL and a certificate, the build checks updates against it', async () => {
@@ -53,6 +54,7 @@ test('with an update URL and a certificate, the build checks updates against it'
     PMS_UPDATES_URL: updatesUrl,
     PMS_UPDATES_CERT: signing.certificate,
     PMS_UPDATES_KEY_ID: 'company-2027',
+    PMS_LINK_HOSTS: ' qr.example.com, PMS.example.com,qr.example.com,',
   });
   expect(config.updates).toMatchObject({ enabled: true, url: updatesUrl });
   // expo-updates reads the certificate from the project root.
@@ -63,6 +65,11 @@ test('with an update URL and a certificate, the build checks updates against it'
     keyid: 'company-2027',
     alg: 'rsa-v1_5-sha256',
   });
+  // One verified filter per listed host, each named once.
+  expect(config.android?.intentFilters?.map((filter) => filter.data)).toEqual([
+    [{ scheme: 'https', host: 'qr.example.com', pathPrefix: '/q/' }],
+    [{ scheme: 'https', host: 'pms.example.com', pathPrefix: '/q/' }],
+  ]);
 });
 
 test.each([
