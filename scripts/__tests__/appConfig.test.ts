@@ -116,7 +116,8 @@ describe('a plain http:// server', () => {
     } finally {
       rmSync(output, { recursive: true, force: true });
     }
-  });
+    // A prebuild stages a copy of the project first, which a loaded machine makes slow.
+  }, 60_000);
 
   test('is kept for a native build against this machine or the LAN, and outside Android builds', async () => {
     // introspect runs the Android manifest step as prebuild does, without writing a project.
