@@ -101,12 +101,16 @@ describe('a plain http:// server', () => {
     /PMS_API_URL is http:\/\/pms\.example\.com: an Android build reaches its server over https only/;
 
   test('stops an Android prebuild, and the Gradle step that writes the config into the APK', async () => {
-    await expect(failureOf(prebuildCopy(publicServer))).resolves.toMatch(refusal);
-    // The step every Gradle build runs, even from an android/ folder generated earlier.
-    const output = mkdtempSync(path.join(tmpdir(), 'gradle-config-'));
-    // Found the way the Gradle script finds it.
+    // A copy the config failed to refuse is removed all the same.
+    const prebuild = prebuildCopy(publicServer).then(({ root }) =>
+      rmSync(root, { recursive: true }),
+    );
+    await expect(failureOf(prebuild)).resolves.toMatch(refusal);
+    // The step every Gradle build runs, even from an android/ folder generated earlier, found
+    // the way the Gradle script finds it.
     const constants = require.resolve('expo-constants/package.json', { paths: [repoRoot] });
     const step = path.join(path.dirname(constants), 'scripts', 'getAppConfig.js');
+    const output = mkdtempSync(path.join(tmpdir(), 'gradle-config-'));
     try {
       const gradle = run(process.execPath, [step, repoRoot, output], {
         cwd: repoRoot,
