@@ -20,6 +20,21 @@ describe('the catalog', () => {
     expect(untranslated).toEqual([]);
   });
 
+  // "Once more" has two encodings that look alike on screen: with the coeng DA (U+178A),
+  // as the catalog writes it, and with the coeng TA (U+178F), which search and sorting then
+  // treat as another word.
+  const khmerTexts = Object.entries(catalog.km);
+  test('km spells ម្ដង with the coeng DA only', () => {
+    const coengTa = '\u1798\u17d2\u178f\u1784';
+    expect(khmerTexts.filter(([, text]) => text.includes(coengTa)).map(([key]) => key)).toEqual([]);
+    expect(catalog.km.tryAgain).toContain('\u1798\u17d2\u178a\u1784');
+  });
+
+  test('km writes numbers in Western digits, as every server figure beside them is', () => {
+    const khmerDigit = /[\u17e0-\u17e9]/;
+    expect(khmerTexts.filter(([, text]) => khmerDigit.test(text)).map(([key]) => key)).toEqual([]);
+  });
+
   test('FPCS is the same everywhere', () => {
     expect(locales.map((locale) => t(locale, 'fpcs'))).toEqual(['FPCS', 'FPCS', 'FPCS']);
   });
