@@ -1,4 +1,4 @@
-import { catalog, enumT, locales, t } from './catalog';
+import { catalog, enumOrValue, enumT, locales, t } from './catalog';
 import { en } from './locales/en';
 
 const englishKeys = Object.keys(en).sort();
@@ -61,5 +61,17 @@ describe('lookups', () => {
     ['en', 'invoiceStatus', 'REFUNDED', 'enums.invoiceStatus.REFUNDED'],
   ])('enumT(%s, %s, %s)', (locale, enumeration, value, label) => {
     expect(enumT(locale, enumeration, value)).toBe(label);
+  });
+
+  test.each<[string, string, string, string]>([
+    ['km', 'role', 'OWNER', 'ម្ចាស់កម្មសិទ្ធិ'],
+    ['zh', 'vehicleType', 'MOTORBIKE', '摩托车'],
+    ['en', 'vehicleType', 'CAR', 'Car'],
+    // A value the catalog does not know is shown as the server sent it, not as a key.
+    ['zh', 'role', 'CARETAKER', 'CARETAKER'],
+    ['km', 'vehicleType', 'TUK_TUK', 'TUK_TUK'],
+    ['en', 'vehicleType', '', ''],
+  ])('enumOrValue(%s, %s, %s)', (locale, enumeration, value, label) => {
+    expect(enumOrValue(locale, enumeration, value)).toBe(label);
   });
 });

@@ -206,4 +206,23 @@ export const km: Texts = {
   loadFailed: 'មិនអាចផ្ទុកបានទេ។ សូមអូសចុះក្រោមដើម្បីព្យាយាមម្ដងទៀត។',
   screenFailed: 'មានបញ្ហាកើតឡើងនៅលើអេក្រង់នេះ។',
   tryAgain: 'ព្យាយាមម្ដងទៀត',
+
+  signInFailed: 'ការចូលគណនីបរាជ័យ',
+  codeVerifyFailed: 'ការផ្ទៀងផ្ទាត់លេខកូដបរាជ័យ',
+  codeRequestFailed: 'ការផ្ញើលេខកូដបរាជ័យ',
+  requestRefused: 'ម៉ាស៊ីនមេបានបដិសេធសំណើនេះ (HTTP {status})។',
+  imageTooLarge: 'រូបភាពនៅតែធំពេក បន្ទាប់ពីបានបង្រួមរួច',
+  imageUnreadable: 'មិនអាចអានរូបភាពនេះបានទេ',
+  updateFailed: 'មិនអាចទទួលបានកំណែថ្មីបានទេ។ សូមព្យាយាមម្ដងទៀតនៅពេលក្រោយ។',
+  photoSaveFailed: 'មិនអាចរក្សាទុកកូដ QR ក្នុងរូបថតបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+
+  'enums.role.OWNER': 'ម្ចាស់កម្មសិទ្ធិ',
+  'enums.role.RESIDENT': 'អ្នករស់នៅ',
+  'enums.role.TENANT': 'អ្នកជួល',
+  'enums.role.FAMILY_MEMBER': 'សមាជិកគ្រួសារ',
+  'enums.vehicleType.CAR': 'រថយន្ត',
+  'enums.vehicleType.MOTORBIKE': 'ម៉ូតូ',
+  'enums.vehicleType.BICYCLE': 'កង់',
+  'enums.vehicleType.TRUCK': 'រថយន្តដឹកទំនិញ',
+  'enums.vehicleType.OTHER': 'ផ្សេងៗ',
 };

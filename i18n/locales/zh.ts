@@ -205,4 +205,23 @@ export const zh: Texts = {
   loadFailed: '加载失败。下拉即可重试。',
   screenFailed: '此页面出现了问题。',
   tryAgain: '重试',
+
+  signInFailed: '登录失败',
+  codeVerifyFailed: '验证码验证失败',
+  codeRequestFailed: '验证码发送失败',
+  requestRefused: '服务器拒绝了此请求（HTTP {status}）。',
+  imageTooLarge: '压缩后图片仍然过大',
+  imageUnreadable: '无法读取该图片',
+  updateFailed: '未能获取更新，请稍后再试。',
+  photoSaveFailed: '无法将二维码保存到相册，请重试。',
+
+  'enums.role.OWNER': '业主',
+  'enums.role.RESIDENT': '住户',
+  'enums.role.TENANT': '租户',
+  'enums.role.FAMILY_MEMBER': '家庭成员',
+  'enums.vehicleType.CAR': '汽车',
+  'enums.vehicleType.MOTORBIKE': '摩托车',
+  'enums.vehicleType.BICYCLE': '自行车',
+  'enums.vehicleType.TRUCK': '货车',
+  'enums.vehicleType.OTHER': '其他',
 };
