@@ -6,6 +6,7 @@ import {
   signInFailure,
   unreadableReply,
   type Reply,
+  type SignInFallback,
 } from './envelope';
 import { PmsFailure } from './failures';
 import { idSegment, isPlainPath } from './paths';
@@ -162,7 +163,7 @@ export class PmsApi {
 
   login(email: string, password: string, options?: SignInOptions): Promise<SignInData | undefined> {
     const body = { email, password, client: this.client, ...signInIds(options) };
-    return this.signIn('/api/v1/auth/login', body, 'Login failed');
+    return this.signIn('/api/v1/auth/login', body, 'LOGIN_FAILED');
   }
 
   verifyEmailOtp(
@@ -171,13 +172,13 @@ export class PmsApi {
     options?: SignInOptions,
   ): Promise<SignInData | undefined> {
     const body = { email, code, client: this.client, ...signInIds(options) };
-    return this.signIn('/api/v1/auth/otp/verify', body, 'OTP verify failed');
+    return this.signIn('/api/v1/auth/otp/verify', body, 'OTP_VERIFY_FAILED');
   }
 
   async requestEmailOtp(email: string): Promise<unknown> {
     const res = await this.postUnsigned('/api/v1/auth/otp/request', { email, client: this.client });
     const envelope = readEnvelope(res.text);
-    if (!res.ok) throw signInFailure(res.status, envelope, 'OTP request failed');
+    if (!res.ok) throw signInFailure(res.status, envelope, 'OTP_REQUEST_FAILED');
     // Nothing of the reply is used: a code was sent whatever the body says.
     return envelope.readable ? envelope.reply?.data : undefined;
   }
@@ -537,12 +538,12 @@ export class PmsApi {
   private async signIn(
     path: string,
     body: object,
-    fallbackMessage: string,
+    fallback: SignInFallback,
   ): Promise<SignInData | undefined> {
     const session = this.session;
     const res = await this.postUnsigned(path, body);
     const envelope = readEnvelope(res.text);
-    if (!res.ok) throw signInFailure(res.status, envelope, fallbackMessage);
+    if (!res.ok) throw signInFailure(res.status, envelope, fallback);
     if (!envelope.readable) throw unreadableReply(res.status);
     const data = asObject(envelope.reply?.data);
     // An account choice opens no session yet; the tokens of any earlier one stay.

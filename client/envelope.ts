@@ -1,5 +1,5 @@
 import { PmsApiError } from './PmsApiError';
-import { PmsFailure } from './failures';
+import { PmsFailure, type FallbackReason } from './failures';
 
 export type Reply = Record<string, unknown>;
 
@@ -49,14 +49,35 @@ export function unreadableReply(status: number): PmsFailure {
 /** The failure of a resource call answered with an error status (401 aside). */
 export function replyFailure(status: number, envelope: Envelope): PmsApiError {
   const reply = envelope.readable ? envelope.reply : undefined;
-  return new PmsApiError(serverMessage(reply) ?? `HTTP ${status}`, serverCode(reply), status);
+  const message = serverMessage(reply);
+  return message
+    ? new PmsApiError(message, serverCode(reply), status)
+    : new PmsApiError(`HTTP ${status}`, serverCode(reply), status, 'HTTP_STATUS');
 }
 
-/** The failure of a sign-in call answered with an error status: `fallback` when it says nothing. */
-export function signInFailure(status: number, envelope: Envelope, fallback: string): PmsFailure {
+// What each sign-in call fails with when the server says nothing of its own.
+const SIGN_IN_FALLBACKS = {
+  LOGIN_FAILED: 'Login failed',
+  OTP_VERIFY_FAILED: 'OTP verify failed',
+  OTP_REQUEST_FAILED: 'OTP request failed',
+} as const satisfies Partial<Record<FallbackReason, string>>;
+
+export type SignInFallback = keyof typeof SIGN_IN_FALLBACKS;
+
+/**
+ * The failure of a sign-in call answered with an error status; when the server says
+ * nothing, the English of `fallback`, marked with it as the reason.
+ */
+export function signInFailure(
+  status: number,
+  envelope: Envelope,
+  fallback: SignInFallback,
+): PmsFailure {
   const reply = envelope.readable ? envelope.reply : undefined;
-  return new PmsFailure(status >= 500 ? 'server' : 'refused', serverMessage(reply) ?? fallback, {
-    status,
-    code: serverCode(reply),
-  });
+  const message = serverMessage(reply);
+  const kind = status >= 500 ? 'server' : 'refused';
+  const code = serverCode(reply);
+  return message
+    ? new PmsFailure(kind, message, { status, code })
+    : new PmsFailure(kind, SIGN_IN_FALLBACKS[fallback], { status, code, reason: fallback });
 }

@@ -8,11 +8,22 @@
  */
 export type FailureKind = 'network' | 'timeout' | 'server' | 'refused' | 'unauthorized';
 
+/**
+ * Set when the client wrote `message` itself because the reply gave none a person could
+ * read: an app says these in its own words; `message` stays English, for developers.
+ * - `LOGIN_FAILED`, `OTP_VERIFY_FAILED`, `OTP_REQUEST_FAILED`: a sign-in call turned down;
+ * - `HTTP_STATUS`: any other call turned down; `message` is "HTTP " and the status.
+ */
+export type FallbackReason =
+  'LOGIN_FAILED' | 'OTP_VERIFY_FAILED' | 'OTP_REQUEST_FAILED' | 'HTTP_STATUS';
+
 export interface FailureDetails {
   /** The HTTP status of the reply, when one came. */
   status?: number;
   /** The server's machine-readable error code, e.g. "BIND_ALREADY_PENDING". */
   code?: string;
+  /** Why the message is the client's own, when it is. */
+  reason?: FallbackReason;
   cause?: unknown;
 }
 
@@ -22,12 +33,14 @@ export class PmsFailure extends Error {
   readonly kind: FailureKind;
   readonly status: number | undefined;
   readonly code: string | undefined;
+  readonly reason: FallbackReason | undefined;
 
   constructor(kind: FailureKind, message: string, details: FailureDetails = {}) {
     super(message, details.cause === undefined ? undefined : { cause: details.cause });
     this.kind = kind;
     this.status = details.status;
     this.code = details.code;
+    this.reason = details.reason;
   }
 }
 

@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   label: { fontSize: fontSize.body, color: palette.text },
-  chosen: { fontWeight: '700', color: palette.accent },
+  chosen: { fontWeight: '700', color: palette.accentText },
 });

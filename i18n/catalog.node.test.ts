@@ -1,4 +1,4 @@
-import { catalog, enumT, locales, t } from './catalog';
+import { catalog, enumOrValue, enumT, locales, t } from './catalog';
 import { en } from './locales/en';
 
 const englishKeys = Object.keys(en).sort();
@@ -18,6 +18,21 @@ describe('the catalog', () => {
       (key) => !script.test(catalog[locale][key as keyof typeof en]),
     );
     expect(untranslated).toEqual([]);
+  });
+
+  // "Once more" has two encodings that look alike on screen: with the coeng DA (U+178A),
+  // as the catalog writes it, and with the coeng TA (U+178F), which search and sorting then
+  // treat as another word.
+  const khmerTexts = Object.entries(catalog.km);
+  test('km spells ម្ដង with the coeng DA only', () => {
+    const coengTa = '\u1798\u17d2\u178f\u1784';
+    expect(khmerTexts.filter(([, text]) => text.includes(coengTa)).map(([key]) => key)).toEqual([]);
+    expect(catalog.km.tryAgain).toContain('\u1798\u17d2\u178a\u1784');
+  });
+
+  test('km writes numbers in Western digits, as every server figure beside them is', () => {
+    const khmerDigit = /[\u17e0-\u17e9]/;
+    expect(khmerTexts.filter(([, text]) => khmerDigit.test(text)).map(([key]) => key)).toEqual([]);
   });
 
   test('FPCS is the same everywhere', () => {
@@ -46,5 +61,17 @@ describe('lookups', () => {
     ['en', 'invoiceStatus', 'REFUNDED', 'enums.invoiceStatus.REFUNDED'],
   ])('enumT(%s, %s, %s)', (locale, enumeration, value, label) => {
     expect(enumT(locale, enumeration, value)).toBe(label);
+  });
+
+  test.each<[string, string, string, string]>([
+    ['km', 'role', 'OWNER', 'ម្ចាស់កម្មសិទ្ធិ'],
+    ['zh', 'vehicleType', 'MOTORBIKE', '摩托车'],
+    ['en', 'vehicleType', 'CAR', 'Car'],
+    // A value the catalog does not know is shown as the server sent it, not as a key.
+    ['zh', 'role', 'CARETAKER', 'CARETAKER'],
+    ['km', 'vehicleType', 'TUK_TUK', 'TUK_TUK'],
+    ['en', 'vehicleType', '', ''],
+  ])('enumOrValue(%s, %s, %s)', (locale, enumeration, value, label) => {
+    expect(enumOrValue(locale, enumeration, value)).toBe(label);
   });
 });

@@ -32,3 +32,14 @@ export function t(locale: string, key: string): string {
 export function enumT(locale: string, enumeration: string, value: string): string {
   return t(locale, `enums.${enumeration}.${value}`);
 }
+
+/**
+ * The label of a server value, or the value itself when the catalog has no label for it:
+ * for values that name things (a role, a vehicle type) rather than a state of a record,
+ * where a server may well send one the app has not met.
+ */
+export function enumOrValue(locale: string, enumeration: string, value: string): string {
+  const key = `enums.${enumeration}.${value}`;
+  const label = t(locale, key);
+  return label === key ? value : label;
+}

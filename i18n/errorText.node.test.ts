@@ -1,4 +1,6 @@
 import { PmsApiError, PmsFailure } from '../client';
+import { readEnvelope, replyFailure, signInFailure } from '../client/envelope';
+import { DeviceFailure } from '../lib/deviceFailure';
 import { t, type Locale } from './catalog';
 import { errorText } from './errorText';
 
@@ -48,9 +50,9 @@ describe('what a failure says', () => {
       'Something went wrong',
     ],
     [
-      'a failure of the app itself keeps its message',
-      new Error('Image still too large after compression'),
-      'Image still too large after compression',
+      'a failure of another kind keeps its message',
+      new Error('Keystore unavailable'),
+      'Keystore unavailable',
     ],
     ['an error without a message', new Error(''), 'Something went wrong'],
     ['something that is not an error', 'boom', 'Something went wrong'],
@@ -70,5 +72,100 @@ describe('in the current language', () => {
     const text = errorText(inLocale(locale), failure);
     expect(text).toBe(t(locale, key));
     expect(text).not.toBe(t('en', key));
+  });
+});
+
+// Every text the app makes for a person to read, as the client and the phone's services
+// fail with it: English for developers in `message`, the resident's language on screen.
+describe('texts the app makes itself', () => {
+  const nothingSaid = readEnvelope('{}');
+  test.each<[string, unknown, string, string, string]>([
+    [
+      'a sign-in turned down without a word',
+      signInFailure(400, nothingSaid, 'LOGIN_FAILED'),
+      'Login failed',
+      '登录失败',
+      'ការចូលគណនីបរាជ័យ',
+    ],
+    [
+      'a code check turned down without a word',
+      signInFailure(400, readEnvelope(''), 'OTP_VERIFY_FAILED'),
+      'OTP verify failed',
+      '验证码验证失败',
+      'ការផ្ទៀងផ្ទាត់លេខកូដបរាជ័យ',
+    ],
+    [
+      'a code request turned down without a word',
+      signInFailure(429, readEnvelope('<html>'), 'OTP_REQUEST_FAILED'),
+      'OTP request failed',
+      '验证码发送失败',
+      'ការផ្ញើលេខកូដបរាជ័យ',
+    ],
+    [
+      'a call turned down by its status alone',
+      replyFailure(404, nothingSaid),
+      'The server refused this request (HTTP 404).',
+      '服务器拒绝了此请求（HTTP 404）。',
+      'ម៉ាស៊ីនមេបានបដិសេធសំណើនេះ (HTTP 404)។',
+    ],
+    [
+      'a call turned down with a code the catalog lacks and no message',
+      replyFailure(409, readEnvelope('{"error":{"code":"SLOT_TAKEN"}}')),
+      'The server refused this request (HTTP 409).',
+      '服务器拒绝了此请求（HTTP 409）。',
+      'ម៉ាស៊ីនមេបានបដិសេធសំណើនេះ (HTTP 409)។',
+    ],
+    [
+      'a proof photo still too large',
+      new DeviceFailure('COMPRESS_FAILED', 'Image still too large after compression'),
+      'Image still too large after compression',
+      '压缩后图片仍然过大',
+      'រូបភាពនៅតែធំពេក បន្ទាប់ពីបានបង្រួមរួច',
+    ],
+    [
+      'a photo that cannot be read',
+      new DeviceFailure('IMAGE_UNREADABLE', 'Could not read the image'),
+      'Could not read the image',
+      '无法读取该图片',
+      'មិនអាចអានរូបភាពនេះបានទេ',
+    ],
+    [
+      'an update that cannot be had',
+      new DeviceFailure('UPDATE_FAILED', 'Failed to download manifest'),
+      'Could not get the update. Please try again later.',
+      '未能获取更新，请稍后再试。',
+      'មិនអាចទទួលបានកំណែថ្មីបានទេ។ សូមព្យាយាមម្ដងទៀតនៅពេលក្រោយ។',
+    ],
+    [
+      'a QR code that cannot be saved to the photos',
+      new DeviceFailure('PHOTO_SAVE_FAILED', 'HTTP 404'),
+      'Could not save the QR code to your photos. Please try again.',
+      '无法将二维码保存到相册，请重试。',
+      'មិនអាចរក្សាទុកកូដ QR ក្នុងរូបថតបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+    ],
+  ])('%s', (_name, failure, english, chinese, khmer) => {
+    expect([
+      errorText(inLocale('en'), failure),
+      errorText(inLocale('zh'), failure),
+      errorText(inLocale('km'), failure),
+    ]).toEqual([english, chinese, khmer]);
+  });
+
+  test("a refusal in the server's words is shown as the server wrote it, in every language", () => {
+    const refusal = signInFailure(
+      401,
+      readEnvelope('{"error":{"message":"密码错误"}}'),
+      'LOGIN_FAILED',
+    );
+    expect([errorText(inLocale('en'), refusal), errorText(inLocale('km'), refusal)]).toEqual([
+      '密码错误',
+      '密码错误',
+    ]);
+  });
+
+  test('a sign-in the server fails at is its trouble, not a refusal', () => {
+    expect(errorText(inLocale('zh'), signInFailure(502, nothingSaid, 'LOGIN_FAILED'))).toBe(
+      t('zh', 'serverError'),
+    );
   });
 });

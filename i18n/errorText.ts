@@ -1,9 +1,25 @@
 import { failureKind, PmsFailure } from '../client';
+import { DeviceFailure, type DeviceFailureCode } from '../lib/deviceFailure';
 import { failureMessage } from '../lib/failureMessage';
 import type { CatalogKey } from './catalog';
 import { en } from './locales/en';
 
 type Lookup = (key: CatalogKey) => string;
+
+// The client's English fallbacks, for a refusal that came with no message of the server's.
+const FALLBACK_TEXTS: Record<NonNullable<PmsFailure['reason']>, CatalogKey> = {
+  LOGIN_FAILED: 'signInFailed',
+  OTP_VERIFY_FAILED: 'codeVerifyFailed',
+  OTP_REQUEST_FAILED: 'codeRequestFailed',
+  HTTP_STATUS: 'requestRefused',
+};
+
+const DEVICE_TEXTS: Record<DeviceFailureCode, CatalogKey> = {
+  COMPRESS_FAILED: 'imageTooLarge',
+  IMAGE_UNREADABLE: 'imageUnreadable',
+  UPDATE_FAILED: 'updateFailed',
+  PHOTO_SAVE_FAILED: 'photoSaveFailed',
+};
 
 function isCatalogKey(key: string): key is CatalogKey {
   return Object.prototype.hasOwnProperty.call(en, key);
@@ -12,10 +28,12 @@ function isCatalogKey(key: string): key is CatalogKey {
 /**
  * What an error alert (or the bind form's status line) says about a failure, in the
  * current language. A refusal carries the server's own reason, read from the catalog when
- * its code is one the app knows; a failure that never reached a reason (no connection, no
- * answer in time, a broken server) gets the catalog's words, because the client's own
- * message is English meant for developers. Anything that is not a server call's failure (a
- * photo that cannot be made small enough, a store that cannot be written) keeps its message.
+ * its code is one the app knows, else shown as the server wrote it (in the language it was
+ * told). Everything the app's own code words in English for developers gets the catalog's
+ * words instead: a failure that never reached a reason (no connection, no answer in time,
+ * a broken server), a refusal the server gave no message for, and what the phone's
+ * services fail with (a photo too large or unreadable, an update, a save to the photos).
+ * Anything else (a store that cannot be written, say) keeps its message.
  */
 export function errorText(t: Lookup, failure: unknown): string {
   const code = failure instanceof PmsFailure ? failure.code : undefined;
@@ -34,6 +52,13 @@ export function errorText(t: Lookup, failure: unknown): string {
       // The app is already back at sign-in; "Unauthorized" would tell the resident nothing.
       return t('error');
     default:
-      return failureMessage(failure, t('error'));
+      return ownText(t, failure) ?? failureMessage(failure, t('error'));
   }
+}
+
+function ownText(t: Lookup, failure: unknown): string | undefined {
+  if (failure instanceof DeviceFailure) return t(DEVICE_TEXTS[failure.code]);
+  if (!(failure instanceof PmsFailure) || !failure.reason) return undefined;
+  // "{status}" stands where each language puts the reply's HTTP status.
+  return t(FALLBACK_TEXTS[failure.reason]).replace('{status}', String(failure.status ?? ''));
 }

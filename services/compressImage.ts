@@ -1,3 +1,4 @@
+import { DeviceFailure, type DeviceFailureCode } from '../lib/deviceFailure';
 import { encodeJpeg, readFileBase64 } from './imageProcessor';
 
 /** The whole data URL, prefix included: the server's limit on a proof photo. */
@@ -5,13 +6,12 @@ export const MAX_DATA_URL_CHARS = 2_000_000;
 const PREFIX = 'data:image/jpeg;base64,';
 const ATTEMPTS = 6;
 
-export class CompressImageError extends Error {
-  readonly code: string;
+/** A device failure of its own name, so the home screen words it like the others. */
+export class CompressImageError extends DeviceFailure {
+  override name = 'CompressImageError';
 
-  constructor(message: string, code: string) {
-    super(message);
-    this.name = 'CompressImageError';
-    this.code = code;
+  constructor(message: string, code: DeviceFailureCode) {
+    super(code, message);
   }
 }
 

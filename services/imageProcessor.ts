@@ -1,4 +1,5 @@
-export { readFileBase64 } from './readFileBase64';
+import { failsAs } from '../lib/deviceFailure';
+import { readFileBase64 as readFile } from './readFileBase64';
 
 export interface EncodedImage {
   /** Where the JPEG was written. */
@@ -7,14 +8,34 @@ export interface EncodedImage {
   base64?: string;
 }
 
+type Manipulator = typeof import('expo-image-manipulator');
+
+// A photo the processor or the file reader cannot take fails as unreadable, whatever the
+// platform's own (English) words for it.
+
 /** Scales the picture at `uri` to `width`, keeping its proportions, and encodes it as JPEG. */
 export async function encodeJpeg(
   uri: string,
   width: number,
   quality: number,
 ): Promise<EncodedImage> {
-  // Loaded with the first proof photo, not with the app.
-  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+  // Loaded with the first proof photo, not with the app; a module that cannot be loaded
+  // says nothing about the photo.
+  const manipulator = await import('expo-image-manipulator');
+  return failsAs('IMAGE_UNREADABLE', () => encode(manipulator, uri, width, quality));
+}
+
+/** The bytes of the file at `uri`, as Base64. */
+export function readFileBase64(uri: string): Promise<string> {
+  return failsAs('IMAGE_UNREADABLE', () => readFile(uri));
+}
+
+async function encode(
+  { ImageManipulator, SaveFormat }: Manipulator,
+  uri: string,
+  width: number,
+  quality: number,
+): Promise<EncodedImage> {
   const context = ImageManipulator.manipulate(uri);
   try {
     const image = await context.resize({ width }).renderAsync();

@@ -1,3 +1,4 @@
+import { failsAs } from '../lib/deviceFailure';
 import { imageFileName } from '../lib/imageFileName';
 
 export type SaveImageResult = 'saved' | 'denied' | 'downloaded';
@@ -5,8 +6,13 @@ export type SaveImageResult = 'saved' | 'denied' | 'downloaded';
 /**
  * In a browser "save to photos" is a download. The image comes from the server's origin,
  * where a link's download attribute is ignored, so it is fetched and offered from here.
+ * Fails as a photo save, as on the phone.
  */
-export async function saveImageToPhotos(url: string, baseName: string): Promise<SaveImageResult> {
+export function saveImageToPhotos(url: string, baseName: string): Promise<SaveImageResult> {
+  return failsAs('PHOTO_SAVE_FAILED', () => download(url, baseName));
+}
+
+async function download(url: string, baseName: string): Promise<SaveImageResult> {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
   const href = URL.createObjectURL(await res.blob());

@@ -1,4 +1,4 @@
-import { failureMessage } from '../lib/failureMessage';
+import { failsAs } from '../lib/deviceFailure';
 import { showAlert } from './alert';
 import { updates } from './updates';
 
@@ -9,6 +9,8 @@ export interface OtaMessages {
   ready: string;
   restart: string;
   failed: string;
+  /** What the failed alert says about a failure, in the same language. */
+  failureText: (failure: unknown) => string;
 }
 
 /** At launch: a newer build is downloaded and started at once, without asking. Never fails. */
@@ -29,20 +31,24 @@ export async function checkOtaManual(messages: OtaMessages): Promise<void> {
     showAlert(messages.upToDate);
     return;
   }
+  // The update service's own messages are English: the alert words what failed instead.
+  const fail = (failure: unknown) => showAlert(messages.failed, messages.failureText(failure));
   try {
-    if (!(await updates.check())) {
+    const fetched = await failsAs('UPDATE_FAILED', async () => {
+      if (!(await updates.check())) return false;
+      await updates.fetch();
+      return true;
+    });
+    if (!fetched) {
       showAlert(messages.upToDate);
       return;
     }
-    await updates.fetch();
   } catch (failure) {
-    showAlert(messages.failed, failureMessage(failure, ''));
+    fail(failure);
     return;
   }
   const restart = () => {
-    updates
-      .reload()
-      .catch((failure: unknown) => showAlert(messages.failed, failureMessage(failure, '')));
+    failsAs('UPDATE_FAILED', () => updates.reload()).catch(fail);
   };
   showAlert(messages.ready, messages.downloading, [{ text: messages.restart, onPress: restart }]);
 }

@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: spacing.md,
   },
-  buttonText: { color: palette.accent, fontWeight: '700', fontSize: fontSize.body },
+  buttonText: { color: palette.accentText, fontWeight: '700', fontSize: fontSize.body },
 });

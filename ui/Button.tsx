@@ -70,11 +70,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  solid: { backgroundColor: palette.accent },
+  solid: { backgroundColor: palette.accentText },
   dark: { backgroundColor: palette.darkButton },
   outline: { borderWidth: 1, borderColor: palette.accent, backgroundColor: palette.surface },
   link: { paddingHorizontal: 0, alignItems: 'flex-start' },
   label: { fontSize: fontSize.body, fontWeight: '600' },
   solidLabel: { color: palette.onAccent },
-  plainLabel: { color: palette.accent },
+  plainLabel: { color: palette.accentText },
 });

@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     backgroundColor: palette.surface,
   },
-  selected: { backgroundColor: palette.accent },
-  label: { color: palette.accent, fontSize: fontSize.body, fontWeight: '600' },
+  selected: { backgroundColor: palette.accentText, borderColor: palette.accentText },
+  label: { color: palette.accentText, fontSize: fontSize.body, fontWeight: '600' },
   selectedLabel: { color: palette.onAccent },
 });

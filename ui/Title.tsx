@@ -13,5 +13,5 @@ export function Title({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: fontSize.title, fontWeight: '700', color: palette.accent },
+  title: { fontSize: fontSize.title, fontWeight: '700', color: palette.accentText },
 });

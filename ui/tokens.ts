@@ -1,7 +1,16 @@
 // The app's one palette and spacing scale. Screens use these names, never raw values.
 export const palette = {
-  /** Primary buttons, titles, the active tab. */
+  /**
+   * The brand accent, where no text sits on it: icons (the active tab's), outlines,
+   * spinners. Below 4.5:1 on white and on the page, so never for text or under it.
+   */
   accent: '#c45c26',
+  /**
+   * The accent darkened, same hue, for text: titles, links, outline buttons' labels, the
+   * active tab's label; and for every fill under white text (solid buttons, chosen chips).
+   * At least 4.5:1 on white and on the page.
+   */
+  accentText: '#b15322',
   /** Page background behind every screen. */
   page: '#faf3ee',
   /** Header bar of the tab screens. */

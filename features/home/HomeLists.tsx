@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { enumT } from '../../i18n/catalog';
+import { enumOrValue, enumT } from '../../i18n/catalog';
 import { useI18n } from '../../i18n/localeState';
 import { labelText } from '../../lib/labelText';
 import { Button } from '../../ui/Button';
@@ -9,6 +9,7 @@ import { EmptyNote } from '../../ui/EmptyNote';
 import { Heading, ItemTitle, Muted } from '../../ui/Texts';
 import { spacing } from '../../ui/tokens';
 import {
+  permitLine,
   voteChoiceLabel,
   type InvoiceItem,
   type PermitItem,
@@ -69,7 +70,7 @@ interface PermitListProps {
 }
 
 export function PermitList({ permits, isBusy, onRenew }: PermitListProps) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   if (permits.length === 0) return null;
   return (
     <>
@@ -77,7 +78,12 @@ export function PermitList({ permits, isBusy, onRenew }: PermitListProps) {
       {permits.slice(0, PERMITS_SHOWN).map((permit, index) => (
         <Card key={`${permit.id}-${index}`}>
           <ItemTitle>{permit.title}</ItemTitle>
-          <Muted>{permit.line}</Muted>
+          <Muted>
+            {permitLine(
+              permit.type ? enumOrValue(locale, 'vehicleType', permit.type) : '',
+              permit.validDay,
+            )}
+          </Muted>
           <Button
             label={t('renew')}
             accessibilityLabel={`${t('renew')} ${permit.title}`}

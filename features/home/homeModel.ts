@@ -25,7 +25,10 @@ export interface ReceiptItem {
 export interface PermitItem {
   id: string;
   title: string;
-  line: string;
+  /** The vehicle type as the server sent it; the screen labels it in the current language. */
+  type: string;
+  /** Its `validTo` as day/month/year: "" without one. */
+  validDay: string;
 }
 
 export interface VoteItem {
@@ -67,9 +70,9 @@ export function receiptLine(payment: Record<string, unknown>): string {
   return `${asText(payment.invoiceNo)} · ${asText(payment.amount)} ${asText(payment.currency)}`;
 }
 
-export function permitLine(permit: Record<string, unknown>): string {
-  const day = formatDay(permit.validTo);
-  return day ? `${asText(permit.type)} · ${day}` : asText(permit.type);
+/** "Car · 31/01/2027": the vehicle type's label, then the end date when there is one. */
+export function permitLine(typeLabel: string, validDay: string): string {
+  return validDay ? `${typeLabel} · ${validDay}` : typeLabel;
 }
 
 export function homeDataOf(reply: unknown): HomeData {
@@ -89,7 +92,12 @@ export function homeDataOf(reply: unknown): HomeData {
     })),
     parking: records(reply, 'parking').map((permit) => {
       const id = asText(permit.id);
-      return { id, title: asText(permit.plateNo) || id, line: permitLine(permit) };
+      return {
+        id,
+        title: asText(permit.plateNo) || id,
+        type: asText(permit.type),
+        validDay: formatDay(permit.validTo),
+      };
     }),
     votes: records(reply, 'votes').map((vote) => {
       const id = asText(vote.id);

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { enumOrValue } from '../../i18n/catalog';
 import { useI18n } from '../../i18n/localeState';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -17,13 +18,14 @@ interface AccountChoiceProps {
 
 /** The credentials open accounts at several companies: the user picks one. */
 export function AccountChoice({ accounts, busy, onPick, onBack }: AccountChoiceProps) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   return (
     <View style={styles.face}>
       <Title>{t('pickAccount')}</Title>
       {accounts.map((account, index) => {
         const company = account.companyName || t('company');
-        const who = [account.name, account.role].filter(Boolean).join(' · ');
+        const role = account.role ? enumOrValue(locale, 'role', account.role) : '';
+        const who = [account.name, role].filter(Boolean).join(' · ');
         return (
           <Pressable
             key={account.userId ?? index}

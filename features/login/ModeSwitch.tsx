@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
   // Long Khmer labels at a large font size wrap rather than run off the screen.
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.lg },
   switch: { minHeight: touch.min, justifyContent: 'center', flexShrink: 1 },
-  on: { fontSize: fontSize.body, fontWeight: '700', color: palette.accent },
+  on: { fontSize: fontSize.body, fontWeight: '700', color: palette.accentText },
   off: { fontSize: fontSize.body, color: palette.muted },
 });

@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   pill: {
     minHeight: touch.min,
     justifyContent: 'center',
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentText,
     borderRadius: radius.pill,
     paddingHorizontal: spacing.xl,
   },

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   hint: {
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentText,
     color: palette.onAccent,
     fontSize: fontSize.body,
     fontWeight: '600',

@@ -23,7 +23,9 @@ export default function TabsLayout() {
       screenOptions={{
         headerStyle: { backgroundColor: palette.header },
         headerTintColor: palette.text,
-        tabBarActiveTintColor: palette.accent,
+        // The chosen tab's label is text and takes the darker accent; its icon keeps the
+        // brand accent.
+        tabBarActiveTintColor: palette.accentText,
         tabBarInactiveTintColor: palette.muted,
         tabBarStyle: { height: bar.height },
         tabBarLabelStyle: { fontSize: bar.labelSize, lineHeight: bar.labelLineHeight },
@@ -37,8 +39,12 @@ export default function TabsLayout() {
           options={{
             title: t(tab.titleKey),
             tabBarAccessibilityLabel: t(tab.titleKey),
-            tabBarIcon: ({ color }) => (
-              <TabIcon name={tab.icon} color={color} size={TAB_ICON_SIZE} />
+            tabBarIcon: ({ color, focused }) => (
+              <TabIcon
+                name={tab.icon}
+                color={focused ? palette.accent : color}
+                size={TAB_ICON_SIZE}
+              />
             ),
           }}
         />

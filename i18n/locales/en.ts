@@ -209,6 +209,27 @@ export const en = {
   loadFailed: 'Could not load. Pull down to try again.',
   screenFailed: 'Something went wrong on this screen.',
   tryAgain: 'Try again',
+
+  // What the app says itself when a server call fails without a message of the server's
+  // ({status} is the reply's HTTP status), and when one of the phone's services fails.
+  signInFailed: 'Login failed',
+  codeVerifyFailed: 'OTP verify failed',
+  codeRequestFailed: 'OTP request failed',
+  requestRefused: 'The server refused this request (HTTP {status}).',
+  imageTooLarge: 'Image still too large after compression',
+  imageUnreadable: 'Could not read the image',
+  updateFailed: 'Could not get the update. Please try again later.',
+  photoSaveFailed: 'Could not save the QR code to your photos. Please try again.',
+
+  'enums.role.OWNER': 'Owner',
+  'enums.role.RESIDENT': 'Resident',
+  'enums.role.TENANT': 'Tenant',
+  'enums.role.FAMILY_MEMBER': 'Family member',
+  'enums.vehicleType.CAR': 'Car',
+  'enums.vehicleType.MOTORBIKE': 'Motorbike',
+  'enums.vehicleType.BICYCLE': 'Bicycle',
+  'enums.vehicleType.TRUCK': 'Truck',
+  'enums.vehicleType.OTHER': 'Other',
 } as const;
 
 export type CatalogKey = keyof typeof en;

@@ -1,3 +1,4 @@
+import { DeviceFailure } from '../../lib/deviceFailure';
 import { CompressImageError, MAX_DATA_URL_CHARS, uriToCompressedDataUrl } from '../compressImage';
 import { encodeJpeg, readFileBase64 } from '../imageProcessor';
 
@@ -49,6 +50,8 @@ test('a picture still too large at width 593 fails after exactly six encodings',
   encode.mockResolvedValue({ uri: 'file:///cache/out.jpg', base64: TOO_LARGE });
   const failure = await uriToCompressedDataUrl(PHOTO).catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(CompressImageError);
+  // One of the device failures the error alert words in the resident's language.
+  expect(failure).toBeInstanceOf(DeviceFailure);
   expect(failure).toMatchObject({
     name: 'CompressImageError',
     message: 'Image still too large after compression',

@@ -56,6 +56,11 @@ test('a gallery that refuses the file fails the save and still drops the copy', 
   download.mockResolvedValue(downloaded);
   const refusal = new Error('Could not create asset');
   createAsset.mockRejectedValue(refusal);
-  await expect(saveImageToPhotos(URL, 'property-khqr')).rejects.toBe(refusal);
+  // Marked as a failed save, for the alert to say so in the resident's language.
+  await expect(saveImageToPhotos(URL, 'property-khqr')).rejects.toMatchObject({
+    code: 'PHOTO_SAVE_FAILED',
+    message: 'Could not create asset',
+    cause: refusal,
+  });
   expect(downloaded.delete).toHaveBeenCalled();
 });

@@ -1,5 +1,7 @@
 import { render, waitFor } from '@testing-library/react-native';
 
+import { t, type Locale } from '../../i18n/catalog';
+import { errorText } from '../../i18n/errorText';
 import { en } from '../../i18n/locales/en';
 import { OtaBootstrap } from '../../features/shell/OtaBootstrap';
 import { showAlert } from '../alert';
@@ -20,6 +22,7 @@ const messages = {
   ready: en.otaReady,
   restart: en.otaRestart,
   failed: en.otaFailed,
+  failureText: (failure: unknown) => errorText((key) => t('en', key), failure),
 };
 
 function serviceWith({ enabled = true, available = false, checkFails = false } = {}) {
@@ -60,10 +63,30 @@ describe('the manual check', () => {
     expect(service.fetch).not.toHaveBeenCalled();
   });
 
-  test('a failed check: the failed alert with the service message', async () => {
+  // The service's own message ("Network request failed") is English whatever the language.
+  test.each<[Locale, string]>([
+    ['en', 'Could not get the update. Please try again later.'],
+    ['zh', '未能获取更新，请稍后再试。'],
+  ])('a failed check in %s: the failed alert in the same language', async (locale, text) => {
     serviceWith({ checkFails: true });
+    await checkOtaManual({
+      ...messages,
+      failureText: (failure) => errorText((key) => t(locale, key), failure),
+    });
+    expect(alerts.mock.calls).toEqual([['Update check failed', text]]);
+  });
+
+  test('a restart that fails says so in the failed alert', async () => {
+    serviceWith({ available: true });
+    service.reload.mockRejectedValue(new Error('Cannot reload in development'));
     await checkOtaManual(messages);
-    expect(alerts.mock.calls).toEqual([['Update check failed', 'Network request failed']]);
+    alerts.mock.calls[0][2]?.[0].onPress?.();
+    await waitFor(() =>
+      expect(alerts).toHaveBeenLastCalledWith(
+        'Update check failed',
+        'Could not get the update. Please try again later.',
+      ),
+    );
   });
 
   test('an update: fetched, then the ready alert whose restart button reloads', async () => {

@@ -367,8 +367,16 @@ test.each([
       parking: [{ id: 'veh-1', plateNo: '2AB-1234', type: 'CAR', validTo: 'soon' }],
       votes: [{ id: 'v-1', title: 'Pets?', endAt: 42 }],
     },
-    shows: ['CAR', 'Pets?'],
+    shows: ['Car', 'Pets?'],
     hides: [],
+  },
+  {
+    name: 'a vehicle type the catalog does not know',
+    reply: {
+      parking: [{ id: 'veh-1', plateNo: '2AB-1234', type: 'TUK_TUK', validTo: '2027-01-31' }],
+    },
+    shows: ['TUK_TUK · 31/01/2027'],
+    hides: ['enums.vehicleType.TUK_TUK · 31/01/2027'],
   },
   {
     name: 'amounts that are numbers',

@@ -1,10 +1,12 @@
 import {
+  homeDataOf,
   khqrOf,
   outstandingOf,
   permitLine,
   receiptLine,
   voteChoiceLabel,
   voteChoices,
+  type PermitItem,
 } from '../homeModel';
 
 test.each<[string, Record<string, unknown>, string]>([
@@ -53,12 +55,31 @@ test.each<[Record<string, unknown>, string]>([
   expect(receiptLine(payment)).toBe(line);
 });
 
-test.each<[Record<string, unknown>, string]>([
-  [{ type: 'CAR', validTo: '2027-01-31' }, 'CAR · 31/01/2027'],
-  [{ type: 'MOTORBIKE' }, 'MOTORBIKE'],
-  [{ type: 'CAR', validTo: 'next month' }, 'CAR'],
-])('permit line of %j', (permit, line) => {
-  expect(permitLine(permit)).toBe(line);
+test.each<[Record<string, unknown>, Pick<PermitItem, 'type' | 'validDay'>]>([
+  [
+    { type: 'CAR', validTo: '2027-01-31' },
+    { type: 'CAR', validDay: '31/01/2027' },
+  ],
+  [{ type: 'MOTORBIKE' }, { type: 'MOTORBIKE', validDay: '' }],
+  [
+    { type: 'CAR', validTo: 'next month' },
+    { type: 'CAR', validDay: '' },
+  ],
+  [
+    { type: 7, validTo: 20270131 },
+    { type: '7', validDay: '' },
+  ],
+])('a permit of %j keeps its type as sent and its end as a day', (permit, item) => {
+  expect(homeDataOf({ parking: [{ id: 'veh-1', ...permit }] }).parking).toEqual([
+    { id: 'veh-1', title: 'veh-1', ...item },
+  ]);
+});
+
+test.each([
+  ['Car', '31/01/2027', 'Car · 31/01/2027'],
+  ['摩托车', '', '摩托车'],
+])('permit line of %s and %j', (typeLabel, validDay, line) => {
+  expect(permitLine(typeLabel, validDay)).toBe(line);
 });
 
 test.each<[string, unknown, ReturnType<typeof khqrOf>]>([

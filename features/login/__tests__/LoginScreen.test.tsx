@@ -178,9 +178,9 @@ describe('account choice', () => {
       }
       await waitFor(() => screen.getByText('Choose property company'));
       expect(screen.getByText('Riverside Residences')).toBeTruthy();
-      expect(screen.getAllByText('Sophea Ny · OWNER')).toHaveLength(1);
+      expect(screen.getAllByText('Sophea Ny · Owner')).toHaveLength(1);
 
-      fireEvent.press(button('Mekong Tower Services, Sophea Ny · OWNER'));
+      fireEvent.press(button('Mekong Tower Services, Sophea Ny · Owner'));
       await waitFor(() => expect(screen).toHavePathname('/home'));
       const secret = method === 'password' ? 'demo1234' : '123456';
       expect(call.mock.calls).toEqual([
@@ -224,8 +224,8 @@ describe('account choice', () => {
     typeCredentials();
     press('Sign in');
     await waitFor(() => screen.getByText('Property company'));
-    press('Property company, Sophea Ny · RESIDENT');
-    expect(button('Property company, Sophea Ny · RESIDENT')).toBeDisabled();
+    press('Property company, Sophea Ny · Resident');
+    expect(button('Property company, Sophea Ny · Resident')).toBeDisabled();
   });
 });
 
@@ -241,7 +241,7 @@ test('an account choice with members of the wrong type never shows an object', a
   press('Sign in');
   await waitFor(() => screen.getByText('Choose property company'));
   expect(screen.queryByText(/object Object/)).toBeNull();
-  press('Property company, OWNER');
+  press('Property company, Owner');
   await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
   expect(login.mock.calls[1][2]).toEqual({ userId: undefined });
 });

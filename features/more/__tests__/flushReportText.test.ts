@@ -10,8 +10,12 @@ test('the report after "Submit" names each figure', () => {
   );
 });
 
-test('in Chinese each figure is set off with a full-width colon', () => {
-  const text = flushReportText(inLocale('zh'), 'zh', report);
-  expect(text).toMatch(/：2 · .+：1 · .+：0$/);
-  expect(text).not.toContain(':');
+test('in Chinese the figures follow full-width colons and run on after full-width commas', () => {
+  expect(flushReportText(inLocale('zh'), 'zh', report)).toBe('已发送：2，稍后重发：1，被拒绝：0');
+});
+
+test('Khmer keeps the spaced dot between figures', () => {
+  expect(flushReportText(inLocale('km'), 'km', report)).toBe(
+    `${lookUp('km', 'offlineSent')}: 2 · ${lookUp('km', 'offlineKept')}: 1 · ${lookUp('km', 'offlineRefused')}: 0`,
+  );
 });

@@ -22,11 +22,13 @@ export function flushReportText(
   locale: string,
   report: FlushReport,
 ): string {
+  // Chinese runs the figures on as one sentence, after a full-width comma each.
+  const between = locale === 'zh' ? '，' : ' · ';
   return [
     labelText(locale, t('offlineSent'), report.sent),
     labelText(locale, t('offlineKept'), report.kept),
     labelText(locale, t('offlineRefused'), report.refused),
-  ].join(' · ');
+  ].join(between);
 }
 
 /** How many of this account's scans wait in the offline queue, and sending them. */

@@ -1,3 +1,4 @@
+import { errorText } from '../../../i18n/errorText';
 import { useI18n } from '../../../i18n/localeState';
 import { checkOtaManual } from '../../../services/ota';
 import { Button } from '../../../ui/Button';
@@ -16,6 +17,7 @@ export function SessionSection() {
         ready: t('otaReady'),
         restart: t('otaRestart'),
         failed: t('otaFailed'),
+        failureText: (failure) => errorText(t, failure),
       }),
     );
   return (

@@ -1,0 +1,35 @@
+/**
+ * What one of the phone's services failed at, for the app to say in the resident's
+ * language: the platform's own messages are English, meant for developers.
+ * - `COMPRESS_FAILED`: a proof photo still too large after every compression step;
+ * - `IMAGE_UNREADABLE`: a picked photo the image processor or file reader could not read;
+ * - `UPDATE_FAILED`: an update that could not be checked for, downloaded or started;
+ * - `PHOTO_SAVE_FAILED`: an image that could not be saved to the photos.
+ */
+export type DeviceFailureCode =
+  'COMPRESS_FAILED' | 'IMAGE_UNREADABLE' | 'UPDATE_FAILED' | 'PHOTO_SAVE_FAILED';
+
+/** A device service's failure: its English `message`, and a `code` the app words. */
+export class DeviceFailure extends Error {
+  override name = 'DeviceFailure';
+  readonly code: DeviceFailureCode;
+
+  constructor(code: DeviceFailureCode, message: string, cause?: unknown) {
+    super(message, cause === undefined ? undefined : { cause });
+    this.code = code;
+  }
+}
+
+/**
+ * `work`'s outcome; a failure becomes a `DeviceFailure` of `code` that keeps the original's
+ * message and holds it as its cause. One already marked passes unchanged.
+ */
+export async function failsAs<T>(code: DeviceFailureCode, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (failure) {
+    if (failure instanceof DeviceFailure) throw failure;
+    const message = failure instanceof Error ? failure.message : String(failure);
+    throw new DeviceFailure(code, message, failure);
+  }
+}
