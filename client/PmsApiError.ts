@@ -1,4 +1,4 @@
-import { PmsFailure, type FailureKind } from './failures';
+import { PmsFailure, type FailureDetails, type FailureKind } from './failures';
 
 /**
  * A reply with an error status from a resource call: `message` is meant for the user
@@ -8,8 +8,13 @@ import { PmsFailure, type FailureKind } from './failures';
 export class PmsApiError extends PmsFailure {
   override name = 'PmsApiError';
 
-  constructor(message: string, code?: string, status?: number) {
-    super(kindOfStatus(status), message, { code, status });
+  constructor(
+    message: string,
+    code?: string,
+    status?: number,
+    details: Pick<FailureDetails, 'duringRenewal'> = {},
+  ) {
+    super(kindOfStatus(status), message, { ...details, code, status });
   }
 }
 

@@ -42,14 +42,23 @@ export function readEnvelope(text: string): Envelope {
   return reply ? { readable: true, reply } : { readable: false };
 }
 
-export function unreadableReply(status: number): PmsFailure {
-  return new PmsFailure('server', 'The server sent a reply that could not be read', { status });
+export function unreadableReply(status: number, duringRenewal = false): PmsFailure {
+  return new PmsFailure('server', 'The server sent a reply that could not be read', {
+    status,
+    duringRenewal,
+  });
 }
 
-/** The failure of a resource call answered with an error status (401 aside). */
-export function replyFailure(status: number, envelope: Envelope): PmsApiError {
+/** The failure of a resource call (or its renewal) answered with an error status (401 aside). */
+export function replyFailure(
+  status: number,
+  envelope: Envelope,
+  duringRenewal = false,
+): PmsApiError {
   const reply = envelope.readable ? envelope.reply : undefined;
-  return new PmsApiError(serverMessage(reply) ?? `HTTP ${status}`, serverCode(reply), status);
+  return new PmsApiError(serverMessage(reply) ?? `HTTP ${status}`, serverCode(reply), status, {
+    duringRenewal,
+  });
 }
 
 /** The failure of a sign-in call answered with an error status: `fallback` when it says nothing. */
