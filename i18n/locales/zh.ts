@@ -205,4 +205,13 @@ export const zh: Texts = {
   loadFailed: '加载失败。下拉即可重试。',
   screenFailed: '此页面出现了问题。',
   tryAgain: '重试',
+
+  offlineSaved: '无网络连接。扫码记录已保存，恢复网络后将自动发送。',
+  offlineSavedLater: '扫码记录已保存，稍后将自动发送。',
+  offlineRefusedNoticeOne: '有{count}条已保存的扫码记录被服务器拒绝。',
+  offlineRefusedNotice: '有{count}条已保存的扫码记录被服务器拒绝。',
+  logoutWithQueueOne: '有{count}条扫码记录正在等待发送，将在您再次登录后发送。',
+  logoutWithQueue: '有{count}条扫码记录正在等待发送，将在您再次登录后发送。',
+  logoutAllConfirm: '要在您的所有设备上退出登录吗？',
+  cancel: '取消',
 };
