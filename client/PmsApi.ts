@@ -317,13 +317,12 @@ export class PmsApi {
     }
   }
 
-  // Resident operations. Those that put a caller's text into the address are async, so a
-  // text that cannot be encoded fails the call instead of throwing where it is made.
+  // Resident operations
 
   residentUnits(): Promise<ResidentUnitsReply | undefined> {
     return this.get('/api/v1/residents/units');
   }
-  async residentHome(unitId?: string): Promise<ResidentHomeReply | undefined> {
+  residentHome(unitId?: string): Promise<ResidentHomeReply | undefined> {
     return this.get(`/api/v1/residents/home${unitId ? `?unitId=${queryValue(unitId)}` : ''}`);
   }
   ownerStatements(query: OwnerStatementsQuery = {}): Promise<Rows<OwnerStatement> | undefined> {
@@ -342,7 +341,7 @@ export class PmsApi {
   createRepair(body: CreateRepairBody): Promise<unknown> {
     return this.send('POST', '/api/v1/residents/repair', body);
   }
-  async confirmWorkOrder(id: string, rating: number): Promise<unknown> {
+  confirmWorkOrder(id: string, rating: number): Promise<unknown> {
     return this.send('POST', `/api/v1/work-orders/${idSegment(id)}/confirm`, { rating });
   }
   listServices(): Promise<ServicesReply | undefined> {
@@ -358,7 +357,7 @@ export class PmsApi {
     // A proof photo is up to 2 MB of text: on a slow uplink it needs longer than a call.
     return this.send('POST', '/api/v1/payment-proofs', body, this.timeouts.upload);
   }
-  async renewVehicle(id: string, body: RenewVehicleBody = { months: 1 }): Promise<unknown> {
+  renewVehicle(id: string, body: RenewVehicleBody = { months: 1 }): Promise<unknown> {
     return this.send('POST', `/api/v1/vehicles/${idSegment(id)}/renew`, body);
   }
   castVote(body: CastVoteBody): Promise<unknown> {
@@ -396,19 +395,19 @@ export class PmsApi {
   listPackages(): Promise<Rows<PackageItem> | undefined> {
     return this.get('/api/v1/packages');
   }
-  async collectPackage(id: string): Promise<unknown> {
+  collectPackage(id: string): Promise<unknown> {
     return this.send('PATCH', `/api/v1/packages/${idSegment(id)}`, { collected: true });
   }
   listAmenities(): Promise<Rows<Amenity> | undefined> {
     return this.get('/api/v1/amenities');
   }
-  async bookAmenity(id: string, body: BookAmenityBody): Promise<unknown> {
+  bookAmenity(id: string, body: BookAmenityBody): Promise<unknown> {
     return this.send('POST', `/api/v1/amenities/${idSegment(id)}/bookings`, body);
   }
   listNotifications(): Promise<Rows<NotificationItem> | undefined> {
     return this.get('/api/v1/notifications');
   }
-  async markNotificationRead(id: string): Promise<unknown> {
+  markNotificationRead(id: string): Promise<unknown> {
     return this.send('PATCH', `/api/v1/notifications/${idSegment(id)}/read`);
   }
   markAllNotificationsRead(): Promise<unknown> {
@@ -429,13 +428,13 @@ export class PmsApi {
   listWorkOrders(query = ''): Promise<unknown> {
     return this.get(`/api/v1/work-orders${query}`);
   }
-  async patchWorkOrder(id: string, body: JsonRecord): Promise<unknown> {
+  patchWorkOrder(id: string, body: JsonRecord): Promise<unknown> {
     return this.send('PATCH', `/api/v1/work-orders/${idSegment(id)}`, body);
   }
-  async claimWorkOrder(id: string): Promise<unknown> {
+  claimWorkOrder(id: string): Promise<unknown> {
     return this.send('POST', `/api/v1/work-orders/${idSegment(id)}/claim`);
   }
-  async patchComplaint(id: string, status: string): Promise<unknown> {
+  patchComplaint(id: string, status: string): Promise<unknown> {
     return this.send('PATCH', `/api/v1/complaints/${idSegment(id)}`, { status });
   }
   listMeters(): Promise<unknown> {
@@ -444,7 +443,7 @@ export class PmsApi {
   postMeterReading(body: JsonRecord): Promise<unknown> {
     return this.send('POST', '/api/v1/meter-readings', body);
   }
-  async listParking(type?: string): Promise<unknown> {
+  listParking(type?: string): Promise<unknown> {
     return this.get(`/api/v1/parking-spaces${type ? `?type=${queryValue(type)}` : ''}`);
   }
   listVehicles(): Promise<unknown> {
@@ -466,13 +465,13 @@ export class PmsApi {
   listPaymentProofs(): Promise<unknown> {
     return this.get('/api/v1/payment-proofs');
   }
-  async reviewPaymentProof(id: string, status: string): Promise<unknown> {
+  reviewPaymentProof(id: string, status: string): Promise<unknown> {
     return this.send('PATCH', `/api/v1/payment-proofs/${idSegment(id)}`, { status });
   }
   listApprovals(): Promise<unknown> {
     return this.get('/api/v1/workflows/inbox');
   }
-  async decideApproval(id: string, decision: string, comment?: string): Promise<unknown> {
+  decideApproval(id: string, decision: string, comment?: string): Promise<unknown> {
     return this.send('POST', `/api/v1/workflows/${idSegment(id)}/decide`, { decision, comment });
   }
   createAnnouncement(body: JsonRecord): Promise<unknown> {
@@ -490,10 +489,10 @@ export class PmsApi {
   listServiceOrders(): Promise<unknown> {
     return this.get('/api/v1/service-orders');
   }
-  async patchServiceOrder(id: string, body: JsonRecord): Promise<unknown> {
+  patchServiceOrder(id: string, body: JsonRecord): Promise<unknown> {
     return this.send('PATCH', `/api/v1/service-orders/${idSegment(id)}`, body);
   }
-  async patchAmenityBooking(id: string, body: JsonRecord): Promise<unknown> {
+  patchAmenityBooking(id: string, body: JsonRecord): Promise<unknown> {
     return this.send('PATCH', `/api/v1/amenities/bookings/${idSegment(id)}`, body);
   }
 

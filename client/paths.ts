@@ -1,12 +1,13 @@
-import { PmsFailure } from './failures';
+// What an id or a query value becomes when it has no encoding (a lone surrogate). Encoded
+// text is plain ASCII and never holds it, so `isPlainPath` finds it and the call is
+// refused before anything is sent, rather than sent with some other text in its place.
+const UNENCODABLE = '\u0000';
 
-// A text that is not well-formed (a lone surrogate) has no encoding; the call is refused
-// here rather than sent with some other text in its place.
 function encoded(text: string): string {
   try {
     return encodeURIComponent(text);
   } catch {
-    throw new PmsFailure('refused', 'A text in the address that cannot be encoded');
+    return UNENCODABLE;
   }
 }
 
@@ -24,8 +25,12 @@ export function queryValue(value: string): string {
 // drops an id: each would send the call to another resource.
 const MOVES_ELSEWHERE = /^(?:|(?:\.|%2e){1,2})$/i;
 
-/** Whether every segment of a path (query and fragment aside) names what it says. */
+/**
+ * Whether every segment of a path (query and fragment aside) names what it says, and the
+ * whole of it, query included, could be encoded.
+ */
 export function isPlainPath(path: string): boolean {
+  if (path.includes(UNENCODABLE)) return false;
   const pathname = path.split(/[?#]/, 1)[0].replace(/^\//, '');
   return pathname.split('/').every((segment) => !MOVES_ELSEWHERE.test(segment));
 }
