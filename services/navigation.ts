@@ -53,11 +53,6 @@ export function goBackOr(fallback: Href): void {
   else router.replace(fallback);
 }
 
-/** Whether sign-in is on screen, or on its way there. */
-export function signInOnScreen(): boolean {
-  return signInScreens > 0 || signInRequested;
-}
-
 /** How many forced sign-outs have happened since launch. */
 export function forcedSignOutCount(): number {
   return forcedSignOuts;

@@ -4,7 +4,6 @@ import { AppState } from 'react-native';
 import { countText } from '../i18n/countText';
 import { useI18n } from '../i18n/localeState';
 import { showAlert } from './alert';
-import { signInOnScreen } from './navigation';
 import { sendOfflineQueue } from './offlineQueue';
 import { secureTokenStore } from './tokenStore';
 
@@ -22,13 +21,9 @@ function tellIfShown(): void {
   tellRefused(count);
 }
 
-/**
- * Sends the signed-in account's queue without being asked; one such flush at a time.
- * Nothing is sent while sign-in is on screen: the account whose entries these are may be
- * giving way to another one there.
- */
+/** Sends the signed-in account's queue without being asked; one such flush at a time. */
 function flushQuietly(): void {
-  if (running || signInOnScreen()) return;
+  if (running) return;
   running = (async () => {
     if (!(await secureTokenStore.getAccess())) return;
     const report = await sendOfflineQueue();

@@ -6,7 +6,6 @@ import { I18nProvider } from '../../i18n/I18nProvider';
 import { scanRecord } from '../../lib/scanEntry';
 import { secureValues } from '../../test/fakes/secureStore';
 import { api } from '../api';
-import { useSignInShown } from '../navigation';
 import { enqueueOffline, listOffline } from '../offlineQueue';
 import { useOfflineFlush } from '../useOfflineFlush';
 
@@ -27,11 +26,6 @@ function InLanguage() {
       <Flusher />
     </I18nProvider>
   );
-}
-
-function SignIn() {
-  useSignInShown();
-  return null;
 }
 
 const appState = (state: AppStateStatus) => {
@@ -126,17 +120,4 @@ describe('scans the server refused at a flush nobody asked for', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(told()).toEqual([]);
   });
-});
-
-test('while sign-in is on screen nothing is sent: another account may be signing in', async () => {
-  secureValues.set('pms_access', 'token');
-  render(
-    <>
-      <SignIn />
-      <Flusher />
-    </>,
-  );
-  await foreground();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  expect(qrScan).not.toHaveBeenCalled();
 });
