@@ -3,6 +3,7 @@ import type { CatalogKey } from '../../i18n/catalog';
 import { errorText } from '../../i18n/errorText';
 import { createCodeGate } from '../../lib/codeInView';
 import { extractToken } from '../../lib/qr';
+import { asText } from '../../lib/replies';
 import { scanRecord } from '../../lib/scanEntry';
 import {
   newEntryId,
@@ -57,11 +58,10 @@ export function scanReplyText(reply: unknown, done: string): string {
   const detail = isRecord(reply) ? reply.detail : undefined;
   if (detail === undefined) return JSON.stringify(reply);
   if (isRecord(detail)) {
-    const lines = Object.values(detail).flatMap((value) =>
-      typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-        ? [String(value)]
-        : [],
-    );
+    // Texts and numbers read as every server text is; anything else gives no line.
+    const lines = Object.values(detail)
+      .map(asText)
+      .filter((line) => line !== '');
     if (lines.length > 0) return lines.join('\n');
   }
   return JSON.stringify(detail);
