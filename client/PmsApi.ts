@@ -8,8 +8,9 @@ import {
   type Reply,
   type SignInFallback,
 } from './envelope';
-import { PmsFailure } from './failures';
-import { idSegment, isPlainPath } from './paths';
+import { PmsFailure, statusMayPassLater } from './failures';
+import { idSegment, isPlainPath, queryValue } from './paths';
+import { PendingLogouts } from './pendingLogouts';
 import { exchange, type Exchange } from './transport';
 import type {
   BindRequest,
@@ -63,10 +64,21 @@ export const DEFAULT_TIMEOUTS: RequestTimeouts = {
 // signal, a stall, a server in trouble) says nothing about the token, which is kept.
 const RENEWAL_REFUSED = new Set([400, 401, 403]);
 
+const LOGOUT_PATH = '/api/v1/auth/logout';
+
 // What a call of a session that has ended fails with: that session is over, and whatever
 // came back for it is dropped.
 function sessionOver(): PmsFailure {
   return new PmsFailure('unauthorized', 'Unauthorized');
+}
+
+// A renewal answered 2xx whose reply names no access token: storing nothing in its place
+// would delete both tokens without signing anyone out.
+function noAccessToken(status: number): PmsFailure {
+  return new PmsFailure('server', 'The renewal gave no access token', {
+    status,
+    duringRenewal: true,
+  });
 }
 
 function withHeader(headers: Record<string, string>, name: string, value: string): void {
@@ -101,15 +113,20 @@ export class PmsApi {
   readonly opts: PmsApiOptions;
   readonly timeouts: RequestTimeouts;
   // The session the client acts for. A sign-in and every sign-out start the next one; a
-  // renewal, sign-in or call still under way for an earlier one stores no token and signs
-  // no one out when it ends.
+  // renewal, sign-in or call still under way for an earlier one stores no token, signs no
+  // one out and hands back nothing of what it received.
   private session = 0;
   private refreshSession = 0;
-  // Set while "Log out" tells the server: a renewal then would rotate the token being sent.
-  private endingSession = false;
-  // Token writes and deletions run one after another, so a sign-out that comes while a
-  // reply's tokens are being written deletes them rather than being overtaken.
+  // False from a sign-out until the next sign-in: no renewal starts and no call goes out,
+  // whatever the store still answers while its deletion lands.
+  private live = true;
+  // The refresh token the latest renewal was given, and for which session. "Log out" lets
+  // a renewal on the wire land and tells the server with that token, never stored.
+  private lastIssued: { session: number; refreshToken: string | undefined } | undefined;
+  // Token reads, writes and deletions run one after another, so a sign-out that comes
+  // while a reply's tokens are being written deletes them rather than being overtaken.
   private tokenWrites: Promise<unknown> = Promise.resolve();
+  private readonly pending: PendingLogouts;
 
   constructor(baseUrl: string, client: string, store: TokenStore, opts?: PmsApiOptions) {
     this.baseUrl = baseUrl;
@@ -121,6 +138,7 @@ export class PmsApi {
     this.sessionTtlMs = IDLE_LIMIT_MS;
     this.opts = opts ?? {};
     this.timeouts = { ...DEFAULT_TIMEOUTS, ...this.opts.timeouts };
+    this.pending = new PendingLogouts(this.opts.pendingLogouts, (token) => this.tellLogout(token));
   }
 
   url(path: string): string {
@@ -147,15 +165,13 @@ export class PmsApi {
     try {
       this.clear().catch(() => undefined);
     } catch {}
-    try {
-      this.opts.onUnauthorized?.();
-    } catch {}
+    this.notifyUnauthorized();
     throw sessionOver();
   }
 
   /** Ends the session on this device alone: both tokens deleted, nothing sent. */
   clear(): Promise<void> {
-    this.beginSession();
+    this.endSession();
     return this.serially(() => this.store.clear());
   }
 
@@ -190,20 +206,24 @@ export class PmsApi {
    */
   async refresh(): Promise<RenewalData | undefined> {
     const session = this.session;
-    if (this.endingSession) throw sessionOver();
+    if (!this.live) throw sessionOver();
     const refreshToken = await this.store.getRefresh();
+    // Ended while the store answered: what it gave may be a token whose deletion is landing.
+    if (session !== this.session) throw sessionOver();
     if (!refreshToken) this.signOut(session);
     const res = await this.postUnsigned('/api/v1/auth/refresh', {
       refreshToken,
       client: this.client,
     });
+    const envelope = readEnvelope(res.text);
+    const data = res.ok && envelope.readable ? asObject(envelope.reply?.data) : undefined;
+    if (data) this.lastIssued = { session, refreshToken: asText(data.refreshToken) };
     // Renewed for a session that has ended since: the new pair is dropped, not stored.
     if (session !== this.session) throw sessionOver();
     if (RENEWAL_REFUSED.has(res.status)) this.signOut(session);
-    const envelope = readEnvelope(res.text);
-    if (!res.ok) throw replyFailure(res.status, envelope);
-    if (!envelope.readable) throw unreadableReply(res.status);
-    const data = asObject(envelope.reply?.data);
+    if (!res.ok) throw replyFailure(res.status, envelope, true);
+    if (!envelope.readable) throw unreadableReply(res.status, true);
+    if (!asText(data?.accessToken)) throw noAccessToken(res.status);
     if (!(await this.keepTokens(data, session, false))) throw sessionOver();
     return data;
   }
@@ -221,6 +241,7 @@ export class PmsApi {
   }
 
   async ensureSession(force = false): Promise<void> {
+    if (!this.live) throw sessionOver();
     this.checkIdle();
     this.noteActivity();
     const now = Date.now();
@@ -230,21 +251,32 @@ export class PmsApi {
   }
 
   /**
-   * Signs this device out. The server knows the session by its newest refresh token, so a
-   * renewal on the wire is let land first and no other may start until the server has been
-   * told. A sign-out that cannot be sent fails and leaves the session as it was.
+   * Signs this device out. The session ends here at once: no renewal starts, none under way
+   * stores anything, and both tokens are deleted. The server knows the session by its
+   * newest refresh token, so a renewal on the wire is let land and the token it was given
+   * is sent in place of the stored one. A sign-out the server cannot be told of now is kept
+   * and sent later (`sendPendingLogouts`); only a store that cannot delete the tokens fails.
    */
   async logout(): Promise<void> {
-    while (this.refreshInFlight) await this.refreshInFlight.catch(() => undefined);
-    this.endingSession = true;
-    try {
-      const refreshToken = await this.store.getRefresh();
-      // The server's answer changes nothing: this device signs out either way.
-      await this.postUnsigned('/api/v1/auth/logout', { refreshToken: refreshToken || null });
-    } finally {
-      this.endingSession = false;
-    }
-    await this.clear();
+    const renewing = this.refreshSession === this.session ? this.refreshInFlight : undefined;
+    const ended = this.endSession();
+    const stored = asText(await this.serially(() => this.store.getRefresh()).catch(() => null));
+    // Kept before the tokens go, so that no moment passes without a way to end the session.
+    if (stored) await this.pending.add(stored);
+    const clearing = this.serially(() => this.store.clear());
+    clearing.catch(() => undefined);
+    await renewing?.catch(() => undefined);
+    const issued = this.lastIssued?.session === ended ? this.lastIssued.refreshToken : undefined;
+    if (issued && issued !== stored) await this.pending.replace(stored, issued);
+    const token = issued ?? stored;
+    if (token) await this.pending.send(token);
+    else await this.postUnsigned(LOGOUT_PATH, { refreshToken: null }).catch(() => undefined);
+    await clearing;
+  }
+
+  /** Sends the sign-outs the server has not heard yet; what still cannot be sent waits. */
+  sendPendingLogouts(): Promise<void> {
+    return this.pending.sendAll();
   }
 
   async logoutAll(): Promise<void> {
@@ -265,33 +297,25 @@ export class PmsApi {
   }
 
   async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T | undefined> {
+    if (!this.live) {
+      // Signed out and not yet in again: there is no session to send the call with.
+      this.notifyUnauthorized();
+      throw sessionOver();
+    }
     this.checkIdle();
     this.noteActivity();
     if (!isPlainPath(path)) {
       throw new PmsFailure('refused', `Not a path the server serves: ${path}`);
     }
     const session = this.session;
-    const { timeoutMs = this.timeouts.request, ...init } = options;
-    const target = this.url(path);
-    const method = init.method ?? 'GET';
-    const send = async () => {
-      const headers = await this.headersFor(options);
-      // A call of a session that has ended never goes out with the next session's token.
+    try {
+      return await this.sendFor<T>(session, path, options);
+    } catch (failure) {
+      // The session ended while the call was on its way: whatever became of it, the caller
+      // hears only that the session is over.
       if (session !== this.session) throw sessionOver();
-      return exchange(target, { ...init, method, headers }, timeoutMs);
-    };
-    let res = await send();
-    if (res.status === 401) {
-      if (session !== this.session) throw sessionOver();
-      // A renewal that fails without ending the session fails this call the same way.
-      await this.refreshOnce();
-      res = await send();
+      throw failure;
     }
-    if (res.status === 401) this.signOut(session);
-    const envelope = readEnvelope(res.text);
-    if (!res.ok) throw replyFailure(res.status, envelope);
-    if (!envelope.readable) throw unreadableReply(res.status);
-    return (envelope.reply?.data ?? undefined) as T | undefined;
   }
 
   // Resident operations
@@ -300,9 +324,7 @@ export class PmsApi {
     return this.get('/api/v1/residents/units');
   }
   residentHome(unitId?: string): Promise<ResidentHomeReply | undefined> {
-    return this.get(
-      `/api/v1/residents/home${unitId ? `?unitId=${encodeURIComponent(unitId)}` : ''}`,
-    );
+    return this.get(`/api/v1/residents/home${unitId ? `?unitId=${queryValue(unitId)}` : ''}`);
   }
   ownerStatements(query: OwnerStatementsQuery = {}): Promise<Rows<OwnerStatement> | undefined> {
     const { unitId, year, month } = query;
@@ -423,7 +445,7 @@ export class PmsApi {
     return this.send('POST', '/api/v1/meter-readings', body);
   }
   listParking(type?: string): Promise<unknown> {
-    return this.get(`/api/v1/parking-spaces${type ? `?type=${encodeURIComponent(type)}` : ''}`);
+    return this.get(`/api/v1/parking-spaces${type ? `?type=${queryValue(type)}` : ''}`);
   }
   listVehicles(): Promise<unknown> {
     return this.get('/api/v1/vehicles');
@@ -494,15 +516,81 @@ export class PmsApi {
     });
   }
 
+  private async sendFor<T>(
+    session: number,
+    path: string,
+    options: RequestOptions,
+  ): Promise<T | undefined> {
+    const { timeoutMs = this.timeouts.request, ...init } = options;
+    const target = this.url(path);
+    const method = init.method ?? 'GET';
+    const send = async () => {
+      const headers = await this.headersFor(options);
+      // A call of a session that has ended never goes out with the next session's token.
+      if (session !== this.session) throw sessionOver();
+      return exchange(target, { ...init, method, headers }, timeoutMs);
+    };
+    let res = await send();
+    if (res.status === 401) {
+      if (session !== this.session) throw sessionOver();
+      // A renewal that fails without ending the session fails this call the same way.
+      await this.refreshOnce();
+      res = await send();
+    }
+    if (res.status === 401) this.signOut(session);
+    // A reply for a session that has ended since never reaches the caller as data.
+    if (session !== this.session) throw sessionOver();
+    const envelope = readEnvelope(res.text);
+    if (!res.ok) throw replyFailure(res.status, envelope);
+    if (!envelope.readable) throw unreadableReply(res.status);
+    return (envelope.reply?.data ?? undefined) as T | undefined;
+  }
+
   private beginSession(): void {
     this.session += 1;
+    this.live = true;
     this.accessExpiresAt = 0;
+  }
+
+  /** Ends the current session on this device; the number of the session that ended. */
+  private endSession(): number {
+    const ended = this.session;
+    this.session += 1;
+    this.live = false;
+    this.accessExpiresAt = 0;
+    return ended;
   }
 
   /** The session of `session` is refused: sign out, unless it has already ended. */
   private signOut(session: number): never {
-    if (session === this.session) this.failUnauthorized();
+    if (session === this.session && this.live) this.failUnauthorized();
     throw sessionOver();
+  }
+
+  private notifyUnauthorized(): void {
+    try {
+      this.opts.onUnauthorized?.();
+    } catch {}
+  }
+
+  /**
+   * Tells the server one session is over; whether it answered for it. A refusal (an
+   * unknown or spent token) ends it as well; "later" and server trouble do not.
+   */
+  private async tellLogout(refreshToken: string): Promise<boolean> {
+    const res = await this.postUnsigned(LOGOUT_PATH, { refreshToken });
+    return res.ok || !statusMayPassLater(res.status);
+  }
+
+  /**
+   * A sign-in that opens a session over a stored one ends that one first: its sign-out is
+   * owed to the server. Runs in turn with the token writes, so the token read is the last
+   * one written.
+   */
+  private async retireStoredSession(): Promise<void> {
+    this.endSession();
+    const previous = asText(await this.store.getRefresh().catch(() => null));
+    if (previous) await this.pending.add(previous);
   }
 
   private serially<T>(write: () => Promise<T>): Promise<T> {
@@ -512,7 +600,7 @@ export class PmsApi {
   }
 
   private checkIdle(): void {
-    if (Date.now() - this.lastActivityAt > this.sessionTtlMs) this.failUnauthorized();
+    if (this.live && Date.now() - this.lastActivityAt > this.sessionTtlMs) this.failUnauthorized();
   }
 
   private async headersFor(options: RequestOptions): Promise<Record<string, string>> {
@@ -540,6 +628,8 @@ export class PmsApi {
     body: object,
     fallback: SignInFallback,
   ): Promise<SignInData | undefined> {
+    // Sign-outs still owed to the server go out beside the sign-in.
+    void this.pending.sendAll();
     const session = this.session;
     const res = await this.postUnsigned(path, body);
     const envelope = readEnvelope(res.text);
@@ -550,6 +640,7 @@ export class PmsApi {
     if (data?.needsAccountSelection === true) return data as unknown as SignInData;
     // Signed in after a sign-out that came while the reply was on its way: not kept.
     if (!(await this.keepTokens(data, session, true))) throw sessionOver();
+    void this.pending.sendAll();
     return data as SignInData | undefined;
   }
 
@@ -560,7 +651,10 @@ export class PmsApi {
   private keepTokens(data: Reply | undefined, session: number, opens: boolean): Promise<boolean> {
     return this.serially(async () => {
       if (session !== this.session) return false;
-      if (opens) this.beginSession();
+      if (opens) {
+        await this.retireStoredSession();
+        this.beginSession();
+      }
       const kept = this.session;
       await this.store.setAccess(asText(data?.accessToken));
       await this.store.setRefresh(asText(data?.refreshToken));

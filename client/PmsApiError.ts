@@ -1,4 +1,4 @@
-import { PmsFailure, type FailureKind, type FallbackReason } from './failures';
+import { PmsFailure, type FailureDetails, type FailureKind } from './failures';
 
 /**
  * A reply with an error status from a resource call: `message` is meant for the user
@@ -8,8 +8,13 @@ import { PmsFailure, type FailureKind, type FallbackReason } from './failures';
 export class PmsApiError extends PmsFailure {
   override name = 'PmsApiError';
 
-  constructor(message: string, code?: string, status?: number, reason?: FallbackReason) {
-    super(kindOfStatus(status), message, { code, status, reason });
+  constructor(
+    message: string,
+    code?: string,
+    status?: number,
+    details: Pick<FailureDetails, 'duringRenewal' | 'reason'> = {},
+  ) {
+    super(kindOfStatus(status), message, { ...details, code, status });
   }
 }
 

@@ -42,17 +42,27 @@ export function readEnvelope(text: string): Envelope {
   return reply ? { readable: true, reply } : { readable: false };
 }
 
-export function unreadableReply(status: number): PmsFailure {
-  return new PmsFailure('server', 'The server sent a reply that could not be read', { status });
+export function unreadableReply(status: number, duringRenewal = false): PmsFailure {
+  return new PmsFailure('server', 'The server sent a reply that could not be read', {
+    status,
+    duringRenewal,
+  });
 }
 
-/** The failure of a resource call answered with an error status (401 aside). */
-export function replyFailure(status: number, envelope: Envelope): PmsApiError {
+/** The failure of a resource call (or its renewal) answered with an error status (401 aside). */
+export function replyFailure(
+  status: number,
+  envelope: Envelope,
+  duringRenewal = false,
+): PmsApiError {
   const reply = envelope.readable ? envelope.reply : undefined;
   const message = serverMessage(reply);
   return message
-    ? new PmsApiError(message, serverCode(reply), status)
-    : new PmsApiError(`HTTP ${status}`, serverCode(reply), status, 'HTTP_STATUS');
+    ? new PmsApiError(message, serverCode(reply), status, { duringRenewal })
+    : new PmsApiError(`HTTP ${status}`, serverCode(reply), status, {
+        duringRenewal,
+        reason: 'HTTP_STATUS',
+      });
 }
 
 // What each sign-in call fails with when the server says nothing of its own.

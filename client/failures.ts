@@ -24,6 +24,8 @@ export interface FailureDetails {
   code?: string;
   /** Why the message is the client's own, when it is. */
   reason?: FallbackReason;
+  /** The call could not renew the session: the reply judged the renewal, not the call. */
+  duringRenewal?: boolean;
   cause?: unknown;
 }
 
@@ -34,6 +36,7 @@ export class PmsFailure extends Error {
   readonly status: number | undefined;
   readonly code: string | undefined;
   readonly reason: FallbackReason | undefined;
+  readonly duringRenewal: boolean;
 
   constructor(kind: FailureKind, message: string, details: FailureDetails = {}) {
     super(message, details.cause === undefined ? undefined : { cause: details.cause });
@@ -41,6 +44,7 @@ export class PmsFailure extends Error {
     this.status = details.status;
     this.code = details.code;
     this.reason = details.reason;
+    this.duringRenewal = details.duringRenewal ?? false;
   }
 }
 
@@ -52,13 +56,20 @@ export function failureKind(failure: unknown): FailureKind | undefined {
 // Statuses that say "not now" rather than "no": the same call may be accepted later.
 const LATER_STATUSES = new Set([408, 429]);
 
+/** Whether a reply of this status leaves the call to be made again: "later", or server trouble. */
+export function statusMayPassLater(status: number): boolean {
+  return status >= 500 || LATER_STATUSES.has(status);
+}
+
 /**
  * Whether the same call may succeed if sent again later: nothing came back, the server
  * had a problem, or it asked to be called again (408, 429). A refusal will be refused
- * again, and a session that is over cannot send anything.
+ * again, and a session that is over cannot send anything. A renewal that failed without
+ * ending the session never let the call itself be judged, so the call may still pass.
  */
 export function mayRetryLater(failure: unknown): boolean {
   if (!(failure instanceof PmsFailure)) return false;
+  if (failure.duringRenewal && failure.kind !== 'unauthorized') return true;
   switch (failure.kind) {
     case 'network':
     case 'timeout':

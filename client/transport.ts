@@ -7,13 +7,78 @@ export interface Exchange {
   text: string;
 }
 
+/** The largest reply body read; anything larger is no reply of this server's. */
+export const MAX_REPLY_BYTES = 8 * 1024 * 1024;
+
 function messageOf(error: unknown): string | undefined {
   return error instanceof Error && error.message ? error.message : undefined;
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function cancelBody(res: Response): void {
+  res.body?.cancel().catch(() => undefined);
+}
+
+/**
+ * Whether a reply comes from somewhere other than the address asked. Browsers and Node
+ * keep a redirect from being followed and show it as such; React Native's fetch on Android
+ * cannot be told not to follow (OkHttp does), so there the final address gives it away.
+ */
+function redirected(res: Response, asked: string): boolean {
+  if (res.type === 'opaqueredirect' || (res.status >= 300 && res.status < 400)) return true;
+  return Boolean(res.url) && originOf(res.url) !== originOf(asked);
+}
+
+function tooLarge(status: number): PmsFailure {
+  return new PmsFailure('server', `The reply is larger than ${MAX_REPLY_BYTES} bytes`, { status });
+}
+
+/**
+ * The body as text, given up past `MAX_REPLY_BYTES` without holding more than that. The
+ * stream is read where there is one (browsers, Node); React Native's fetch has none and
+ * hands over the whole body at once, so there only the declared length can turn it away.
+ */
+async function readBody(res: Response): Promise<string> {
+  const declared = Number(res.headers.get('content-length'));
+  if (declared > MAX_REPLY_BYTES) {
+    cancelBody(res);
+    throw tooLarge(res.status);
+  }
+  const reader = res.body?.getReader();
+  if (!reader) {
+    const text = await res.text();
+    if (text.length > MAX_REPLY_BYTES) throw tooLarge(res.status);
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_REPLY_BYTES) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge(res.status);
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
 }
 
 /**
  * One HTTP exchange within a time limit. The limit covers the body too: a server that
  * sends its headers and then stalls holds the caller as long as one that never answers.
+ * Redirects are not followed: a redirected call would carry its body (a password, a
+ * refresh token) and its bearer token to whatever host the redirect names, so a redirect,
+ * or a reply from another origin, is a `server` failure and its body is never read.
  * Fails with a `timeout` past the limit and a `network` failure when nothing came back;
  * an abort by the caller's own signal is passed on unchanged.
  */
@@ -29,10 +94,15 @@ export async function exchange(url: string, init: RequestInit, limitMs: number):
     controller.abort();
   }, limitMs);
   try {
-    const res = await fetch(url, { ...init, signal: controller.signal });
-    const text = await res.text();
+    const res = await fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
+    if (redirected(res, url)) {
+      cancelBody(res);
+      throw new PmsFailure('server', 'The server sent the call elsewhere', { status: res.status });
+    }
+    const text = await readBody(res);
     return { status: res.status, ok: res.ok, text };
   } catch (error) {
+    if (error instanceof PmsFailure) throw error;
     if (timedOut) {
       throw new PmsFailure('timeout', `No reply from the server within ${limitMs} ms`, {
         cause: error,

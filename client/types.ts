@@ -11,9 +11,20 @@ export interface TokenStore {
   clear(): Promise<void>;
 }
 
+/**
+ * Where the refresh tokens of sign-outs the server has not heard yet are kept between
+ * launches, oldest first.
+ */
+export interface PendingLogoutStore {
+  read(): Promise<string[]>;
+  write(tokens: string[]): Promise<void>;
+}
+
 export interface PmsApiOptions {
   /** Called when the session is over and the user has to sign in again. */
   onUnauthorized?: () => void;
+  /** Keeps sign-outs that could not be sent, to send them later; in memory only without it. */
+  pendingLogouts?: PendingLogoutStore;
   /** Time limits, in milliseconds, in place of the defaults. */
   timeouts?: Partial<RequestTimeouts>;
 }

@@ -800,6 +800,11 @@ export function createFixture(now: number): Seed {
         },
       },
       {
+        token: 'PQR-RIVERSIDE-PATROL-L01',
+        companyId: RIVERSIDE,
+        detail: { kind: 'patrol', point: 'Lobby' },
+      },
+      {
         token: 'PQR-MEKONG-GATE-M01',
         companyId: MEKONG,
         detail: {

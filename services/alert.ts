@@ -77,6 +77,32 @@ export function showErrorAlert(
   showAlert(t('error'), errorText(t, failure), undefined, options);
 }
 
+/**
+ * Asks before an action that cannot be taken back: settles true when `confirm` is pressed,
+ * false for `cancel` or any other way the dialog closes.
+ */
+export function askFirst(
+  title: string,
+  message: string,
+  cancel: string,
+  confirm: string,
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    let confirmed = false;
+    showAlert(
+      title,
+      message,
+      [
+        { text: cancel, style: 'cancel' },
+        { text: confirm, onPress: () => (confirmed = true) },
+      ],
+      // Both dialogs report the close just before the button's own press: the answer is
+      // read once that press has been heard.
+      { onDismiss: () => void Promise.resolve().then(() => resolve(confirmed)) },
+    );
+  });
+}
+
 /** Shows an alert through `show` and settles once that dialog is gone. */
 export function untilDismissed(show: (options: AlertOptions) => void): Promise<void> {
   return new Promise((resolve) => show({ onDismiss: resolve }));

@@ -4,6 +4,7 @@ import { PmsApi } from '../client';
 import { resolveApiUrl } from '../lib/apiUrl';
 import { forgetAccount } from './forgetAccount';
 import { goLogin } from './navigation';
+import { pendingLogoutStore } from './pendingLogouts';
 import { secureTokenStore } from './tokenStore';
 
 export const apiUrl = resolveApiUrl(Constants.expoConfig?.extra);
@@ -17,4 +18,5 @@ function signedOutByServer(): void {
 /** The app's one server client, alive as long as the app. */
 export const api = new PmsApi(apiUrl, 'resident', secureTokenStore, {
   onUnauthorized: signedOutByServer,
+  pendingLogouts: pendingLogoutStore,
 });

@@ -53,6 +53,12 @@ export interface EnqueueOptions {
    * replay carry the same event id and the server can count them once.
    */
   id?: string;
+  /**
+   * The account the request belongs to, taken when it was made (a scan: when the code was
+   * read), since the one signed in by the time it is queued may be another; null when none
+   * was known. Left out, the account signed in now.
+   */
+  account?: string | null;
 }
 
 export interface OfflineQueue {
@@ -90,14 +96,37 @@ function isEntry(value: unknown): value is OfflineEntry {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The stored array, or undefined when the text is not one. */
+// Entries are records of texts and small values. Anything nested deeper is no queue of
+// ours, and writing it back would overflow the stack of the JSON writer.
+const MAX_DEPTH = 16;
+
+function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const open: [unknown, number][] = [[value, 1]];
+  while (open.length > 0) {
+    const [next, depth] = open.pop()!;
+    if (typeof next !== 'object' || next === null) continue;
+    if (depth > limit) return true;
+    for (const member of Object.values(next)) open.push([member, depth + 1]);
+  }
+  return false;
+}
+
+/** The stored array, or undefined when the text is not one, for any reason. */
 function parseQueue(raw: string): unknown[] | undefined {
   try {
     const value: unknown = JSON.parse(raw);
-    return Array.isArray(value) ? value : undefined;
+    return Array.isArray(value) && !nestedDeeperThan(value, MAX_DEPTH) ? value : undefined;
   } catch {
+    // A syntax error, and also the reader running out of stack on a deep value.
     return undefined;
   }
+}
+
+// Nothing came back, or the session is over: the entries after this one would meet the
+// same, so they wait for the next flush rather than each for its own time limit.
+function endsTheFlush(failure: unknown): boolean {
+  const kind = failureKind(failure);
+  return kind === 'network' || kind === 'timeout' || kind === 'unauthorized';
 }
 
 /**
@@ -158,10 +187,10 @@ export function createOfflineQueue(
     (entry: unknown): entry is OfflineEntry =>
       isEntry(entry) && (entry.userId === undefined || entry.userId === user);
 
-  const enqueueOffline = (record: OfflineRecord, { id: given }: EnqueueOptions = {}) =>
+  const enqueueOffline = (record: OfflineRecord, { id: given, ...owner }: EnqueueOptions = {}) =>
     serialised('store', async () => {
       const queue = await read();
-      const user = await account();
+      const user = owner.account !== undefined ? owner.account : await account();
       const planned = given !== undefined && ENTRY_ID.test(given) ? given : undefined;
       // The same event queued twice waits once.
       if (planned && queue.some((entry) => isEntry(entry) && entry.id === planned)) return;
@@ -174,7 +203,7 @@ export function createOfflineQueue(
         id: planned ?? newId(queue, now),
         createdAt: new Date(now).toISOString(),
       };
-      // Whose entry it is comes from the session, never from the caller.
+      // Whose entry it is comes from the account it was made for, never from the record.
       delete entry.userId;
       if (user !== null) entry.userId = user;
       await write([...queue, entry]);
@@ -199,7 +228,7 @@ export function createOfflineQueue(
       const user = await account();
       const snapshot = await serialised('store', async () => (await read()).filter(mineFor(user)));
       const report: FlushReport = { sent: 0, kept: 0, refused: 0 };
-      for (const entry of snapshot) {
+      for (const [at, entry] of snapshot.entries()) {
         // Another account signed in meanwhile: what is left is not theirs to send.
         if ((await account()) !== user) break;
         let outcome: keyof FlushReport = 'sent';
@@ -207,6 +236,10 @@ export function createOfflineQueue(
           await send(entry);
         } catch (failure) {
           outcome = refusedForGood(failure) ? 'refused' : 'kept';
+          if (endsTheFlush(failure)) {
+            report.kept += snapshot.length - at;
+            break;
+          }
         }
         if (outcome !== 'kept') await remove(entry);
         report[outcome] += 1;

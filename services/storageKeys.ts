@@ -10,6 +10,8 @@ export const storageKeys = {
   offlineQueue: 'pms_offline_queue',
   /** A stored queue that could not be read, kept as it was; later ones get _2, _3 and so on. */
   offlineQueueUnreadable: 'pms_offline_queue_unreadable',
+  /** Refresh tokens of sign-outs the server has not heard yet, as a JSON array, oldest first. */
+  pendingLogout: 'pms_pending_logout',
   pushFallbackId: 'pms_push_fallback_id',
   locale: 'pms_locale',
 } as const;

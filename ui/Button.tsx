@@ -18,7 +18,7 @@ interface ButtonProps {
   disabled?: boolean;
   /** Shows an activity indicator in place of the label (and disables the button). */
   busy?: boolean;
-  /** Opacity while disabled: the screens' Parts name 60 % or 70 %. */
+  /** Opacity while disabled: the app dims a control to 60 % or 70 %, as its screen chooses. */
   dimTo?: number;
   /** What TalkBack reads, when the visible label is not enough. */
   accessibilityLabel?: string;

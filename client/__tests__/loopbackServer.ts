@@ -11,8 +11,9 @@ export interface RecordedRequest {
 }
 
 export type Reply =
-  | { status?: number; json: unknown }
-  | { status?: number; text?: string }
+  | { status?: number; json: unknown; headers?: Record<string, string> }
+  /** `chunked` sends the text in pieces, with no length declared. */
+  | { status?: number; text?: string; headers?: Record<string, string>; chunked?: boolean }
   /** Drops the connection without answering, as a dead network would. */
   | { hangUp: true };
 
@@ -53,13 +54,33 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       };
       requests.push(recorded);
       const reply = await handler(recorded);
+      // A client that stops reading a long reply closes the socket under the writes.
+      res.on('error', () => undefined);
       if ('hangUp' in reply) {
         req.socket.destroy();
       } else if ('json' in reply) {
-        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+        res.writeHead(reply.status ?? 200, {
+          'Content-Type': 'application/json',
+          ...reply.headers,
+        });
         res.end(JSON.stringify(reply.json));
+      } else if (reply.chunked) {
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/plain', ...reply.headers });
+        const text = reply.text ?? '';
+        for (let at = 0; at < text.length && !res.destroyed; at += 64 * 1024) {
+          if (!res.write(text.slice(at, at + 64 * 1024))) {
+            await new Promise<void>((resolve) => {
+              const done = () => {
+                res.off('drain', done).off('close', done);
+                resolve();
+              };
+              res.on('drain', done).on('close', done);
+            });
+          }
+        }
+        res.end();
       } else {
-        res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/plain' });
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/plain', ...reply.headers });
         res.end(reply.text ?? '');
       }
     });

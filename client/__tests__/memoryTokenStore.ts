@@ -1,4 +1,4 @@
-import type { TokenStore } from '../types';
+import type { PendingLogoutStore, TokenStore } from '../types';
 
 export class MemoryTokenStore implements TokenStore {
   access: string | undefined;
@@ -23,6 +23,65 @@ export class MemoryTokenStore implements TokenStore {
   }
   async clear() {
     this.access = undefined;
+    this.refresh = undefined;
+  }
+}
+
+/** Sign-outs waiting to be sent, as the device would keep them between launches. */
+export class MemoryPendingLogouts implements PendingLogoutStore {
+  tokens: string[];
+
+  constructor(tokens: string[] = []) {
+    this.tokens = tokens;
+  }
+
+  async read() {
+    return [...this.tokens];
+  }
+  async write(tokens: string[]) {
+    this.tokens = [...tokens];
+  }
+}
+
+const LAG_MS = 15;
+const READ_MS = 2;
+const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A store as slow as a phone's keystore can be: a read answers what was stored when it was
+ * asked, a little later; a write or deletion lands, and settles, 15 ms after it was made.
+ */
+export class LaggingTokenStore implements TokenStore {
+  access: string | undefined;
+  refresh: string | undefined;
+
+  constructor(access?: string, refresh?: string) {
+    this.access = access;
+    this.refresh = refresh;
+  }
+
+  async getAccess() {
+    const value = this.access;
+    await later(READ_MS);
+    return value;
+  }
+  async setAccess(token?: string | null) {
+    await later(LAG_MS);
+    this.access = token || undefined;
+  }
+  async getRefresh() {
+    const value = this.refresh;
+    await later(READ_MS);
+    return value;
+  }
+  async setRefresh(token?: string | null) {
+    await later(LAG_MS);
+    this.refresh = token || undefined;
+  }
+  async clear() {
+    await later(LAG_MS);
+    this.access = undefined;
+    await later(LAG_MS);
     this.refresh = undefined;
   }
 }

@@ -7,7 +7,7 @@ import {
   type Reply,
   startLoopbackServer,
 } from './loopbackServer';
-import { MemoryTokenStore } from './memoryTokenStore';
+import { MemoryPendingLogouts, MemoryTokenStore } from './memoryTokenStore';
 
 const HOUR = 60 * 60 * 1000;
 const REFRESH = '/api/v1/auth/refresh';
@@ -420,7 +420,7 @@ describe('idle limit', () => {
   });
 
   test.each(calls)('%s after exactly an hour still goes out', async (_n, call) => {
-    server.handle(() => ({ json: { data: {} } }));
+    server.handle(() => ({ json: { data: { accessToken: 'A2', refreshToken: 'R2' } } }));
     const { api, onUnauthorized } = setup();
     now += HOUR;
     await call(api);
@@ -491,13 +491,15 @@ describe('sign-out', () => {
     expect(server.requests[0].rawBody).toBe('{"refreshToken":null}');
   });
 
-  test('logout that cannot reach the server fails and keeps the tokens', async () => {
+  test('logout that cannot reach the server ends the session here and keeps its token to send', async () => {
     const store = new MemoryTokenStore('A1', 'R1');
-    const api = new PmsApi(await deadAddress(), 'resident', store);
-    await expect(api.logout()).rejects.toMatchObject({ kind: 'network' });
-    expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
-    // The session goes on: a renewal may be asked for again.
-    await expect(api.ensureSession(true)).rejects.toMatchObject({ kind: 'network' });
+    const pendingLogouts = new MemoryPendingLogouts();
+    const api = new PmsApi(await deadAddress(), 'resident', store, { pendingLogouts });
+    await api.logout();
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+    expect(pendingLogouts.tokens).toEqual(['R1']);
+    // The session is over: no renewal may be asked for with what is left of it.
+    await expect(api.ensureSession(true)).rejects.toMatchObject({ kind: 'unauthorized' });
   });
 
   test('clear deletes both tokens without telling the server', async () => {
@@ -556,11 +558,13 @@ describe('one session after another', () => {
     const renewal = heldReply(renewed(2));
     server.handle((req) => (req.url === REFRESH ? renewal.reply : { json: { data: {} } }));
     const { api, store } = setup();
-    const renewing = api.ensureSession(true);
+    const renewing = api.ensureSession(true).catch((e: unknown) => e);
     await arrived(REFRESH);
     const signingOut = api.logout();
     renewal.release();
-    await Promise.all([renewing, signingOut]);
+    await signingOut;
+    // The renewal belonged to the session that ended: it hands back nothing.
+    await expect(renewing).resolves.toMatchObject({ kind: 'unauthorized' });
 
     expect(store).toMatchObject({ access: undefined, refresh: undefined });
     // The server was told with the token it knows the session by: the renewed one.

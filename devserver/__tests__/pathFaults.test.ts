@@ -57,6 +57,17 @@ describe('faults on one path', () => {
     expect((await reply).status).toBe(200);
   });
 
+  test('a latency with a status holds the reply that long, then answers it unhandled', async () => {
+    const h = controls();
+    await h.fault({ path: LOGIN, status: 503, latencyMs: 80, count: 1 });
+    const started = performance.now();
+    const reply = await h.login();
+    expect(performance.now() - started).toBeGreaterThanOrEqual(75);
+    expect(reply.status).toBe(503);
+    // Nothing was done for it: no session was opened.
+    expect(h.store.data.sessions.size).toBe(0);
+  });
+
   test('the request log names the fault each request met', async () => {
     const h = controls();
     await h.fault({ path: LOGIN, status: 429, latencyMs: 5, count: 1 });

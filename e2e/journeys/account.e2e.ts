@@ -131,6 +131,8 @@ describe('the account tab', () => {
 
     await openAccount(other);
     await button(other, 'Log out everywhere').click();
+    const question = other.page.getByRole('alertdialog', { name: 'Log out everywhere' });
+    await question.getByRole('button', { name: 'Log out everywhere' }).click();
     await waitForPath(other.page, '/login');
     expect(await unitsWith(phone.accessToken)).toBe(401);
     expect(await other.stored('pms_unit_id')).toBeNull();

@@ -1,17 +1,22 @@
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { writeQrVideo, type QrVideoTiming } from '../fakeCamera';
+import type { QrVideoTiming } from '../fakeCamera';
+import { beginJourney, endJourney } from '../harness';
 import {
-  beginJourney,
-  endJourney,
-  startHarness,
-  stopHarness,
-  waitForPath,
-  type Journey,
-} from '../harness';
+  alertNamed,
+  anyAlert,
+  backToForeground,
+  closeAlert,
+  openScanTab,
+  queueLine,
+  SCAN,
+  scansReach,
+  scansReceived,
+  signIn,
+  signOut,
+  storedQueue,
+  withCamera,
+} from '../scanSteps';
 
 // Dara's own unit token: the stand-in knows it and answers with the unit it belongs to.
 const DARA = 'dara@halvora.test';
@@ -20,71 +25,13 @@ const TOKEN = 'UQR-A1203-K7F3X9M2P4';
 const UNKNOWN = 'PQR-RIVERSIDE-PAYMENT-X99';
 const DARA_UNIT = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' };
 const DARA_DEVICE = { ...DARA_UNIT, pms_user_id: 'u-dara' };
-const PERMISSION = 'Camera permission required — tap to allow';
-const SCAN = '/api/v1/qr/scan';
 // The code stays in front of the camera for a minute after a short lead-in.
 const HELD: QrVideoTiming = { leadInMs: 2000, showMs: 60_000, tailMs: 1000 };
 
-/** A browser whose fake camera plays `text` as the video says, for the journeys of one block. */
-function withCamera(text: string, timing?: QrVideoTiming) {
-  beforeAll(async () => {
-    const video = path.join(mkdtempSync(path.join(os.tmpdir(), 'scan-camera-')), 'qr.y4m');
-    await writeQrVideo(video, text, timing);
-    await startHarness({
-      browserArgs: [
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
-  });
-  afterAll(stopHarness);
-}
-
 afterEach(endJourney);
 
-/** Opens the scan tab and allows the camera if the page asks for it. */
-async function openScanTab(j: Journey, how: 'address' | 'tab' = 'address'): Promise<void> {
-  if (how === 'address') await j.open('/scan');
-  else await j.page.getByRole('tab', { name: 'Scan' }).click();
-  const ask = j.page.getByRole('button', { name: PERMISSION });
-  const camera = j.page.locator('video');
-  await Promise.race([ask.waitFor(), camera.waitFor({ state: 'attached' })]);
-  if (await ask.isVisible()) await ask.click();
-  await camera.waitFor({ state: 'attached' });
-}
-
-/** A scan's body as the stand-in received it. */
-interface ScanBody {
-  token: string;
-  scannedAt?: string;
-  offlineSync?: boolean;
-  clientEventId?: string;
-}
-
-async function scansReceived(j: Journey): Promise<ScanBody[]> {
-  return (await j.requestsTo(SCAN, 'POST')).map((r) => r.body as unknown as ScanBody);
-}
-
-/** Waits until the stand-in has received `n` scans. */
-async function scansReach(j: Journey, n: number, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while ((await scansReceived(j)).length < n) {
-    if (Date.now() > deadline) throw new Error(`The stand-in received fewer than ${n} scans`);
-    await j.page.waitForTimeout(100);
-  }
-}
-
-const alertNamed = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
-const anyAlert = (page: Page) => page.getByRole('alertdialog');
-const closeAlert = (page: Page) => anyAlert(page).getByRole('button', { name: 'Done' }).click();
-const queueLine = (page: Page, n: number) =>
-  page.getByRole('heading', { name: `Offline queue: ${n}` });
-const storedQueue = async (j: Journey) =>
-  JSON.parse((await j.stored('pms_offline_queue')) ?? '[]') as Record<string, unknown>[];
-
 /** Every scan request answered with `fault` by the stand-in, until `unroute`. */
-const failScans = (j: Journey, fault: string) =>
+const failScans = (j: { page: Page }, fault: string) =>
   j.page.route(`**${SCAN}`, (route) =>
     route.continue({ headers: { ...route.request().headers(), 'x-fault': fault } }),
   );
@@ -102,33 +49,6 @@ async function watchAlerts(page: Page, ms: number) {
   return { most, shown };
 }
 
-/** The page hidden and shown again, as a phone's app leaves and returns to the foreground. */
-async function backToForeground(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    const show = (state) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    show('hidden');
-    show('visible');
-  })()`);
-}
-
-async function signIn(j: Journey, email: string): Promise<void> {
-  await j.open('/login');
-  await j.page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await j.page.getByPlaceholder('Password').fill('demo1234');
-  await j.page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await waitForPath(j.page, '/home');
-}
-
-async function signOut(j: Journey): Promise<void> {
-  await j.page.getByRole('tab', { name: 'Account' }).click();
-  await j.page.getByRole('button', { name: 'Log out', exact: true }).click();
-  await waitForPath(j.page, '/login');
-}
-
 describe('a code shown for a moment', () => {
   withCamera(TOKEN);
 
@@ -140,7 +60,8 @@ describe('a code shown for a moment', () => {
     const answer = alertNamed(j.page, 'Scan');
     await answer.waitFor({ timeout: 20_000 });
     await j.screenshot('answer');
-    await expect(answer.textContent()).resolves.toContain('{"kind":"UNIT","unitCode":"A-1203"}');
+    // The reply's texts, one a line, rather than its JSON.
+    await expect(answer.textContent()).resolves.toContain('UNIT\nA-1203');
     // The reader sees the code in many frames; the server hears of it once, with the
     // moment it was read and the event id a replay would carry.
     await j.page.waitForTimeout(2500);

@@ -138,6 +138,8 @@ describe('signing out', () => {
     const before = await tokens(j);
     await faultOn('/api/v1/auth/logout-all', { status: 503, count: 1 });
     await button(j, 'Log out everywhere').click();
+    const question = j.page.getByRole('alertdialog', { name: 'Log out everywhere' });
+    await question.getByRole('button', { name: 'Log out everywhere' }).click();
     const dialog = j.page.getByRole('alertdialog', { name: 'Something went wrong' });
     await dialog.getByText('The server had a problem. Please try again later.').waitFor();
     await j.screenshot('alert');

@@ -1,12 +1,13 @@
 import type { SignInData } from '../../client';
-import { asText } from '../../lib/replies';
+import { signedInAccountId } from '../../lib/accountId';
 import { unitsOf } from '../../lib/units';
 import { api } from '../../services/api';
 import { clearCurrentUnit, writeCurrentUnit } from '../../services/currentUnit';
+import { forgetAccount } from '../../services/forgetAccount';
 import { startOver } from '../../services/navigation';
 import { registerPushTokenIfPossible } from '../../services/pushRegistration';
 import { reportLocale } from '../../services/reportLocale';
-import { keepSignedInUser } from '../../services/signedInUser';
+import { keepSignedInUser, readSignedInUser } from '../../services/signedInUser';
 import { storage } from '../../services/storage';
 import { storageKeys } from '../../services/storageKeys';
 import { afterTokensStep } from './signInRules';
@@ -21,6 +22,12 @@ export async function afterTokens(): Promise<void> {
   startOver(step.target);
 }
 
+/** How the resident signed in: the address, and the account picked when there was a choice. */
+export interface SignInCredentials {
+  email: string;
+  userId?: string;
+}
+
 /**
  * What follows a sign-in that gave tokens: the account and its role kept, the server told
  * the language on screen (a choice made before sign-in could not be sent yet), the device
@@ -29,10 +36,19 @@ export async function afterTokens(): Promise<void> {
 export async function completeSignIn(
   result: SignInData | undefined,
   locale: string,
+  credentials: SignInCredentials,
 ): Promise<void> {
   const user = result && 'user' in result ? result.user : undefined;
+  const account = signedInAccountId({
+    replyUserId: user?.id,
+    chosenUserId: credentials.userId,
+    email: credentials.email,
+  });
+  // Signed in over another account's session: nothing of that account stays.
+  const previous = await readSignedInUser().catch(() => null);
+  if (previous !== null && previous !== account) await forgetAccount();
   // Before anything can flush the offline queue: whose entries are whose depends on it.
-  await keepSignedInUser(asText(user?.id));
+  await keepSignedInUser(account);
   reportLocale(locale).catch(() => undefined);
   const role = user?.role;
   if (typeof role === 'string' && role) await storage.setItem(storageKeys.role, role);

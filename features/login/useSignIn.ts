@@ -4,7 +4,7 @@ import type { SignInData } from '../../client';
 import { useI18n } from '../../i18n/localeState';
 import { showErrorAlert } from '../../services/alert';
 import { api } from '../../services/api';
-import { completeSignIn } from './finishSignIn';
+import { completeSignIn, type SignInCredentials } from './finishSignIn';
 import { accountsToChoose, normaliseEmail, type AccountRow } from './signInRules';
 
 export type SignInMode = 'password' | 'otp';
@@ -38,28 +38,28 @@ export function useSignIn() {
     }
   };
 
-  const finishLogin = async (result: SignInData | undefined) => {
+  const finishLogin = async (result: SignInData | undefined, credentials: SignInCredentials) => {
     const choice = accountsToChoose(result);
     if (choice) {
       setAccounts(choice);
       return;
     }
     setAccounts([]);
-    await completeSignIn(result, locale);
+    await completeSignIn(result, locale, credentials);
   };
 
   const onPasswordLogin = (userId?: string) =>
     run(async () => {
       const result = await api.login(normaliseEmail(email), password, { userId });
       setLastWasCode(false);
-      await finishLogin(result);
+      await finishLogin(result, { email: normaliseEmail(email), userId });
     });
 
   const onVerifyOtp = (userId?: string) =>
     run(async () => {
       const result = await api.verifyEmailOtp(normaliseEmail(email), code.trim(), { userId });
       setLastWasCode(true);
-      await finishLogin(result);
+      await finishLogin(result, { email: normaliseEmail(email), userId });
     });
 
   const onSendOtp = () =>

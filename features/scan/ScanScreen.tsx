@@ -7,11 +7,13 @@ import { showAlert, showErrorAlert, untilDismissed } from '../../services/alert'
 import { api } from '../../services/api';
 import { QrCamera, cameraPermissionGranted } from '../../services/camera';
 import { enqueueOffline } from '../../services/offlineQueue';
+import { readSignedInUser } from '../../services/signedInUser';
 import { fontSize, palette, radius, spacing } from '../../ui/tokens';
 import { CameraPrompt } from './CameraPrompt';
 import { createScanHandler, type ScanDeps } from './scanHandler';
 
 const handlerDeps: ScanDeps = {
+  account: readSignedInUser,
   scan: (token, event) => api.qrScan(token, undefined, event),
   enqueue: enqueueOffline,
   alert: (title, message) => untilDismissed((done) => showAlert(title, message, undefined, done)),
@@ -23,7 +25,11 @@ export default function ScanScreen() {
   const focused = useIsFocused();
   // One handler for the screen's life: what it has reported must outlive re-renders.
   const [handler] = useState(() => createScanHandler(handlerDeps));
-  useEffect(() => handler.setShown(focused), [handler, focused]);
+  useEffect(() => {
+    handler.setShown(focused);
+    // Gone with the tab area (a sign-out): replies still on the way open no dialog.
+    return () => handler.setShown(false);
+  }, [handler, focused]);
   const [permitted, setPermitted] = useState<boolean | undefined>(undefined);
 
   useEffect(() => {

@@ -1,8 +1,9 @@
-import { mayRetryLater } from '../../client';
+import { failureKind, mayRetryLater } from '../../client';
 import type { CatalogKey } from '../../i18n/catalog';
 import { errorText } from '../../i18n/errorText';
 import { createCodeGate } from '../../lib/codeInView';
 import { extractToken } from '../../lib/qr';
+import { asText } from '../../lib/replies';
 import { scanRecord } from '../../lib/scanEntry';
 import {
   newEntryId,
@@ -20,6 +21,8 @@ export interface ScanEvent {
 }
 
 export interface ScanDeps {
+  /** The signed-in account, asked when a code is read: whose the scan is. */
+  account: () => Promise<string | null>;
   scan: (token: string, event: ScanEvent) => Promise<unknown>;
   enqueue: (record: OfflineRecord, options: EnqueueOptions) => Promise<void>;
   /** Shows an alert; settles once it is closed. */
@@ -35,21 +38,59 @@ export interface ScanHandler {
   setShown(shown: boolean): void;
 }
 
-/** What the success alert shows: the reply's `detail`, else the whole reply, as JSON text. */
-export function scanReplyText(reply: unknown): string {
-  const detail =
-    reply !== null && typeof reply === 'object'
-      ? (reply as { detail?: unknown }).detail
-      : undefined;
-  return JSON.stringify(detail !== undefined ? detail : (reply ?? null));
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * What the success alert shows. A `detail` record shows its texts and numbers, one a
+ * line, in the order they came (members holding records or lists are left out); one with
+ * none, or a `detail` of another kind, shows as JSON text, and a reply without `detail`
+ * shows whole. An empty reply shows `done`.
+ */
+export function scanReplyText(reply: unknown, done: string): string {
+  if (
+    reply === undefined ||
+    reply === null ||
+    (isRecord(reply) && Object.keys(reply).length === 0)
+  ) {
+    return done;
+  }
+  const detail = isRecord(reply) ? reply.detail : undefined;
+  if (detail === undefined) return JSON.stringify(reply);
+  if (isRecord(detail)) {
+    // Texts and numbers read as every server text is; anything else gives no line.
+    const lines = Object.values(detail)
+      .map(asText)
+      .filter((line) => line !== '');
+    if (lines.length > 0) return lines.join('\n');
+  }
+  return JSON.stringify(detail);
+}
+
+/**
+ * Whether a failed scan is kept to be sent again: what may pass later, and a scan whose
+ * session ended while it was on its way, which waits for its account to sign in again.
+ */
+function keptForLater(failure: unknown): boolean {
+  return mayRetryLater(failure) || failureKind(failure) === 'unauthorized';
+}
+
+/** What the alert says of a scan kept for later, in the resident's words. */
+function keptText(t: Texts, failure: unknown): string {
+  const kind = failureKind(failure);
+  if (kind === 'network' || kind === 'timeout') return t('offlineSaved');
+  // The server had its say (trouble, "try later"): its reason, then what became of the scan.
+  return `${errorText(t, failure)}\n${t('offlineSavedLater')}`;
 }
 
 /**
  * `onBarcode`: reports each code once while it stays in view, one report at a time, its
  * alerts in the language of the moment it was read. A scan that may pass later (no
- * network, no reply in time, a server in trouble, "try later") is queued to be sent again
+ * network, no reply in time, a server in trouble, "try later"), or whose session ended on
+ * the way, is queued for the account signed in when the code was read, to be sent again
  * with the same event id; a refusal is shown and not queued, since it would be refused
- * again at every flush.
+ * again at every flush. Dialogs open only while the tab is in front, except the one that
+ * says a scan could not be kept: a lost scan is never silent.
  */
 export function createScanHandler(deps: ScanDeps): ScanHandler {
   const now = deps.now ?? Date.now;
@@ -57,31 +98,43 @@ export function createScanHandler(deps: ScanDeps): ScanHandler {
   let shown = true;
   const tell = (show: () => Promise<void>) => (shown ? show() : Promise.resolve());
 
-  async function keep(token: string, event: ScanEvent, failure: unknown, t: Texts) {
+  async function keep(
+    token: string,
+    event: ScanEvent,
+    account: string | null,
+    failure: unknown,
+    t: Texts,
+  ) {
     try {
-      await deps.enqueue(scanRecord(token, event.scannedAt), { id: event.clientEventId });
+      await deps.enqueue(scanRecord(token, event.scannedAt), {
+        id: event.clientEventId,
+        account,
+      });
     } catch (queueFailure) {
+      // Not kept: the resident must know the scan is lost, wherever they are by now.
       if (queueFailure instanceof OfflineQueueFullError) {
-        return tell(() => deps.alert(t('offlineQueue'), t('offlineQueueFull')));
+        return deps.alert(t('offlineQueue'), t('offlineQueueFull'));
       }
-      // Not kept: the resident must know the scan is lost, and why it failed.
-      return tell(() => deps.errorAlert(t, failure));
+      return deps.errorAlert(t, failure);
     }
-    // Why it could not go now, in the resident's words: the client's own message is English.
-    return tell(() => deps.alert(t('offlineQueue'), errorText(t, failure)));
+    // The session is over and sign-in is on screen: the scan waits for its account quietly.
+    if (failureKind(failure) === 'unauthorized') return;
+    return tell(() => deps.alert(t('offlineQueue'), keptText(t, failure)));
   }
 
   async function report(token: string, t: Texts): Promise<void> {
     const at = now();
     const event = { scannedAt: new Date(at).toISOString(), clientEventId: newEntryId(at) };
+    // Whose the scan is is settled now: by the time it fails, another may be signed in.
+    const account = await deps.account().catch(() => null);
     let reply: unknown;
     try {
       reply = await deps.scan(token, event);
     } catch (failure) {
-      if (mayRetryLater(failure)) return keep(token, event, failure, t);
+      if (keptForLater(failure)) return keep(token, event, account, failure, t);
       return tell(() => deps.errorAlert(t, failure));
     }
-    return tell(() => deps.alert(t('scan'), scanReplyText(reply)));
+    return tell(() => deps.alert(t('scan'), scanReplyText(reply, t('ok'))));
   }
 
   return {

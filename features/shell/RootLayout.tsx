@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
 import { I18nProvider } from '../../i18n/I18nProvider';
+import { usePendingLogouts } from '../../services/usePendingLogouts';
 import { AlertHost } from '../../ui/AlertHost';
 import { palette } from '../../ui/tokens';
 import { NotificationBootstrap } from './NotificationBootstrap';
@@ -11,9 +12,10 @@ import { OtaBootstrap } from './OtaBootstrap';
  * The frame of the whole app: the locale owner around everything, the launch update check
  * (it may restart the app before anything else happens), dark status bar content, a
  * header-less stack, what a tap on a push message opens, and above every screen the page's
- * own alert host (the web build's alerts).
+ * own alert host (the web build's alerts). Sign-outs the server missed are sent from here.
  */
 export default function RootLayout() {
+  usePendingLogouts();
   return (
     <I18nProvider>
       <OtaBootstrap />

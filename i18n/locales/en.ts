@@ -230,6 +230,16 @@ export const en = {
   'enums.vehicleType.BICYCLE': 'Bicycle',
   'enums.vehicleType.TRUCK': 'Truck',
   'enums.vehicleType.OTHER': 'Other',
+
+  offlineSaved: 'No connection. The scan is saved and will be sent when you are back online.',
+  offlineSavedLater: 'The scan is saved and will be sent later.',
+  offlineRefusedNoticeOne: '{count} saved scan was refused by the server.',
+  offlineRefusedNotice: '{count} saved scans were refused by the server.',
+  logoutWithQueueOne: '{count} scan is waiting to be sent. It will be sent when you sign in again.',
+  logoutWithQueue:
+    '{count} scans are waiting to be sent. They will be sent when you sign in again.',
+  logoutAllConfirm: 'Sign out on all your devices?',
+  cancel: 'Cancel',
 } as const;
 
 export type CatalogKey = keyof typeof en;

@@ -225,4 +225,13 @@ export const km: Texts = {
   'enums.vehicleType.BICYCLE': 'កង់',
   'enums.vehicleType.TRUCK': 'រថយន្តដឹកទំនិញ',
   'enums.vehicleType.OTHER': 'ផ្សេងៗ',
+
+  offlineSaved: 'គ្មានការតភ្ជាប់។ ការស្កែនត្រូវបានរក្សាទុក ហើយនឹងត្រូវផ្ញើនៅពេលអ្នកមានអ៊ីនធឺណិតវិញ។',
+  offlineSavedLater: 'ការស្កែនត្រូវបានរក្សាទុក ហើយនឹងត្រូវផ្ញើនៅពេលក្រោយ។',
+  offlineRefusedNoticeOne: 'ការស្កែនដែលបានរក្សាទុកចំនួន {count} ត្រូវបានម៉ាស៊ីនមេបដិសេធ។',
+  offlineRefusedNotice: 'ការស្កែនដែលបានរក្សាទុកចំនួន {count} ត្រូវបានម៉ាស៊ីនមេបដិសេធ។',
+  logoutWithQueueOne: 'មានការស្កែនចំនួន {count} កំពុងរង់ចាំផ្ញើ។ វានឹងត្រូវផ្ញើនៅពេលអ្នកចូលគណនីម្ដងទៀត។',
+  logoutWithQueue: 'មានការស្កែនចំនួន {count} កំពុងរង់ចាំផ្ញើ។ វានឹងត្រូវផ្ញើនៅពេលអ្នកចូលគណនីម្ដងទៀត។',
+  logoutAllConfirm: 'ចាកចេញពីគ្រប់ឧបករណ៍របស់អ្នកឬ?',
+  cancel: 'បោះបង់',
 };

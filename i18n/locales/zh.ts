@@ -224,4 +224,13 @@ export const zh: Texts = {
   'enums.vehicleType.BICYCLE': '自行车',
   'enums.vehicleType.TRUCK': '货车',
   'enums.vehicleType.OTHER': '其他',
+
+  offlineSaved: '无网络连接。扫码记录已保存，恢复网络后将自动发送。',
+  offlineSavedLater: '扫码记录已保存，稍后将自动发送。',
+  offlineRefusedNoticeOne: '有{count}条已保存的扫码记录被服务器拒绝。',
+  offlineRefusedNotice: '有{count}条已保存的扫码记录被服务器拒绝。',
+  logoutWithQueueOne: '有{count}条扫码记录正在等待发送，将在您再次登录后发送。',
+  logoutWithQueue: '有{count}条扫码记录正在等待发送，将在您再次登录后发送。',
+  logoutAllConfirm: '要在您的所有设备上退出登录吗？',
+  cancel: '取消',
 };

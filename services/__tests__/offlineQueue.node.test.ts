@@ -236,25 +236,63 @@ describe('delivery at most once', () => {
 });
 
 describe('what a failed send means', () => {
-  test.each<[string, 'refused' | 'kept', unknown]>([
+  // "stops": the flush ends there, that entry and every later one kept for the next.
+  test.each<[string, 'refused' | 'kept' | 'stops', unknown]>([
     ['a 404 refusal', 'refused', new PmsApiError('Unknown QR code', 'QR_NOT_FOUND', 404)],
     ['a 400 refusal', 'refused', new PmsApiError('token is required', 'VALIDATION', 400)],
     ['a 408', 'kept', new PmsApiError('Request timeout', undefined, 408)],
     ['a 429', 'kept', new PmsApiError('Slow down', 'RATE_LIMITED', 429)],
     ['a 503', 'kept', new PmsApiError('Service unavailable', undefined, 503)],
-    ['no network', 'kept', new PmsFailure('network', 'Network request failed')],
-    ['a timeout', 'kept', new PmsFailure('timeout', 'No reply in time')],
-    ['a session that ended', 'kept', new PmsFailure('unauthorized', 'Signed out', { status: 401 })],
+    [
+      'a renewal refused with a 404',
+      'kept',
+      new PmsApiError('Not found', undefined, 404, { duringRenewal: true }),
+    ],
+    [
+      'a renewal refused with a 422',
+      'kept',
+      new PmsApiError('Unprocessable', 'BAD', 422, { duringRenewal: true }),
+    ],
+    ['no network', 'stops', new PmsFailure('network', 'Network request failed')],
+    ['a timeout', 'stops', new PmsFailure('timeout', 'No reply in time')],
+    [
+      'a session that ended',
+      'stops',
+      new PmsFailure('unauthorized', 'Signed out', { status: 401 }),
+    ],
     ["a failure that is not the server's", 'kept', new TypeError('x is undefined')],
-  ])('%s: the entry is %s', async (_, outcome, failure) => {
+  ])('%s: %s', async (_, outcome, failure) => {
     const { store } = memoryStore();
     const queue = createOfflineQueue(store);
     for (const t of ['A', 'B']) await queue.enqueueOffline(scan(t));
+    const sent: string[] = [];
     const flushed = await queue.flushOffline(async (entry) => {
+      sent.push(tokenOf(entry));
       if (tokenOf(entry) === 'A') throw failure;
     });
-    expect(flushed).toEqual(outcome === 'refused' ? report(1, 0, 1) : report(1, 1, 0));
-    expect((await queue.listOffline()).map(tokenOf)).toEqual(outcome === 'refused' ? [] : ['A']);
+    const expected = {
+      refused: { report: report(1, 0, 1), left: [], sent: ['A', 'B'] },
+      kept: { report: report(1, 1, 0), left: ['A'], sent: ['A', 'B'] },
+      stops: { report: report(0, 2, 0), left: ['A', 'B'], sent: ['A'] },
+    }[outcome];
+    expect(flushed).toEqual(expected.report);
+    expect(sent).toEqual(expected.sent);
+    expect((await queue.listOffline()).map(tokenOf)).toEqual(expected.left);
+  });
+
+  test('at the first lost connection the flush stops: one request, the rest kept for later', async () => {
+    const { store } = memoryStore();
+    const queue = createOfflineQueue(store);
+    for (const t of ['A', 'B', 'C', 'D']) await queue.enqueueOffline(scan(t));
+    const sent: string[] = [];
+    const lost = new PmsFailure('network', 'Network request failed');
+    const flushed = await queue.flushOffline(async (entry) => {
+      sent.push(tokenOf(entry));
+      if (tokenOf(entry) !== 'A') throw lost;
+    });
+    expect(flushed).toEqual(report(1, 3, 0));
+    expect(sent).toEqual(['A', 'B']);
+    expect((await queue.listOffline()).map(tokenOf)).toEqual(['B', 'C', 'D']);
   });
 });
 
@@ -291,6 +329,21 @@ describe('entries belong to the account that queued them', () => {
     expect(entries.map((e) => [tokenOf(e), e.userId])).toEqual([
       ['OLD', undefined],
       ['NEW', 'u-dara'],
+    ]);
+  });
+
+  test('an entry queued for the account that made it belongs to that one, whoever is signed in', async () => {
+    const { store } = memoryStore();
+    const queue = accountQueue(store, 'u-chenda');
+    await queue.enqueueOffline(scan('DARA-1'), { account: 'u-dara' });
+    await queue.enqueueOffline(scan('NOBODY'), { account: null });
+    expect((await queue.listOffline()).map((e) => [tokenOf(e), e.userId])).toEqual([
+      ['NOBODY', undefined],
+    ]);
+    queue.signIn('u-dara');
+    expect((await queue.listOffline()).map((e) => [tokenOf(e), e.userId])).toEqual([
+      ['DARA-1', 'u-dara'],
+      ['NOBODY', undefined],
     ]);
   });
 
@@ -336,6 +389,15 @@ describe('a stored value that is not a queue', () => {
     expect(raw(ASIDE)).toBe(value);
     expect(raw()).toBe('[]');
     await queue.enqueueOffline(scan('A'));
+    expect((await queue.listOffline()).map(tokenOf)).toEqual(['A']);
+  });
+
+  test('a queue nested 5,000 deep is set aside like any unreadable value', async () => {
+    const deep = `[${'['.repeat(5000)}${']'.repeat(5000)}]`;
+    const { store, raw } = memoryStore(deep);
+    const queue = createOfflineQueue(store);
+    await queue.enqueueOffline(scan('A'));
+    expect(raw(ASIDE)).toBe(deep);
     expect((await queue.listOffline()).map(tokenOf)).toEqual(['A']);
   });
 

@@ -22,12 +22,22 @@ const store = api.store as MemoryTokenStore;
 const fetchMock = jest.fn();
 let issued = 0;
 
+/** A reply as React Native's fetch gives it: the whole body at once, no stream. */
+const replied = (status: number, body: string) => ({
+  status,
+  ok: status < 300,
+  url: '',
+  headers: { get: () => null },
+  text: async () => body,
+  body: null,
+});
+
 function renewalReply() {
   issued += 1;
   const body = JSON.stringify({
     data: { accessToken: `A${issued}`, refreshToken: `R${issued}`, expiresIn: 900 },
   });
-  return { status: 200, ok: true, text: async () => body, body: null };
+  return replied(200, body);
 }
 
 function TabArea() {
@@ -46,12 +56,11 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: 1_700_000_000_000 });
   global.fetch = fetchMock.mockReset().mockImplementation(async () => renewalReply());
   mockSignedOut.mockReset();
-  issued = 0;
   // Just signed in: a fresh pair that lasts 15 minutes.
-  await store.setAccess('A0');
-  await store.setRefresh('R0');
-  api.markExpiry(900);
-  api.noteActivity();
+  issued = -1;
+  await api.clear();
+  await api.login('dara@halvora.test', 'demo1234');
+  fetchMock.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -97,12 +106,7 @@ describe('keep-alive with the real client', () => {
   });
 
   // The refresh token is still good in each of these: only the way to the server failed.
-  const reply = (status: number, body: string) => async () => ({
-    status,
-    ok: status < 300,
-    text: async () => body,
-    body: null,
-  });
+  const reply = (status: number, body: string) => async () => replied(status, body);
   test.each([
     ['no signal', () => Promise.reject(new TypeError('Network request failed'))],
     ['a 503', reply(503, '{"error":{"message":"Maintenance"}}')],

@@ -104,7 +104,7 @@ describe('password sign-in', () => {
 
   test.each([
     ['names its user keeps that id', { ...tokens(), user: { id: 'u-dara' } }, 'u-dara'],
-    ['names no user forgets the last one', tokens(), undefined],
+    ['names no user keeps the address signed in with', tokens(), 'dara@halvora.test'],
   ])('a sign-in reply that %s', async (_, reply, kept) => {
     secureValues.set('pms_user_id', 'u-previous');
     login.mockResolvedValue(reply);
@@ -113,6 +113,23 @@ describe('password sign-in', () => {
     press('Sign in');
     await waitFor(() => expect(screen).toHavePathname('/home'));
     expect(secureValues.get('pms_user_id')).toBe(kept);
+  });
+
+  test.each([
+    ['another account forgets its role and unit', 'u-previous', undefined],
+    ['the same account keeps its role', 'u-dara', 'OWNER'],
+  ])('signing in over a stored session of %s', async (_, stored, role) => {
+    secureValues.set('pms_user_id', stored);
+    secureValues.set('pms_role', 'OWNER');
+    login.mockResolvedValue({ ...tokens(), user: { id: 'u-dara' } });
+    residentUnits.mockResolvedValue({ units: [unit('u-1', 'A-1'), unit('u-2', 'A-2')] });
+    secureValues.set('pms_unit_id', 'u-2');
+    openSignIn();
+    typeCredentials();
+    press('Sign in');
+    await waitFor(() => expect(screen).toHavePathname('/select-unit'));
+    expect(secureValues.get('pms_role')).toBe(role);
+    expect(secureValues.get('pms_unit_id')).toBe(role && 'u-2');
   });
 
   test('a refusal shows the error alert with its message and keeps what was typed', async () => {
@@ -188,6 +205,8 @@ describe('account choice', () => {
         ['sophea@halvora.test', secret, { userId: 'u-mekong' }],
       ]);
       expect((method === 'password' ? verifyEmailOtp : login).mock.calls).toEqual([]);
+      // The reply names no user: the entries queued from now on are the picked account's.
+      expect(secureValues.get('pms_user_id')).toBe('u-mekong');
     },
   );
 

@@ -329,17 +329,103 @@ describe('signing out', () => {
     pms_user_id: 'u-rithy',
   };
 
+  /** Presses `text` on the dialog shown last, as the resident would. */
+  const answer = (text: string) => {
+    const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as {
+      text?: string;
+      onPress?: () => void;
+    }[];
+    return act(async () => buttons.find((button) => button.text === text)?.onPress?.());
+  };
+  const asked = () =>
+    alert.mock.calls.map(([title, message, buttons]) => [
+      title,
+      message,
+      (buttons ?? []).map((button) => button.text),
+    ]);
+
   test.each([
-    ['Log out', 'logout'],
-    ['Log out everywhere', 'logoutAll'],
-  ] as const)('%s forgets the unit and the role, and shows sign-in', async (label, call) => {
-    mocked[call].mockResolvedValue(undefined);
+    ['Log out', 'logout', []],
+    ['Log out everywhere', 'logoutAll', ['Log out everywhere']],
+  ] as const)(
+    '%s forgets the unit and the role, and shows sign-in',
+    async (label, call, confirm) => {
+      mocked[call].mockResolvedValue(undefined);
+      await openAccount(signedIn);
+      press(label);
+      for (const text of confirm) {
+        await waitFor(() => expect(alert).toHaveBeenCalled());
+        await answer(text);
+      }
+      await waitFor(() => expect(screen).toHavePathname('/login'));
+      expect(Object.fromEntries(secureValues)).toEqual({});
+      expect(mocked.clear).not.toHaveBeenCalled();
+    },
+  );
+
+  test('Log out everywhere asks first, and Cancel keeps the resident signed in here', async () => {
     await openAccount(signedIn);
-    press(label);
-    await waitFor(() => expect(screen).toHavePathname('/login'));
-    expect(Object.fromEntries(secureValues)).toEqual({});
-    expect(mocked.clear).not.toHaveBeenCalled();
+    press('Log out everywhere');
+    await waitFor(() =>
+      expect(asked()).toEqual([
+        ['Log out everywhere', 'Sign out on all your devices?', ['Cancel', 'Log out everywhere']],
+      ]),
+    );
+    await answer('Cancel');
+    expect(mocked.logoutAll).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/more');
+    // Asked again at the next press: a cancelled question leaves nothing behind.
+    press('Log out everywhere');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
   });
+
+  test('Log out with scans waiting says how many first; they stay queued for the account', async () => {
+    await enqueueOffline(scanRecord('A', '2026-12-24T08:00:00.000Z'), { account: 'u-rithy' });
+    await enqueueOffline(scanRecord('B', '2026-12-24T08:01:00.000Z'), { account: 'u-rithy' });
+    mocked.logout.mockResolvedValue(undefined);
+    await openAccount(signedIn);
+    press('Log out');
+    await waitFor(() =>
+      expect(asked()).toEqual([
+        [
+          'Log out',
+          '2 scans are waiting to be sent. They will be sent when you sign in again.',
+          ['Cancel', 'Log out'],
+        ],
+      ]),
+    );
+    expect(mocked.logout).not.toHaveBeenCalled();
+    await answer('Log out');
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(JSON.parse(secureValues.get('pms_offline_queue') ?? '[]')).toHaveLength(2);
+  });
+
+  test.each(['Log out', 'Log out everywhere'])(
+    '%s shows it is busy while it runs, and both buttons ignore more presses',
+    async (label) => {
+      let finish!: () => void;
+      const ending = new Promise<undefined>((resolve) => (finish = () => resolve(undefined)));
+      mocked.logout.mockReturnValue(ending);
+      mocked.logoutAll.mockReturnValue(ending);
+      await openAccount(signedIn);
+      press(label);
+      if (label === 'Log out everywhere') {
+        await waitFor(() => expect(alert).toHaveBeenCalled());
+        await answer(label);
+      }
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: label })).toHaveProp(
+          'accessibilityState',
+          expect.objectContaining({ busy: true }),
+        ),
+      );
+      press('Log out');
+      press('Log out everywhere');
+      expect(mocked.logout.mock.calls.length + mocked.logoutAll.mock.calls.length).toBe(1);
+      await act(async () => finish());
+      await waitFor(() => expect(screen).toHavePathname('/login'));
+    },
+  );
 
   test('Log out that cannot reach the server still ends the session on this phone', async () => {
     mocked.logout.mockRejectedValue(new TypeError('Network request failed'));
@@ -355,6 +441,8 @@ describe('signing out', () => {
     mocked.logoutAll.mockRejectedValue(new Error('Session store unavailable'));
     await openAccount(signedIn);
     press('Log out everywhere');
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await answer('Log out everywhere');
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Something went wrong', 'Session store unavailable', [
         { text: 'Done' },

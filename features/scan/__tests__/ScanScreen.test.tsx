@@ -93,12 +93,7 @@ test.each([
   } else {
     expect(qrScan.mock.calls).toEqual([[token, undefined, scanEvent]]);
     await waitFor(() =>
-      expect(alerts).toHaveBeenCalledWith(
-        'Scan',
-        '{"kind":"GATE","name":"North gate"}',
-        undefined,
-        dialog,
-      ),
+      expect(alerts).toHaveBeenCalledWith('Scan', 'GATE\nNorth gate', undefined, dialog),
     );
   }
 });
@@ -112,14 +107,15 @@ test('a reply without detail is shown whole', async () => {
   );
 });
 
-test('with no network the scan is queued once and the "Offline queue" alert says why', async () => {
+test('with no network the scan is queued once, for its account, and the alert says it was saved', async () => {
+  secureValues.set('pms_user_id', 'u-dara');
   qrScan.mockRejectedValue(new PmsFailure('network', 'Network request failed'));
   await openScanTab();
   await show('UQR-A1203-K7F3X9M2P4');
   await waitFor(() =>
     expect(alerts).toHaveBeenCalledWith(
       'Offline queue',
-      'Cannot reach the server. Check your connection and try again.',
+      'No connection. The scan is saved and will be sent when you are back online.',
       undefined,
       dialog,
     ),
@@ -132,6 +128,7 @@ test('with no network the scan is queued once and the "Offline queue" alert says
       body: '{"token":"UQR-A1203-K7F3X9M2P4"}',
       id: event?.clientEventId,
       scannedAt: event?.scannedAt,
+      userId: 'u-dara',
     }),
   ]);
 });

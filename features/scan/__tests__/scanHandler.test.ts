@@ -1,7 +1,7 @@
 import { PmsApiError, PmsFailure } from '../../../client';
 import { t as lookUp, type CatalogKey } from '../../../i18n/catalog';
 import { OfflineQueueFullError } from '../../../services/createOfflineQueue';
-import { createScanHandler, type ScanDeps } from '../scanHandler';
+import { createScanHandler, scanReplyText, type ScanDeps } from '../scanHandler';
 
 const TOKEN = 'PQR-RIVERSIDE-GATE-N01';
 const t = (key: CatalogKey) => lookUp('en', key);
@@ -31,7 +31,9 @@ function scanTab(scan: ScanDeps['scan']) {
         },
       });
     });
+  let account: string | null = 'u-dara';
   const deps = {
+    account: jest.fn(async () => account),
     scan: jest.fn(scan),
     enqueue: jest.fn<ReturnType<ScanDeps['enqueue']>, Parameters<ScanDeps['enqueue']>>(
       async () => undefined,
@@ -63,6 +65,10 @@ function scanTab(scan: ScanDeps['scan']) {
       await settle();
     },
     leave: () => handler.setShown(false),
+    /** Another account signs in on this device. */
+    signIn: (next: string | null) => {
+      account = next;
+    },
     settle,
   };
 }
@@ -76,7 +82,7 @@ describe('one report per code in view', () => {
     await tab.closeAll();
     await tab.hold(TOKEN, 59_000);
     expect(tab.deps.scan).toHaveBeenCalledTimes(1);
-    expect(tab.dialogs.map((d) => [d.title, d.message])).toEqual([['Scan', '{"kind":"GATE"}']]);
+    expect(tab.dialogs.map((d) => [d.title, d.message])).toEqual([['Scan', 'GATE']]);
   });
 
   test('a code back after 3 s out of view, or after another code, is reported again', async () => {
@@ -115,7 +121,10 @@ describe('a failed scan', () => {
     expect(tab.deps.enqueue).toHaveBeenCalledTimes(1);
     expect(tab.mostOpen()).toBe(1);
     expect(tab.dialogs.map((d) => [d.title, d.message])).toEqual([
-      ['Offline queue', 'The server had a problem. Please try again later.'],
+      [
+        'Offline queue',
+        'The server had a problem. Please try again later.\nThe scan is saved and will be sent later.',
+      ],
     ]);
   });
 
@@ -133,7 +142,7 @@ describe('a failed scan', () => {
           token: TOKEN,
           scannedAt: '2026-12-24T08:00:00.000Z',
         },
-        { id: event.clientEventId },
+        { id: event.clientEventId, account: 'u-dara' },
       ],
     ]);
     expect(event.clientEventId).toMatch(/^1798099200000-[0-9a-z]{1,6}$/);
@@ -142,7 +151,6 @@ describe('a failed scan', () => {
   test.each<[string, unknown]>([
     ['a refusal (404)', new PmsApiError('Unknown QR code', 'QR_NOT_FOUND', 404)],
     ['a refusal (403)', new PmsApiError('Not your property', 'FORBIDDEN', 403)],
-    ['an ended session', new PmsFailure('unauthorized', 'Session expired', { status: 401 })],
   ])('%s is not queued: the error alert says why', async (_, failure) => {
     const tab = scanTab(async () => Promise.reject(failure));
     await tab.hold(TOKEN, 2000);
@@ -152,15 +160,38 @@ describe('a failed scan', () => {
     ]);
   });
 
-  test.each<[string, ScanDeps['scan']]>([
-    ['a 408', async () => Promise.reject(new PmsApiError('Timeout', undefined, 408))],
-    ['a 429', async () => Promise.reject(new PmsApiError('Slow down', 'RATE', 429))],
-    ['no reply in time', async () => Promise.reject(new PmsFailure('timeout', 'Too slow'))],
-  ])('%s is queued', async (_, scan) => {
-    const tab = scanTab(scan);
+  const saved = 'No connection. The scan is saved and will be sent when you are back online.';
+  const savedLater = 'The scan is saved and will be sent later.';
+  test.each<[string, unknown, string[]]>([
+    ['no network', new PmsFailure('network', 'fetch failed'), [saved]],
+    ['no reply in time', new PmsFailure('timeout', 'Too slow'), [saved]],
+    ['a 408', new PmsApiError('Timeout', undefined, 408), [`Timeout\n${savedLater}`]],
+    ['a 429', new PmsApiError('Slow down', 'RATE', 429), [`Slow down\n${savedLater}`]],
+    [
+      'a renewal refused for a reason of its own',
+      new PmsApiError('Not found', undefined, 404, { duringRenewal: true }),
+      [`Not found\n${savedLater}`],
+    ],
+    // Sign-in is on screen by then; the scan waits for its account without a word.
+    ['an ended session', new PmsFailure('unauthorized', 'Unauthorized'), []],
+  ])('%s is queued, and the alert says it was saved', async (_, failure, messages) => {
+    const tab = scanTab(async () => Promise.reject(failure));
     await tab.hold(TOKEN, 100);
     expect(tab.deps.enqueue).toHaveBeenCalledTimes(1);
-    expect(tab.dialogs.map((d) => d.title)).toEqual(['Offline queue']);
+    expect(tab.dialogs.map((d) => d.title)).toEqual(messages.map(() => 'Offline queue'));
+    expect(tab.dialogs.map((d) => d.message)).toEqual(messages);
+  });
+
+  test('one that fails after its account signed out is queued for that account', async () => {
+    let fail!: (failure: unknown) => void;
+    const tab = scanTab(() => new Promise((_, reject) => (fail = reject)));
+    await tab.hold(TOKEN, 100);
+    tab.leave();
+    tab.signIn(null);
+    tab.signIn('u-chenda');
+    fail(unavailable());
+    await tab.settle();
+    expect(tab.deps.enqueue.mock.calls.map(([, options]) => options.account)).toEqual(['u-dara']);
   });
 
   test.each<[string, Error, [string, string]]>([
@@ -177,12 +208,19 @@ describe('a failed scan', () => {
       new Error('disk full'),
       ['Something went wrong', 'Service unavailable'],
     ],
-  ])('one that cannot be queued: %s', async (_, queueFailure, dialog) => {
-    const tab = scanTab(async () => Promise.reject(unavailable()));
-    tab.deps.enqueue.mockRejectedValue(queueFailure);
-    await tab.hold(TOKEN, 100);
-    expect(tab.dialogs.map((d) => [d.title, d.message])).toEqual([dialog]);
-  });
+  ])(
+    'one that cannot be queued: %s, even once the tab is left',
+    async (_, queueFailure, dialog) => {
+      let fail!: (failure: unknown) => void;
+      const tab = scanTab(() => new Promise((_, reject) => (fail = reject)));
+      tab.deps.enqueue.mockRejectedValue(queueFailure);
+      await tab.hold(TOKEN, 100);
+      tab.leave();
+      fail(unavailable());
+      await tab.settle();
+      expect(tab.dialogs.map((d) => [d.title, d.message])).toEqual([dialog]);
+    },
+  );
 
   test('after the tab has lost focus no dialog opens, and the scan is still queued', async () => {
     let fail!: (failure: unknown) => void;
@@ -196,5 +234,36 @@ describe('a failed scan', () => {
     // Nor does the camera's last reading start a report behind another screen.
     await tab.hold('PQR-RIVERSIDE-POOL-R01', 100);
     expect(tab.deps.scan).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what a successful scan shows', () => {
+  test.each<[string, unknown, string]>([
+    [
+      'texts of the detail, one a line',
+      { detail: { kind: 'patrol', point: 'Lobby' } },
+      'patrol\nLobby',
+    ],
+    [
+      'numbers too, in the order received; records, lists and flags left out',
+      {
+        detail: {
+          name: 'North gate',
+          floor: 3,
+          where: { x: 1 },
+          tags: ['a'],
+          open: true,
+          at: null,
+        },
+      },
+      'North gate\n3',
+    ],
+    ['a detail with no text or number', { detail: { where: { x: 1 } } }, '{"where":{"x":1}}'],
+    ['a detail that is a text', { detail: 'Entry recorded' }, '"Entry recorded"'],
+    ['a reply without detail, whole', { result: 'ok' }, '{"result":"ok"}'],
+    ['an empty reply', undefined, 'Done'],
+    ['an empty record', {}, 'Done'],
+  ])('%s', (_, reply, text) => {
+    expect(scanReplyText(reply, 'Done')).toBe(text);
   });
 });

@@ -1,0 +1,172 @@
+import http from 'node:http';
+
+import { beginJourney, control, endJourney, waitForPath, type Journey } from '../harness';
+import {
+  alertNamed,
+  openScanTab,
+  queueLine,
+  SCAN,
+  scansReceived,
+  signIn,
+  signInHere,
+  signOut,
+  storedQueue,
+  withCamera,
+} from '../scanSteps';
+import { E2E_API_URL } from '../webBuild';
+
+// Fixture: dara lives in A-1203, chenda has no unit yet; both are Riverside residents.
+const DARA = 'dara@halvora.test';
+const CHENDA = 'chenda@halvora.test';
+const DARA_DEVICE = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203', pms_role: 'RESIDENT' };
+// Dara's own unit token: the stand-in knows it and records who scanned it.
+const TOKEN = 'UQR-A1203-K7F3X9M2P4';
+const REFRESH = '/api/v1/auth/refresh';
+const LOGOUT = '/api/v1/auth/logout';
+
+withCamera(TOKEN);
+afterEach(endJourney);
+
+const button = (j: Journey, name: string) => j.page.getByRole('button', { name, exact: true });
+const faultOn = (path: string, fault: object) => control('/faults', { path, ...fault });
+
+/** Asks the stand-in to renew with `refreshToken`, as any client could: its reply status. */
+function renewsWith(refreshToken: string): Promise<number> {
+  const body = JSON.stringify({ refreshToken, client: 'resident' });
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${E2E_API_URL}${REFRESH}`,
+      { method: 'POST', agent: false, headers: { 'Content-Type': 'application/json' } },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** The tab area renews once as it opens: the refresh token the stand-in knows once it is stored. */
+async function openAccountRenewed(j: Journey): Promise<string> {
+  const renewed = j.page.waitForResponse((r) => r.url().endsWith(REFRESH) && r.ok());
+  await j.open('/more');
+  const { data } = (await (await renewed).json()) as { data: { refreshToken: string } };
+  await j.page.waitForFunction(
+    (token) => localStorage.getItem('pms_refresh') === token,
+    data.refreshToken,
+  );
+  await j.page.getByRole('heading', { name: /^Offline queue: \d+$/ }).waitFor();
+  return data.refreshToken;
+}
+
+const scansBy = (j: Journey, userId: string) =>
+  (j.server?.store.data.scans ?? []).filter((s) => s.userId === userId);
+
+describe('a scan belongs to the account that read it', () => {
+  test('a reply held past Log out and the next sign-in queues the scan for its reader, sent when it is back', async () => {
+    const j = await beginJourney('accounts-scan-owner');
+    await signIn(j, DARA);
+    // The stand-in holds the scan 4 s without handling it, then answers 503.
+    await faultOn(SCAN, { status: 503, latencyMs: 4000, count: 1 });
+    const answered = j.page.waitForResponse((r) => r.url().endsWith(SCAN), { timeout: 20_000 });
+    await openScanTab(j, 'tab');
+    const read = Date.now();
+    await j.page.waitForRequest((r) => r.url().endsWith(SCAN), { timeout: 20_000 });
+
+    // Out and in again without reloading: the scan's reply is still on its way.
+    await signOut(j);
+    await signInHere(j, CHENDA);
+    const chendaIn = Date.now();
+    await answered;
+    const answeredAt = Date.now();
+    // The failure really landed with the next account signed in.
+    expect(answeredAt).toBeGreaterThan(chendaIn);
+    expect(answeredAt - read).toBeLessThan(15_000);
+
+    await j.page.getByRole('tab', { name: 'Account' }).click();
+    await queueLine(j.page, 0).waitFor();
+    await j.page.waitForTimeout(1500);
+    expect(await storedQueue(j)).toEqual([
+      expect.objectContaining({ token: TOKEN, userId: 'u-dara' }),
+    ]);
+    expect(await scansReceived(j)).toHaveLength(1);
+    expect(scansBy(j, 'u-chenda')).toEqual([]);
+    await j.screenshot('chenda-signed-in');
+
+    await signOut(j);
+    await signIn(j, DARA);
+    await j.page.getByRole('tab', { name: 'Account' }).click();
+    await queueLine(j.page, 0).waitFor();
+    expect(scansBy(j, 'u-dara')).toEqual([
+      expect.objectContaining({ token: TOKEN, offlineSync: true }),
+    ]);
+    expect(scansBy(j, 'u-chenda')).toEqual([]);
+    expect(await storedQueue(j)).toEqual([]);
+  }, 90_000);
+});
+
+describe('sign-outs reach the server', () => {
+  test('a Log out that could not be sent is sent when the app opens again, and its token no longer renews', async () => {
+    const j = await beginJourney('accounts-logout-unsent', {
+      signedInAs: DARA,
+      stored: DARA_DEVICE,
+    });
+    const token = await openAccountRenewed(j);
+    await j.page.route(`**${LOGOUT}`, (route) => route.abort('internetdisconnected'));
+    await button(j, 'Log out').click();
+    await waitForPath(j.page, '/login');
+    expect(await j.stored('pms_refresh')).toBeNull();
+    expect(JSON.parse((await j.stored('pms_pending_logout')) ?? '[]')).toHaveLength(1);
+    expect(await j.requestsTo(LOGOUT)).toEqual([]);
+
+    // The connection is back, and the resident opens the app again.
+    await j.page.unroute(`**${LOGOUT}`);
+    await j.page.reload();
+    await waitForPath(j.page, '/login');
+    await j.page.waitForFunction(() => localStorage.getItem('pms_pending_logout') === null);
+    expect(await j.requestsTo(LOGOUT)).toEqual([
+      expect.objectContaining({ body: { refreshToken: '[redacted]' } }),
+    ]);
+    expect(await renewsWith(token)).toBe(401);
+  });
+
+  test('signing in over a stored session by opening /login ends the replaced one', async () => {
+    const j = await beginJourney('accounts-login-over-session', {
+      signedInAs: DARA,
+      stored: DARA_DEVICE,
+    });
+    await j.open('/login');
+    const replaced = await j.stored('pms_refresh');
+    expect(replaced).toBeTruthy();
+    await signInHere(j, CHENDA);
+    await j.page.waitForFunction(() => localStorage.getItem('pms_pending_logout') === null);
+    expect(await renewsWith(replaced!)).toBe(401);
+    // The device is chenda's now: her own scans are kept for her.
+    expect(await j.stored('pms_user_id')).toBe('u-chenda');
+  });
+});
+
+test('Log out everywhere asks first, and Cancel keeps the resident signed in', async () => {
+  const j = await beginJourney('accounts-logout-all-cancel', {
+    signedInAs: DARA,
+    stored: DARA_DEVICE,
+  });
+  await openAccountRenewed(j);
+  const tokens = [await j.stored('pms_access'), await j.stored('pms_refresh')];
+  await button(j, 'Log out everywhere').click();
+  const question = alertNamed(j.page, 'Log out everywhere');
+  await question.getByText('Sign out on all your devices?').waitFor();
+  await j.screenshot('question');
+  expect(await question.getByRole('button').allTextContents()).toEqual([
+    'Cancel',
+    'Log out everywhere',
+  ]);
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await question.waitFor({ state: 'detached' });
+  await j.page.waitForTimeout(500);
+  expect(new URL(j.page.url()).pathname).toBe('/more');
+  expect(await j.requestsTo('/api/v1/auth/logout-all')).toEqual([]);
+  expect([await j.stored('pms_access'), await j.stored('pms_refresh')]).toEqual(tokens);
+  expect(await j.stored('pms_unit_id')).toBe('un-a1203');
+});
