@@ -77,6 +77,7 @@ interface Generated {
   release: Permission[];
   gradle: string;
   strings: Record<string, string>;
+  mainApplication: string;
 }
 
 const servicesFile = path.join(__dirname, 'fixtures', 'google-services.json');
@@ -115,6 +116,10 @@ async function generate(env: BuildEnv): Promise<Generated> {
     release: releasePermissions(permissionEntries(main), libraryEntries),
     gradle: readFileSync(path.join(android, 'app/build.gradle'), 'utf8'),
     strings: await readStrings(android),
+    mainApplication: readFileSync(
+      path.join(android, 'app/src/main/java/com/halvora/resident/MainApplication.kt'),
+      'utf8',
+    ),
   };
 }
 
@@ -265,6 +270,21 @@ describe('the printed codes as App Links', () => {
       },
     ]);
     expect(activitySchemes(store.main)).toContain('halvora-resident');
+  });
+});
+
+describe('server calls', () => {
+  test.each(builds)('follow no redirect in the %s build', (name) => {
+    const { mainApplication } = generated[name];
+    const onCreate = mainApplication.slice(mainApplication.indexOf('override fun onCreate()'));
+    // Set before React Native starts, so the networking module's first client has it.
+    const setting = onCreate.indexOf('NetworkingModule.setCustomClientBuilder');
+    expect(setting).toBeGreaterThan(-1);
+    expect(setting).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
+    expect(onCreate).toMatch(/followRedirects\(false\)\.followSslRedirects\(false\)/);
+    expect(mainApplication).toMatch(
+      /^import com\.facebook\.react\.modules\.network\.NetworkingModule$/m,
+    );
   });
 });
 
