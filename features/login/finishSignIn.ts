@@ -6,15 +6,20 @@ import { clearCurrentUnit, writeCurrentUnit } from '../../services/currentUnit';
 import { startOver } from '../../services/navigation';
 import { registerPushTokenIfPossible } from '../../services/pushRegistration';
 import { reportLocale } from '../../services/reportLocale';
+import { forgetOtherAccounts } from '../../services/savedQueries';
 import { keepSignedInUser } from '../../services/signedInUser';
 import { storage } from '../../services/storage';
 import { storageKeys } from '../../services/storageKeys';
 import { afterTokensStep } from './signInRules';
 
-/** Sends a signed-in resident on: to the unit chooser, or home with the current unit set. */
-export async function afterTokens(): Promise<void> {
+/**
+ * Sends a signed-in resident on: to the unit chooser, or home with the current unit set.
+ * `beside` runs alongside the unit lookup (the device registration), and the resident
+ * moves on once both are done.
+ */
+export async function afterTokens(beside?: Promise<void>): Promise<void> {
   // A failed lookup counts as no unit: home reports its own failures.
-  const units = await api.residentUnits().then(unitsOf, () => []);
+  const [units] = await Promise.all([api.residentUnits().then(unitsOf, () => []), beside]);
   const step = afterTokensStep(units);
   if (step.makeCurrent) await writeCurrentUnit(step.makeCurrent);
   if (step.clearCurrent) await clearCurrentUnit();
@@ -24,18 +29,20 @@ export async function afterTokens(): Promise<void> {
 /**
  * What follows a sign-in that gave tokens: the account and its role kept, the server told
  * the language on screen (a choice made before sign-in could not be sent yet), the device
- * registered, onwards. The language is not waited for, and its failure changes nothing.
+ * registered, onwards. The language is not waited for, and its failure changes nothing;
+ * the registration goes beside the unit lookup, so home is one round trip nearer.
  */
 export async function completeSignIn(
   result: SignInData | undefined,
   locale: string,
 ): Promise<void> {
   const user = result && 'user' in result ? result.user : undefined;
+  // Nothing another account loaded may show for this one.
+  await forgetOtherAccounts(asText(user?.id));
   // Before anything can flush the offline queue: whose entries are whose depends on it.
   await keepSignedInUser(asText(user?.id));
   reportLocale(locale).catch(() => undefined);
   const role = user?.role;
   if (typeof role === 'string' && role) await storage.setItem(storageKeys.role, role);
-  await registerPushTokenIfPossible();
-  await afterTokens();
+  await afterTokens(registerPushTokenIfPossible());
 }

@@ -209,6 +209,10 @@ export const en = {
   loadFailed: 'Could not load. Pull down to try again.',
   screenFailed: 'Something went wrong on this screen.',
   tryAgain: 'Try again',
+
+  // What a screen shows above what was loaded earlier, when loading it again failed.
+  offlineShown: 'Not connected. Showing what was loaded at {time}.',
+  staleShown: 'Could not refresh. Showing what was loaded at {time}.',
 } as const;
 
 export type CatalogKey = keyof typeof en;

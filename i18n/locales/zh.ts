@@ -205,4 +205,7 @@ export const zh: Texts = {
   loadFailed: '加载失败。下拉即可重试。',
   screenFailed: '此页面出现了问题。',
   tryAgain: '重试',
+
+  offlineShown: '未连接网络。显示的是{time}加载的内容。',
+  staleShown: '无法刷新。显示的是{time}加载的内容。',
 };
