@@ -1,4 +1,4 @@
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { PmsFailure } from '../client';
 import { failureMessage } from '../lib/failureMessage';
@@ -52,13 +52,27 @@ export function loadOptions<T>(query: ServerQuery<T>) {
   };
 }
 
-/** Starts a query's load ahead of the screen that shows it; the screen then joins it. */
+// Loads started ahead of the screen that shows them, which count as its first focus load.
+const startedAhead = new Set<string>();
+
+/**
+ * Starts a query's load ahead of the screen that shows it (the launch starts home's). The
+ * screen's first focus then takes that load as its own, whether it is still on its way or
+ * has already landed, rather than send the same request again.
+ */
 export function startLoad<T>(client: QueryClient, query: ServerQuery<T>): void {
+  startedAhead.add(hashKey(query.key));
   void client.prefetchQuery(loadOptions(query));
+}
+
+/** Whether a load was started ahead for this key's first focus; true once at most. */
+export function takeStartedAhead(key: QueryKey): boolean {
+  return startedAhead.delete(hashKey(key));
 }
 
 /** Drops a query's load and what it held: the data belongs to nothing the resident has now. */
 export function dropLoad<T>(client: QueryClient, query: ServerQuery<T>): void {
+  startedAhead.delete(hashKey(query.key));
   const filters = { queryKey: query.key, exact: true };
   client.cancelQueries(filters).catch(() => undefined);
   client.removeQueries(filters);

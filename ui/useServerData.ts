@@ -3,7 +3,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
 import type { PmsFailure } from '../client';
-import { loadOptions, type ServerQuery } from '../services/serverQuery';
+import { loadOptions, takeStartedAhead, type ServerQuery } from '../services/serverQuery';
 
 /** What a screen gets of one kind of server data. */
 export interface ServerData<T> {
@@ -24,8 +24,9 @@ const WAITING = ['waiting for the account'] as const;
 /**
  * The load rule every screen shares: a query is loaded when the screen gains focus (first
  * shown and on every return) and again on request, and only the newest load's reply is
- * taken. A focus while a load is already on its way (the launch starts home's beside its
- * unit check) waits for that one instead of sending another. A failed load keeps what was
+ * taken. A focus while a load is already on its way waits for that one instead of sending
+ * another, and a load started ahead for the screen (the launch starts home's beside its
+ * unit check) counts as its first. A failed load keeps what was
  * shown before, with the failure beside it. `query` is undefined while the screen cannot
  * yet say whose data it wants; nothing loads meanwhile.
  */
@@ -41,7 +42,10 @@ export function useServerData<T>(query: ServerQuery<T> | undefined): ServerData<
 
   useFocusEffect(
     useCallback(() => {
-      if (hash) refetch({ cancelRefetch: false }).catch(() => undefined);
+      if (!key || takeStartedAhead(key)) return;
+      refetch({ cancelRefetch: false }).catch(() => undefined);
+      // The key stands for the whole query: a new key means a new hash.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [hash, refetch]),
   );
 

@@ -33,7 +33,7 @@ export default function MoreScreen() {
       refreshControl={<RefreshControl refreshing={page.loading} onRefresh={page.refetch} />}
     >
       <Heading>{t('account')}</Heading>
-      <LoadNote of={page.all} />
+      <LoadNote of={page.shown} />
       <LanguageRow />
       <LinksSection />
       <SessionSection />

@@ -36,6 +36,8 @@ export function useAccountPage() {
     role,
     queueCount,
   ];
+  // The statements are refused to anyone but an owner, whose section alone shows them.
+  const shown = role.data === 'OWNER' ? all : all.filter((one) => one !== statements);
   return {
     visitors,
     complaints,
@@ -46,6 +48,8 @@ export function useAccountPage() {
     role,
     queueCount,
     all,
+    /** The loads whose failure the page reports. */
+    shown,
     loading: anyLoading(all),
     refetch: () => refetchAll(all),
   };

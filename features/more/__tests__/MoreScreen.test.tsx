@@ -91,6 +91,14 @@ describe('owner statements', () => {
     expect(screen.queryByText(/03\/2026/)).toBeNull();
   });
 
+  test('statements refused to a resident who is no owner are not a failed load', async () => {
+    mocked.ownerStatements.mockRejectedValue(
+      new PmsApiError('Owner statements are only for unit owners', 'OWNER_ONLY', 403),
+    );
+    await openAccount({ pms_role: 'RESIDENT' });
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
   test('an owner with none sees "No data" under the heading', async () => {
     await openAccount({ pms_role: 'OWNER' });
     expect(screen.getByText('Owner statements')).toBeTruthy();
