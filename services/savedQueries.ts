@@ -24,106 +24,121 @@ import { storageKeys } from './storageKeys';
 // the secure store is slow and small, and this holds no secret: no token, no offline
 // queue, no text typed into a form (only read queries are saved).
 
-// Writes are spaced out: a screen's load changes the cache several times in a moment.
-const SAVE_EVERY_MS = 1000;
-
-// A save made before a removal may still be on its way: the persister waits between saves.
-// Each is stamped with the number of removals it was made after, and one made before the
-// latest removal is dropped rather than written back.
-let removals = 0;
-
-const stampedStorage = {
-  getItem: (key: string) => AsyncStorage.getItem(key),
-  setItem: async (key: string, stamped: string) => {
-    const cut = stamped.indexOf('\n');
-    if (Number(stamped.slice(0, cut)) !== removals) return;
-    await AsyncStorage.setItem(key, stamped.slice(cut + 1));
-  },
-  removeItem: (key: string) => AsyncStorage.removeItem(key),
-};
-
-const persister = createAsyncStoragePersister({
-  storage: stampedStorage,
-  key: storageKeys.savedData,
-  throttleTime: SAVE_EVERY_MS,
-  serialize: (client) => `${removals}\n${JSON.stringify(savedClient(client))}`,
-});
-
-const saving: Omit<PersistQueryClientOptions, 'queryClient'> = {
-  persister,
-  buster: SAVED_DATA_VERSION,
-  dehydrateOptions: {
-    shouldDehydrateQuery: (query) => worthSaving(query, Date.now()),
-    shouldDehydrateMutation: () => false,
-  },
-};
-
-/**
- * Puts back what was saved for the account signed in now, then keeps saving. Anything else
- * found (another account's, too old, another version's) is removed from the device.
- */
-async function restoreAndKeep(client: QueryClient): Promise<void> {
-  try {
-    const saved = (await persister.restoreClient()) as PersistedClient | undefined;
-    const found = restorable(saved, await readSignedInUser(), Date.now());
-    if (found) hydrate(client, found.state);
-    if (saved && (!found || found.dropped > 0)) {
-      if (found && found.state.queries.length > 0) {
-        await persistQueryClientSave({ queryClient: client, ...saving });
-      } else await persister.removeClient();
-    }
-  } catch {
-    // Unreadable: nothing to show, and nothing worth keeping.
-    await Promise.resolve(persister.removeClient()).catch(() => undefined);
-  }
-  persistQueryClientSubscribe({ queryClient: client, ...saving });
+/** The part of AsyncStorage the saved data needs. */
+export interface LargeValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 
-let restored: Promise<void> | undefined;
-let isBack = false;
+export interface SavedQueriesOptions {
+  /** Whose data may come back: the account signed in now. */
+  readUser?: () => Promise<string | null>;
+  /** Writes are spaced out: a screen's load changes the cache several times in a moment. */
+  saveEveryMs?: number;
+}
+
+/** Restoring, saving and forgetting what a query client loaded, in one store. */
+export interface SavedQueries {
+  /** Once: puts back what was saved for the account signed in now, then keeps saving. Never fails. */
+  restore(): Promise<void>;
+  isRestored(): boolean;
+  /** Everything loaded, in memory and on the device, goes: a sign-out. */
+  forget(): Promise<void>;
+  /** A sign-in: everything goes unless it was this very account's. */
+  forgetOtherAccounts(userId: string): Promise<void>;
+}
+
+export function createSavedQueries(
+  client: QueryClient,
+  store: LargeValueStore,
+  { readUser = readSignedInUser, saveEveryMs = 1000 }: SavedQueriesOptions = {},
+): SavedQueries {
+  const persister = createAsyncStoragePersister({
+    storage: store,
+    key: storageKeys.savedData,
+    throttleTime: saveEveryMs,
+    serialize: (saved) => JSON.stringify(savedClient(saved)),
+  });
+  const saving: Omit<PersistQueryClientOptions, 'queryClient'> = {
+    persister,
+    buster: SAVED_DATA_VERSION,
+    dehydrateOptions: {
+      shouldDehydrateQuery: (query) => worthSaving(query, Date.now()),
+      shouldDehydrateMutation: () => false,
+    },
+  };
+  const removeAll = () => Promise.resolve(persister.removeClient()).catch(() => undefined);
+
+  // Anything found that may not come back (another account's, too old, another version's)
+  // is removed from the device, not merely left unread.
+  async function restoreAndKeep(): Promise<void> {
+    try {
+      const saved = (await persister.restoreClient()) as PersistedClient | undefined;
+      const found = restorable(saved, await readUser().catch(() => null), Date.now());
+      if (found) hydrate(client, found.state);
+      if (saved && (!found || found.dropped > 0)) {
+        if (found && found.state.queries.length > 0) {
+          await persistQueryClientSave({ queryClient: client, ...saving });
+        } else await removeAll();
+      }
+    } catch {
+      // Unreadable: nothing to show, and nothing worth keeping.
+      await removeAll();
+    }
+    persistQueryClientSubscribe({ queryClient: client, ...saving });
+  }
+
+  let restored: Promise<void> | undefined;
+  let isBack = false;
+  // Emptying the cache also makes the next save an empty one, so a save already waiting
+  // for its turn writes nothing of what was there.
+  const forget = async () => {
+    client.cancelQueries().catch(() => undefined);
+    client.clear();
+    await removeAll();
+  };
+
+  return {
+    restore: () => {
+      restored ??= restoreAndKeep().finally(() => {
+        isBack = true;
+      });
+      return restored;
+    },
+    isRestored: () => isBack,
+    forget,
+    forgetOtherAccounts: async (userId) => {
+      const others = client
+        .getQueryCache()
+        .getAll()
+        .some((query) => accountOf(query.queryKey) !== userId);
+      if (others || (await readUser().catch(() => null)) !== userId) await forget();
+    },
+  };
+}
+
+const app = createSavedQueries(queryClient, AsyncStorage);
 
 /**
  * Restores the saved data once per launch and resolves when it is in the cache (or found
  * to be none). It never fails. The startup gate waits for it before it shows home, and the
  * screens wait for it before they read the cache.
  */
-export function restoreSavedQueries(): Promise<void> {
-  restored ??= restoreAndKeep(queryClient).finally(() => {
-    isBack = true;
-  });
-  return restored;
-}
+export const restoreSavedQueries = app.restore;
 
 /** Whether the saved data is already back, so a screen need not wait for it. */
-export function savedQueriesRestored(): boolean {
-  return isBack;
-}
+export const savedQueriesRestored = app.isRestored;
 
 /**
  * Forgets everything loaded for the account, in memory and on the device: every sign-out
  * calls this. A load still on its way lands in a query the cache no longer holds, so
  * neither a screen nor the device ever gets it.
  */
-export async function forgetSavedQueries(client: QueryClient = queryClient): Promise<void> {
-  removals += 1;
-  client.cancelQueries().catch(() => undefined);
-  client.clear();
-  await persister.removeClient();
-}
+export const forgetSavedQueries = app.forget;
 
 /**
  * Before a sign-in is kept: what the device holds for any other account goes. (Every
  * sign-out removes it already; this covers one whose removal failed.)
  */
-export async function forgetOtherAccounts(
-  userId: string,
-  client: QueryClient = queryClient,
-): Promise<void> {
-  const others = client
-    .getQueryCache()
-    .getAll()
-    .some((query) => accountOf(query.queryKey) !== userId);
-  if (others || (await readSignedInUser().catch(() => null)) !== userId) {
-    await forgetSavedQueries(client);
-  }
-}
+export const forgetOtherAccounts = app.forgetOtherAccounts;

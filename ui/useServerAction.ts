@@ -23,7 +23,7 @@ export interface ServerAction<V> {
   run: (variables: V) => void;
   /** The action (any item of it) is running. */
   busy: boolean;
-  /** This item's action is running. */
+  /** This item's action is running (any item's, for an action without items). */
   isBusy: (item: string) => boolean;
 }
 
@@ -43,7 +43,8 @@ export function useServerAction<V = void, R = unknown>(
   options: ServerActionOptions<V, R> = {},
 ): ServerAction<V> {
   const { t } = useI18n();
-  const mutation = useMutation<R, unknown, V>({ mutationFn: action });
+  // Only the variables reach the action, not what the client adds beside them.
+  const mutation = useMutation<R, unknown, V>({ mutationFn: (variables) => action(variables) });
   const { mutateAsync } = mutation;
   // Two quick presses both land before React has drawn anything: the running set is
   // checked and changed at once, the busy state only tells the buttons.
@@ -80,6 +81,6 @@ export function useServerAction<V = void, R = unknown>(
   return {
     run,
     busy: busyItems.size > 0,
-    isBusy: (item) => busyItems.has(item),
+    isBusy: (item) => busyItems.has(item) || busyItems.has(WHOLE),
   };
 }
