@@ -3,10 +3,15 @@ import { StatusBar } from 'expo-status-bar';
 
 import { I18nProvider } from '../../i18n/I18nProvider';
 import { QueryProvider } from '../../services/QueryProvider';
+import { restoreSavedQueries } from '../../services/savedQueries';
 import { AlertHost } from '../../ui/AlertHost';
 import { palette } from '../../ui/tokens';
 import { NotificationBootstrap } from './NotificationBootstrap';
 import { OtaBootstrap } from './OtaBootstrap';
+
+// Before the first frame: the browser's storage gives back what was saved while the first
+// screen is still being prepared, so a returning resident's first frame can already be home.
+void restoreSavedQueries();
 
 /**
  * The frame of the whole app: the locale owner around everything, the server data every
