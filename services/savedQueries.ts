@@ -24,7 +24,7 @@ import { storageKeys } from './storageKeys';
 // the secure store is slow and small, and this holds no secret: no token, no offline
 // queue, no text typed into a form (only read queries are saved).
 
-/** The part of AsyncStorage the saved data needs. */
+/** What the saved data needs of AsyncStorage. */
 export interface LargeValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
