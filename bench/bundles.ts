@@ -35,8 +35,8 @@ export function measureBundles(webDir: string, androidDir: string): BundleFigure
   };
 }
 
-/** The largest packages in the web build's scripts, from their source maps. */
-export function largestWebPackages(webDir: string, count = 5) {
+/** Bytes per package in the web build's scripts, from their source maps. */
+function webPackageBytes(webDir: string): Map<string, number> {
   const totals = new Map<string, number>();
   for (const { file, code } of webScripts(webDir)) {
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
@@ -44,5 +44,29 @@ export function largestWebPackages(webDir: string, count = 5) {
       totals.set(name, (totals.get(name) ?? 0) + bytes);
     }
   }
-  return largestPackages(totals, count);
+  return totals;
+}
+
+/** The largest packages in the web build's scripts. */
+export function largestWebPackages(webDir: string, count = 5) {
+  return largestPackages(webPackageBytes(webDir), count);
+}
+
+// The server data layer: TanStack Query with its persister, and the store it saves into
+// (with the merging helpers its web version brings).
+export const DATA_LAYER_PACKAGES = [
+  '@tanstack/query-core',
+  '@tanstack/react-query',
+  '@tanstack/query-persist-client-core',
+  '@tanstack/react-query-persist-client',
+  '@tanstack/query-async-storage-persister',
+  '@react-native-async-storage/async-storage',
+  'merge-options',
+  'is-plain-obj',
+];
+
+/** The data layer's packages in the web script, each with its bytes (0 when not bundled). */
+export function dataLayerSize(webDir: string): { name: string; bytes: number }[] {
+  const totals = webPackageBytes(webDir);
+  return DATA_LAYER_PACKAGES.map((name) => ({ name, bytes: totals.get(name) ?? 0 }));
 }

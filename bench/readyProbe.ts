@@ -109,12 +109,12 @@ export const clickProbe = `(() => {
 export const SHOWN_AT = '__benchShownAt';
 
 /**
- * Records when an element whose own text is exactly `text` is on the page and visible: laid
- * out and not hidden, though it may lie below the fold of a scrolling screen.
+ * Records, under `mark`, when an element whose own text is exactly `text` is on the page and
+ * visible: laid out and not hidden, though it may lie below the fold of a scrolling screen.
  */
-export function textShownProbe(text: string): string {
+export function textShownProbe(text: string, mark: string = SHOWN_AT): string {
   return watch(
-    SHOWN_AT,
+    mark,
     `() => {
       if (!document.body) return false;
       const text = ${JSON.stringify(text)};

@@ -24,16 +24,34 @@ export interface ReturningRun {
 }
 
 /** A session for the resident, as a sign-in on this device would have left it. */
-async function mintSession(api: DevServer): Promise<{ accessToken: string; refreshToken: string }> {
+export async function mintSession(
+  api: DevServer,
+): Promise<{ accessToken: string; refreshToken: string; user: { id: string } }> {
   const res = await fetch(`${api.url}/__test/session`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email: RESIDENT_EMAIL }),
   });
-  const reply = (await res.json()) as { data?: { accessToken: string; refreshToken: string } };
+  const reply = (await res.json()) as {
+    data?: { accessToken: string; refreshToken: string; user: { id: string } };
+  };
   if (!res.ok || !reply.data)
     throw new Error(`the stand-in minted no session (HTTP ${res.status})`);
   return reply.data;
+}
+
+/** What a sign-in on this device left in its storage. */
+export function residentDevice(
+  session: { accessToken: string; refreshToken: string; user: { id: string } },
+  unit: { id: string; code: string },
+): Record<string, string> {
+  return {
+    [storageKeys.access]: session.accessToken,
+    [storageKeys.refresh]: session.refreshToken,
+    [storageKeys.userId]: session.user.id,
+    [storageKeys.unitId]: unit.id,
+    [storageKeys.unitCode]: unit.code,
+  };
 }
 
 /**
@@ -50,12 +68,7 @@ export async function openAsReturning(
   api.store.reset();
   const home = residentHome();
   const session = await mintSession(api);
-  const device = {
-    [storageKeys.access]: session.accessToken,
-    [storageKeys.refresh]: session.refreshToken,
-    [storageKeys.unitId]: home.unit.id,
-    [storageKeys.unitCode]: home.unit.code,
-  };
+  const device = residentDevice(session, home.unit);
   await page.addInitScript({ content: deviceSeedScript(device) });
   const firstInvoice = home.invoiceNumbers[0];
   await page.addInitScript({ content: textShownProbe(firstInvoice) });

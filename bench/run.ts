@@ -7,7 +7,7 @@ import { startDevServer } from '../devserver/server';
 import { E2E_API_PORT } from '../e2e/webBuild';
 import { serveWebBuild, type WebServer } from '../scripts/webServer';
 import { buildAll } from './buildAll';
-import { largestWebPackages, measureBundles } from './bundles';
+import { dataLayerSize, largestWebPackages, measureBundles } from './bundles';
 import { coldStartFigures, coldStartLaunch, type ColdStartRun } from './coldStart';
 import type { Builds } from './exportBuild';
 import { signInAndProof } from './homeJourney';
@@ -24,6 +24,7 @@ import { measureQueue } from './queue';
 import { EMAIL_FIELD, FLOOR_TITLE, SIGN_IN_TITLE, TEMPLATE_FIRST_CONTROL } from './readyProbe';
 import { floorReference, templateReference } from './references';
 import { openAsReturning, returningFigures, returningLaunch } from './returningLaunch';
+import { savedFigures, savedLaunch } from './savedLaunch';
 import { COLD_START_RUNS, LATENCY_MS, RESULTS, ROOT, RUN_DIR } from './settings';
 
 // `--until=title` times the app's and the floor's first title instead of the e-mail field,
@@ -37,12 +38,14 @@ const OPTIONS = process.argv.slice(2).filter((a) => a !== '--rebuild');
 interface LaunchFigures {
   coldStart: BenchResults['coldStart'];
   returning: BenchResults['returning'];
+  saved: BenchResults['saved'];
   memory: BenchResults['memory'];
 }
 
 /**
  * The starts: each reference's and the app's first start, and the app's start with a stored
- * session, taking turns; all of it `benchRuns` times, then the memory rounds once.
+ * session (with nothing saved, and with home saved from a visit before), taking turns; all
+ * of it `benchRuns` times, then the memory rounds once.
  */
 async function launches(builds: Record<Subject, Outcome<Builds>>): Promise<LaunchFigures> {
   const targets = UNTIL_TITLE
@@ -75,7 +78,12 @@ async function launches(builds: Record<Subject, Outcome<Builds>>): Promise<Launc
     }
     const appUrl = urls.get('app');
     const returning = appUrl ? returningLaunch(appUrl, api) : undefined;
-    let all: Launch<unknown>[] = [...cold.values(), ...(returning ? [returning] : [])];
+    const saved = appUrl ? savedLaunch(appUrl, api) : undefined;
+    let all: Launch<unknown>[] = [
+      ...cold.values(),
+      ...(returning ? [returning] : []),
+      ...(saved ? [saved] : []),
+    ];
     const sets: Turns[] = [];
     for (let run = 1; run <= BENCH_RUNS; run += 1) {
       say(`starts, bench run ${run} of ${BENCH_RUNS}`);
@@ -109,6 +117,9 @@ async function launches(builds: Record<Subject, Outcome<Builds>>): Promise<Launc
       returning: returning
         ? figures(sets, returning, (runs) => returningFigures(LATENCY_MS, runs))
         : { error: `no app build: ${noBuild.get('app')}` },
+      saved: saved
+        ? figures(sets, saved, (runs) => savedFigures(LATENCY_MS, runs))
+        : { error: `no app build: ${noBuild.get('app')}` },
       memory,
     };
   } finally {
@@ -141,8 +152,11 @@ async function main() {
   const largestPackages = isFailure(app)
     ? { error: `no app build: ${cause(app)}` }
     : await attempt('largest packages', async () => largestWebPackages(app.web));
+  const dataLayer = isFailure(app)
+    ? { error: `no app build: ${cause(app)}` }
+    : await attempt('data layer size', async () => dataLayerSize(app.web));
 
-  const { coldStart, returning, memory } = await launches(builds);
+  const { coldStart, returning, saved, memory } = await launches(builds);
   say('sign-in and proof photo');
   const { signIn, proof } = await signInAndProof(app);
   const queue = await attempt('offline queue', measureQueue);
@@ -154,9 +168,11 @@ async function main() {
     references: ready,
     bundles,
     largestPackages,
+    dataLayer,
     benchRuns: BENCH_RUNS,
     coldStart,
     returning,
+    saved,
     memory,
     signIn,
     proof,

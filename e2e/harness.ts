@@ -92,11 +92,15 @@ export async function beginJourney(name: string, options: JourneyOptions = {}): 
   const stored: Record<string, string> = { ...options.stored };
   if (options.signedInAs) {
     if (!server) throw new Error('signedInAs needs the stand-in');
-    const session = await control<{ accessToken: string; refreshToken: string }>('/session', {
-      email: options.signedInAs,
-    });
+    const session = await control<{
+      accessToken: string;
+      refreshToken: string;
+      user: { id: string };
+    }>('/session', { email: options.signedInAs });
     stored.pms_access = session.accessToken;
     stored.pms_refresh = session.refreshToken;
+    // As the sign-in would have kept it: whose data and scans are whose.
+    stored.pms_user_id = session.user.id;
   }
 
   // Seed the device before the app's first line runs, as if it had been used before.

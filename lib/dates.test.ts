@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { formatDay } from './dates';
+import { formatClock, formatDay } from './dates';
 
 // Jest's process.env is a copy, so setting TZ here would change nothing: the zone-bound
 // cases run in a Node process of their own, started with TZ set.
@@ -70,4 +70,15 @@ test.each<[string, unknown]>([
   ['a timestamp with an impossible hour', '2027-01-31T25:00:00Z'],
 ])('%s is not a date', (_name, value) => {
   expect(formatDay(value)).toBe('');
+});
+
+describe('the hour and minute something was loaded', () => {
+  // Tests run seven hours ahead of UTC (jest.config.js).
+  test.each<[string, string, string]>([
+    ['an afternoon, 24-hour', '2026-12-24T07:02:00Z', '14:02'],
+    ['just after midnight, with leading zeros', '2026-12-24T17:05:59Z', '00:05'],
+    ['the last minute of the day', '2026-12-24T16:59:00Z', '23:59'],
+  ])('%s', (_name, iso, clock) => {
+    expect(formatClock(Date.parse(iso))).toBe(clock);
+  });
 });

@@ -31,3 +31,9 @@ export function formatDay(value: unknown): string {
   if (Number.isNaN(moment.getTime())) return '';
   return dayText(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
 }
+
+/** A moment (ms since the epoch) as the hour and minute it was here, 24-hour: "14:02". */
+export function formatClock(ms: number): string {
+  const moment = new Date(ms);
+  return `${two(moment.getHours())}:${two(moment.getMinutes())}`;
+}

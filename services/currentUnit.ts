@@ -8,9 +8,19 @@ export function readCurrentUnitId(): Promise<string | null> {
   return storage.getItem(storageKeys.unitId);
 }
 
+/** The current unit's id at once, for a first frame; `undefined` when the store cannot tell yet. */
+export function peekCurrentUnitId(): string | null | undefined {
+  return storage.peek(storageKeys.unitId);
+}
+
 /** The current unit's code, for the home tab's chip. */
 export function readCurrentUnitCode(): Promise<string | null> {
   return storage.getItem(storageKeys.unitCode);
+}
+
+/** The code at once, for the chip in the first frame; `undefined` when the store cannot tell yet. */
+export function peekCurrentUnitCode(): string | null | undefined {
+  return storage.peek(storageKeys.unitCode);
 }
 
 export async function writeCurrentUnit(unit: UnitRef): Promise<void> {

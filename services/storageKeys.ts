@@ -14,6 +14,12 @@ export const storageKeys = {
   pendingLogout: 'pms_pending_logout',
   pushFallbackId: 'pms_push_fallback_id',
   locale: 'pms_locale',
+  /**
+   * What the screens last loaded for the signed-in account, so they show it without a
+   * connection. It lives in the store made for larger values, not the secure store: it
+   * holds no secret, and it is removed at every sign-out.
+   */
+  savedData: 'pms_saved_data',
 } as const;
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];

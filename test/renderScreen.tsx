@@ -1,23 +1,33 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { I18nProvider } from '../i18n/I18nProvider';
 import type { Locale } from '../i18n/catalog';
+import { QueryProvider } from '../services/QueryProvider';
+import { testQueryClient } from './queryClients';
 
 const noReport = async (_locale: Locale) => undefined;
 
 /**
  * Renders screens as the app shows them: under the locale owner (English, nothing reported
- * to a server) and inside a navigator, so their focus effects run, starting at
- * `initialUrl`. The shell's own frames stay out, so a screen test does not depend on what
- * they start; screens not given are absent from the route tree.
+ * to a server), with a query client of their own (nothing loaded before, unless given) and
+ * inside a navigator, so their focus effects run, starting at `initialUrl`. The shell's
+ * own frames stay out, so a screen test does not depend on what they start; screens not
+ * given are absent from the route tree.
  */
-export function renderScreens(screens: Record<string, ComponentType>, initialUrl: string) {
+export function renderScreens(
+  screens: Record<string, ComponentType>,
+  initialUrl: string,
+  client: QueryClient = testQueryClient(),
+) {
   function Layout() {
     return (
       <I18nProvider report={noReport}>
-        <Slot />
+        <QueryProvider client={client}>
+          <Slot />
+        </QueryProvider>
       </I18nProvider>
     );
   }

@@ -9,3 +9,7 @@ jest.mock(
 jest.mock('expo-media-library', () => jest.requireActual('./fakes/mediaLibrary').mediaLibraryFake);
 jest.mock('expo-localization', () => jest.requireActual('./fakes/localization').localizationFake);
 jest.mock('expo-symbols', () => jest.requireActual('./fakes/symbols').symbolsFake);
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  default: jest.requireActual('./fakes/asyncStorage').asyncStorageFake,
+}));

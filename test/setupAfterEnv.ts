@@ -1,8 +1,18 @@
+import { notifyManager } from '@tanstack/react-query';
+
+import { savedValues } from './fakes/asyncStorage';
 import { phoneLocales } from './fakes/localization';
 import { secureValues } from './fakes/secureStore';
+import { clearQueryClients } from './queryClients';
 
-// Each test starts on a device with nothing stored.
+// What a load gives reaches the screens within the microtasks a test lets run, rather than
+// on a timer of its own (screen tests run on jest's fake timers, microtasks included).
+notifyManager.setScheduler((notify) => void Promise.resolve().then(notify));
+
+// Each test starts on a device with nothing stored, and nothing loaded.
 afterEach(() => {
   secureValues.clear();
+  savedValues.clear();
   phoneLocales.length = 0;
+  clearQueryClients();
 });

@@ -18,7 +18,16 @@ const returning = (...benchRunMediansMs: number[]) => ({
   latencyMs: 150,
   ...start(...benchRunMediansMs),
   requests: 5,
-  apiRoundTrips: 2,
+  apiRoundTrips: 1,
+  chain: [],
+});
+const saved = (...benchRunMediansMs: number[]) => ({
+  latencyMs: 150,
+  ...start(...benchRunMediansMs),
+  freshMedianMs: 700,
+  freshAfterSavedMs: 216,
+  requests: 5,
+  apiRoundTrips: 1,
   chain: [],
 });
 const oneScreenPerTab = { home: 1, repair: 1, services: 1, scan: 1, more: 1 };
@@ -43,18 +52,21 @@ function results(changes: Partial<BenchResults> = {}): BenchResults {
     },
     bundles: { app: bundles(1300, 390), floor: bundles(1000, 300), template: bundles(2000, 500) },
     largestPackages: [],
+    dataLayer: [],
     benchRuns: 1,
     coldStart: { app: start(440), floor: start(400), template: start(500) },
-    // The app's own cold start, 440 ms, plus 2 × 150 + 300 ms.
-    returning: returning(1040),
+    // The app's own cold start, 440 ms, plus 1 × 150 + 300 ms.
+    returning: returning(890),
+    // 1.1 × the app's own cold start.
+    saved: saved(484),
     memory: memory(110),
     signIn: {
       latencyMs: 150,
-      runsMs: [900],
-      medianMs: 900,
+      runsMs: [750],
+      medianMs: 750,
       requests: 6,
-      apiRoundTrips: 4,
-      roundTrips: 5,
+      apiRoundTrips: 3,
+      roundTrips: 4,
       chain: [],
       heapBytes: 1,
     },
@@ -78,7 +90,7 @@ function results(changes: Partial<BenchResults> = {}): BenchResults {
 const verdicts = (r: BenchResults) => checkGoals(r).map((g) => g.met);
 
 test('figures right at every limit meet every goal', () => {
-  expect(verdicts(results())).toEqual(new Array(12).fill(true));
+  expect(verdicts(results())).toEqual(new Array(14).fill(true));
 });
 
 test.each([
@@ -102,24 +114,30 @@ test.each([
     3,
   ],
   [
-    'a third round trip on a returning launch',
-    { returning: { ...returning(1040), apiRoundTrips: 3 } },
+    'a second round trip on a returning launch',
+    { returning: { ...returning(890), apiRoundTrips: 2 } },
     4,
   ],
-  ['a returning launch over its cold start + 2 × 150 + 300 ms', { returning: returning(1041) }, 5],
-  ['a heap that grew over 1.1 × in the rounds', { memory: memory(111) }, 6],
-  ['a tab mounted twice', { memory: memory(110, { ...oneScreenPerTab, home: 2 }) }, 7],
-  ['the inbox still mounted', { memory: memory(110, { ...oneScreenPerTab, notifications: 1 }) }, 7],
-  ['a fifth API round trip', { signIn: { ...(results().signIn as object), apiRoundTrips: 5 } }, 8],
+  ['a returning launch over its cold start + 150 + 300 ms', { returning: returning(891) }, 5],
+  ['saved invoices later than 1.1 × the cold start', { saved: saved(485) }, 6],
+  ['a fresh reply a round trip late', { saved: { ...saved(484), apiRoundTrips: 2 } }, 7],
+  ['a heap that grew over 1.1 × in the rounds', { memory: memory(111) }, 8],
+  ['a tab mounted twice', { memory: memory(110, { ...oneScreenPerTab, home: 2 }) }, 9],
+  ['the inbox still mounted', { memory: memory(110, { ...oneScreenPerTab, notifications: 1 }) }, 9],
   [
-    'sign-in over 4 × 150 + 300 ms',
-    { signIn: { ...(results().signIn as object), medianMs: 901 } },
-    9,
+    'a fourth API round trip',
+    { signIn: { ...(results().signIn as object), apiRoundTrips: 4 } },
+    10,
+  ],
+  [
+    'sign-in over 3 × 150 + 300 ms',
+    { signIn: { ...(results().signIn as object), medianMs: 751 } },
+    11,
   ],
   [
     'a second encoding',
     { proof: { ...(results().proof as object), width: 1312, encodings: 2 } },
-    10,
+    12,
   ],
   [
     'a quadratic queue',
@@ -129,7 +147,7 @@ test.each([
         { entries: 1000, enqueueMs: 1000, flushMs: 100 },
       ],
     },
-    11,
+    13,
   ],
 ])('%s misses its goal and only that one', (_, changes, index) => {
   const met = verdicts(results(changes as Partial<BenchResults>));
@@ -147,12 +165,15 @@ test('a goal whose figures are missing is not judged', () => {
       },
       coldStart: { app: start(440), floor: { error: 'no build' }, template: start(500) },
       returning: { error: 'no invoice shown' },
+      saved: { error: 'nothing saved' },
       memory: { error: 'no tab bar' },
       signIn: { error: 'no Email field' },
       queue: { error: 'not available yet' },
     }),
   );
   expect(met).toEqual([
+    undefined,
+    undefined,
     undefined,
     undefined,
     undefined,
@@ -192,13 +213,13 @@ describe('several bench runs', () => {
   });
 
   test('the returning launch is set against the cold start of its own run', () => {
-    // 600, 600 and 610 ms over the cold start of the same run; 1,050 less 440 ms would miss.
+    // 450, 450 and 460 ms over the cold start of the same run; 900 less 440 ms would miss.
     const r = results({
       benchRuns: 3,
       coldStart: { app: start(400, 500, 440), floor: start(400, 500, 440), template: start(500) },
-      returning: returning(1000, 1100, 1050),
+      returning: returning(850, 950, 900),
     });
-    expect(goal(r, 'returning launch ≤')?.measured).toBe('+600 ms (600–610 ms over 3 runs)');
+    expect(goal(r, 'returning launch ≤')?.measured).toBe('+450 ms (450–460 ms over 3 runs)');
     expect(goal(r, 'returning launch ≤')?.met).toBe(true);
   });
 });

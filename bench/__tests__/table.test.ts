@@ -19,6 +19,10 @@ const offline: BenchResults = {
     template: { error: `reference not built: ${noRegistry.error}` },
   },
   largestPackages: [{ name: 'react-dom', bytes: 2048 }],
+  dataLayer: [
+    { name: '@tanstack/query-core', bytes: 3072 },
+    { name: 'merge-options', bytes: 0 },
+  ],
   benchRuns: 1,
   coldStart: {
     app: {
@@ -32,6 +36,7 @@ const offline: BenchResults = {
     template: { error: 'no build' },
   },
   returning: { error: "the home tab's first invoice (INV-1) shown: not within 30 s" },
+  saved: { error: 'the saved first invoice (INV-1) shown: not within 30 s' },
   memory: { error: 'needs the returning launch' },
   signIn: { error: 'sign-in screen: not within 30 s' },
   proof: { error: 'needs a filled home tab' },
@@ -81,14 +86,25 @@ const measured: BenchResults = {
   },
   returning: {
     latencyMs: 150,
-    ...cold(1020, 1080, 1050),
+    ...cold(870, 930, 895),
     requests: 5,
-    apiRoundTrips: 2,
+    apiRoundTrips: 1,
     chain: [
-      'GET /api/v1/residents/units + POST /api/v1/auth/device-token',
-      'GET /api/v1/residents/home + GET /api/v1/company/khqr + POST /api/v1/auth/refresh',
+      'GET /api/v1/residents/units + GET /api/v1/residents/home + GET /api/v1/company/khqr + POST /api/v1/auth/device-token',
     ],
     heapBytes: 9.5 * 2 ** 20,
+  },
+  saved: {
+    latencyMs: 150,
+    ...cold(460, 500, 480),
+    freshMedianMs: 700,
+    freshAfterSavedMs: 220,
+    requests: 5,
+    apiRoundTrips: 1,
+    chain: [
+      'GET /api/v1/residents/units + GET /api/v1/residents/home + GET /api/v1/company/khqr + POST /api/v1/auth/refresh',
+    ],
+    heapBytes: 9 * 2 ** 20,
   },
   memory: {
     rounds: 10,
@@ -110,16 +126,33 @@ test('the launches of several bench runs: their spread, the returning launch and
     '1.07–1.14 ×',
     '0.72–0.75 ×',
   ]);
-  expect(row('returning launch')?.slice(1)).toEqual([
-    '1,050 ms',
+  expect(row('returning launch to')?.slice(1)).toEqual([
+    '895 ms',
     '',
     '',
     '',
     '',
-    'returning launch ≤ cold start + 600 ms: met',
+    'returning launch ≤ cold start + 450 ms: met',
   ]);
-  expect(row("  over the app's cold start")?.[1]).toBe('+600 ms (590–605)');
-  expect(row('  sequential API round trips')?.[6]).toBe('returning launch: 2 round trips: met');
+  expect(row("  over the app's cold start")?.[1]).toBe('+450 ms (440–450)');
+  expect(row('  sequential API round trips')?.[6]).toBe('returning launch: 1 round trip: met');
+  // 460, 500 and 480 ms against cold starts of 430, 480 and 445: 1.07, 1.04 and 1.08 ×.
+  expect(row('returning launch with saved data')?.slice(1)).toEqual([
+    '480 ms',
+    '',
+    '',
+    '',
+    '',
+    'returning launch with saved data ≤ 1.1 × cold start: met',
+  ]);
+  expect(row("  ÷ the app's cold start")?.[1]).toBe('1.07 × (1.04–1.08)');
+  expect(row('  to the fresh reply')?.[1]).toBe('700 ms (+220 ms)');
+  expect(row('  sequential API round trips to the fresh reply')?.[6]).toBe(
+    'fresh home after saved data: 1 round trip: met',
+  );
+  expect(row('data layer in web JS')?.[1]).toBe('3.0 KiB');
+  expect(row('  @tanstack/query-core')?.[1]).toBe('3.0 KiB');
+  expect(row('  merge-options')).toBeUndefined();
   expect(row('five tabs and the inbox × 10')?.[1]).toBe('8.0 MiB / 8.4 MiB');
   expect(row('  screens mounted after round 10')?.slice(1)).toEqual([
     '6: home, repair, services, scan, more, notifications',
@@ -130,7 +163,7 @@ test('the launches of several bench runs: their spread, the returning launch and
     'memory: one mounted screen per tab: MISSED',
   ]);
   expect(details).toContain(
-    "Returning launch's critical path (the contract allows 2 API round trips): GET /api/v1/residents/units + POST /api/v1/auth/device-token → GET /api/v1/residents/home + GET /api/v1/company/khqr + POST /api/v1/auth/refresh.",
+    "Returning launch's critical path (1 round trip of the API allowed): GET /api/v1/residents/units + GET /api/v1/residents/home + GET /api/v1/company/khqr + POST /api/v1/auth/device-token.",
   );
   expect(goalLines(goals)).toContain(
     '- memory: one mounted screen per tab: 1 × notifications — MISSED',

@@ -15,15 +15,22 @@ export interface GoalCheck {
 // counts as growing faster than linearly (timer noise alone moves small runs by tens of
 // percent).
 export const LINEAR_SLACK = 2;
-export const SIGN_IN_ROUND_TRIPS = 4;
+// Sign-in; the units beside the device registration and the language; then home.
+export const SIGN_IN_ROUND_TRIPS = 3;
 export const SIGN_IN_SLACK_MS = 300;
 export const COLD_START_LIMIT = 1.1;
-// A returning start: the units, then the home reply and the KHQR reply side by side.
-export const RETURNING_ROUND_TRIPS = 2;
+// A returning start: the home reply and the KHQR reply beside the units.
+export const RETURNING_ROUND_TRIPS = 1;
 export const RETURNING_SLACK_MS = 300;
+// What was saved shows as soon as the sign-in screen would have: the server is not waited for.
+export const SAVED_LAUNCH_LIMIT = 1.1;
+// The fresh reply on a start with saved data: within one round trip.
+export const FRESH_ROUND_TRIPS = 1;
 export const MEMORY_GROWTH_LIMIT = 1.1;
 
 const ok = <T>(value: Outcome<T>): T | undefined => (isFailure(value) ? undefined : value);
+/** "1 round trip", "3 round trips". */
+export const roundTrips = (count: number) => `${count} round trip${count === 1 ? '' : 's'}`;
 const times = (value: number | undefined) => (value === undefined ? '—' : `${value.toFixed(2)} ×`);
 
 function ratioGoal(
@@ -82,6 +89,15 @@ export function coldStartRatios(results: BenchResults) {
     : undefined;
 }
 
+/** The start with saved data against the app's own cold start, run by run. */
+export function savedOverColdStart(results: BenchResults) {
+  const saved = ok(results.saved);
+  const cold = ok(results.coldStart.app);
+  return saved && cold
+    ? pairedRuns(saved.benchRunMediansMs, cold.benchRunMediansMs, (s, c) => s / c)
+    : undefined;
+}
+
 /** How much longer than the app's own cold start the returning start took, run by run. */
 export function returningOverColdStart(results: BenchResults) {
   const returning = ok(results.returning);
@@ -132,6 +148,8 @@ export function checkGoals(results: BenchResults): GoalCheck[] {
   const returningSlack = returning
     ? RETURNING_ROUND_TRIPS * returning.latencyMs + RETURNING_SLACK_MS
     : undefined;
+  const saved = ok(results.saved);
+  const savedRatios = savedOverColdStart(results);
   const memory = ok(results.memory);
   const heapGrowth = memory && ratio(memory.heapAfterLastBytes, memory.heapAfterFirstBytes);
   const screenFaults = memory && mountedScreenFaults(memory.mountedScreens);
@@ -146,16 +164,28 @@ export function checkGoals(results: BenchResults): GoalCheck[] {
       met: coldRatios && coldRatios.median <= COLD_START_LIMIT,
     },
     {
-      goal: `returning launch: ${RETURNING_ROUND_TRIPS} round trips`,
+      goal: `returning launch: ${roundTrips(RETURNING_ROUND_TRIPS)}`,
       measured: returning ? `${returning.apiRoundTrips} (API)` : '—',
       met: returning && returning.apiRoundTrips <= RETURNING_ROUND_TRIPS,
     },
     {
-      goal: `returning launch ≤ cold start + ${returningSlack ?? `2 × latency + ${RETURNING_SLACK_MS}`} ms`,
+      goal: `returning launch ≤ cold start + ${returningSlack ?? `${RETURNING_ROUND_TRIPS} × latency + ${RETURNING_SLACK_MS}`} ms`,
       measured: returningOver
         ? `+${Math.round(returningOver.median)} ms${runsSpread(returningOver, (v) => `${Math.round(v)}`, ' ms')}`
         : '—',
       met: returningOver && returningSlack !== undefined && returningOver.median <= returningSlack,
+    },
+    {
+      goal: `returning launch with saved data ≤ ${SAVED_LAUNCH_LIMIT} × cold start`,
+      measured: savedRatios
+        ? `${times(savedRatios.median)}${runsSpread(savedRatios, (v) => v.toFixed(2), ' ×')}`
+        : '—',
+      met: savedRatios && savedRatios.median <= SAVED_LAUNCH_LIMIT,
+    },
+    {
+      goal: `fresh home after saved data: ${roundTrips(FRESH_ROUND_TRIPS)}`,
+      measured: saved ? `${saved.apiRoundTrips} (API)` : '—',
+      met: saved && saved.apiRoundTrips <= FRESH_ROUND_TRIPS,
     },
     {
       goal: `memory: heap after round ${memory?.rounds ?? 10} ≤ ${MEMORY_GROWTH_LIMIT} × after round 1`,
@@ -168,14 +198,14 @@ export function checkGoals(results: BenchResults): GoalCheck[] {
       met: screenFaults && screenFaults.length === 0,
     },
     {
-      goal: `sign-in to home: ${SIGN_IN_ROUND_TRIPS} round trips`,
+      goal: `sign-in to home: ${roundTrips(SIGN_IN_ROUND_TRIPS)}`,
       measured: signIn
         ? `${signIn.apiRoundTrips} (API), ${signIn.roundTrips} with the KHQR image`
         : '—',
       met: signIn && signIn.apiRoundTrips <= SIGN_IN_ROUND_TRIPS,
     },
     {
-      goal: `sign-in to home ≤ ${budget ?? `4 × latency + ${SIGN_IN_SLACK_MS}`} ms`,
+      goal: `sign-in to home ≤ ${budget ?? `${SIGN_IN_ROUND_TRIPS} × latency + ${SIGN_IN_SLACK_MS}`} ms`,
       measured: signIn ? `${Math.round(signIn.medianMs)} ms` : '—',
       met: signIn && budget !== undefined && signIn.medianMs <= budget,
     },

@@ -47,6 +47,28 @@ export interface ReturningFigures {
   heapBytes: number;
 }
 
+/**
+ * A start with a stored session on a device that kept what home showed last time (the
+ * HTTP cache emptied), until the saved invoices show and until the fresh reply does.
+ */
+export interface SavedLaunchFigures {
+  latencyMs: number;
+  /** Navigation to the saved first invoice, every start. */
+  runsMs: number[];
+  medianMs: number;
+  benchRunMediansMs: number[];
+  /** Navigation to the fresh reply on screen, median of all starts. */
+  freshMedianMs: number;
+  /** From the saved invoices to the fresh reply, median of all starts. */
+  freshAfterSavedMs: number;
+  /** Requests to the server from navigation until the fresh reply showed. */
+  requests: number;
+  /** Sequential round trips among the API calls answered by then. */
+  apiRoundTrips: number;
+  chain: string[];
+  heapBytes: number;
+}
+
 /** The tabs and the inbox visited in turn, with a garbage collection after some rounds. */
 export interface MemoryFigures {
   rounds: number;
@@ -95,10 +117,13 @@ export interface BenchResults {
   references: Record<Exclude<Subject, 'app'>, { key: string; ready: Outcome<{ dir: string }> }>;
   bundles: Record<Subject, Outcome<BundleFigures>>;
   largestPackages: Outcome<{ name: string; bytes: number }[]>;
+  /** The packages of the server data layer, by their bytes in the web script. */
+  dataLayer: Outcome<{ name: string; bytes: number }[]>;
   /** How many times the launches were measured, each time in turns of their own. */
   benchRuns: number;
   coldStart: Record<Subject, Outcome<ColdStartFigures>>;
   returning: Outcome<ReturningFigures>;
+  saved: Outcome<SavedLaunchFigures>;
   memory: Outcome<MemoryFigures>;
   signIn: Outcome<SignInFigures>;
   proof: Outcome<ProofFigures>;

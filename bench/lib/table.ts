@@ -1,7 +1,10 @@
 import {
   coldStartRatios,
+  FRESH_ROUND_TRIPS,
   RETURNING_ROUND_TRIPS,
   returningOverColdStart,
+  roundTrips,
+  savedOverColdStart,
   SIGN_IN_ROUND_TRIPS,
   type GoalCheck,
 } from './goals';
@@ -101,6 +104,7 @@ export function tableRows(
     ...(results.benchRuns > 1 ? [coldStartSpreadRow(results)] : []),
     sideBySide('JS heap at first answer', coldStart, (c) => c.heapBytes, mib),
     ...returningRows(results, goal),
+    ...savedRows(results, goal),
     ...memoryRows(results, goal),
   ];
 
@@ -177,6 +181,8 @@ export function tableRows(
     });
   }
 
+  rows.push(...dataLayerRows(results));
+
   const notes: string[] = [];
   const targets = SUBJECTS.map((s) => {
     const figure = coldStart[s];
@@ -185,12 +191,17 @@ export function tableRows(
   const details = targets.length > 0 ? [`First answer: ${targets.join('; ')}.`] : [];
   if (!isFailure(results.returning)) {
     details.push(
-      `Returning launch's critical path (the contract allows ${RETURNING_ROUND_TRIPS} API round trips): ${results.returning.chain.join(' → ')}.`,
+      `Returning launch's critical path (${roundTrips(RETURNING_ROUND_TRIPS)} of the API allowed): ${results.returning.chain.join(' → ')}.`,
+    );
+  }
+  if (!isFailure(results.saved)) {
+    details.push(
+      `Launch with saved data, to the fresh reply (${roundTrips(FRESH_ROUND_TRIPS)} of the API allowed): ${results.saved.chain.join(' → ')}.`,
     );
   }
   if (!isFailure(signIn)) {
     details.push(
-      `Sign-in's critical path (the contract allows ${SIGN_IN_ROUND_TRIPS} API round trips): ${signIn.chain.join(' → ')}.`,
+      `Sign-in's critical path (${roundTrips(SIGN_IN_ROUND_TRIPS)} of the API allowed): ${signIn.chain.join(' → ')}.`,
     );
   }
   const note = (what: string, value: Outcome<unknown>) => {
@@ -201,6 +212,8 @@ export function tableRows(
   for (const s of SUBJECTS) note(`${s} bundles`, bundles[s]);
   for (const s of SUBJECTS) note(`${s} cold start`, coldStart[s]);
   note('returning launch', results.returning);
+  note('returning launch with saved data', results.saved);
+  note('data layer size', results.dataLayer);
   note('memory rounds', results.memory);
   note('sign-in', signIn);
   note('proof photo', proof);
@@ -273,6 +286,50 @@ function returningRows(results: BenchResults, goal: GoalLookup): Row[] {
     ),
     appOnly('  requests to the server', String(returning.requests)),
     appOnly('  JS heap, first invoice shown', mib(returning.heapBytes)),
+  ];
+}
+
+function savedRows(results: BenchResults, goal: GoalLookup): Row[] {
+  const { saved } = results;
+  if (isFailure(saved)) return [appOnly('returning launch with saved data', 'failed')];
+  const ratios = savedOverColdStart(results);
+  return [
+    appOnly(
+      'returning launch with saved data, to the saved first invoice',
+      ms(saved.medianMs),
+      goal('returning launch with saved data'),
+    ),
+    ...(ratios
+      ? [
+          appOnly(
+            "  ÷ the app's cold start",
+            `${ratios.median.toFixed(2)} ×` +
+              (ratios.each.length > 1 ? ` (${spreadOf(ratios.spread, (v) => v.toFixed(2))})` : ''),
+          ),
+        ]
+      : []),
+    appOnly(
+      `  to the fresh reply, +${saved.latencyMs} ms a request`,
+      `${ms(saved.freshMedianMs)} (+${Math.round(saved.freshAfterSavedMs)} ms)`,
+    ),
+    appOnly(
+      '  sequential API round trips to the fresh reply',
+      String(saved.apiRoundTrips),
+      goal('fresh home'),
+    ),
+    appOnly('  JS heap, saved invoices shown', mib(saved.heapBytes)),
+  ];
+}
+
+/** The data layer's own share of the web script, package by package. */
+function dataLayerRows(results: BenchResults): Row[] {
+  const { dataLayer } = results;
+  if (isFailure(dataLayer)) return [appOnly('data layer in web JS', 'failed')];
+  const bundled = dataLayer.filter((p) => p.bytes > 0);
+  const total = bundled.reduce((sum, p) => sum + p.bytes, 0);
+  return [
+    appOnly('data layer in web JS (raw)', kib(total)),
+    ...bundled.map((p) => appOnly(`  ${p.name}`, kib(p.bytes))),
   ];
 }
 

@@ -72,7 +72,7 @@ describe('the launch', () => {
     expect(await j.requestsTo('/api/v1/residents/units')).toHaveLength(1);
   });
 
-  test('a returning start asks the server in two rounds: the units, then home beside the KHQR', async () => {
+  test('a returning start asks the server in one round: home and the KHQR beside the units', async () => {
     const j = await beginJourney('launch-round-trips', DARA);
     // Slow enough that a call which waited for another cannot pass for one sent beside it.
     await control('/faults', { latencyMs: 300 });
@@ -82,9 +82,15 @@ describe('the launch', () => {
     // The tab area's renewal, sent when it opens, may still be on its way.
     await j.page.waitForTimeout(800);
     const steps = roundTripSteps(calls).map((step) => step.map((c) => c.label).sort());
+    // The tab area opens once the units are known, and renews the session then.
     expect(steps).toEqual([
-      ['GET /api/v1/residents/units', 'POST /api/v1/auth/device-token'],
-      ['GET /api/v1/company/khqr', 'GET /api/v1/residents/home', 'POST /api/v1/auth/refresh'],
+      [
+        'GET /api/v1/company/khqr',
+        'GET /api/v1/residents/home',
+        'GET /api/v1/residents/units',
+        'POST /api/v1/auth/device-token',
+      ],
+      ['POST /api/v1/auth/refresh'],
     ]);
   });
 });

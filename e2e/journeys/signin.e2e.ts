@@ -151,10 +151,11 @@ describe('signing in', () => {
         body: { token: `local:${id}`, client: 'resident', platform: 'android', deviceId: id },
       },
     ]);
-    const paths = (await j.requests()).map((r) => r.path);
-    expect(paths.indexOf('/api/v1/auth/device-token')).toBeLessThan(
-      paths.indexOf('/api/v1/residents/units'),
-    );
+    // Sent beside the unit lookup, and waited for before sign-in moves on to home.
+    const paths = (await j.requests()).map((r) => r.path.split('?')[0]);
+    const home = paths.indexOf('/api/v1/residents/home');
+    expect(paths.indexOf('/api/v1/auth/device-token')).toBeLessThan(home);
+    expect(paths.indexOf('/api/v1/residents/units')).toBeLessThan(home);
   });
 });
 

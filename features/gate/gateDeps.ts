@@ -1,19 +1,81 @@
+import { withTimeout } from '../../lib/withTimeout';
+import { peekAccountScope, type AccountScope } from '../../services/accountScope';
 import { api } from '../../services/api';
 import { readCurrentUnitId, writeCurrentUnit } from '../../services/currentUnit';
 import { forcedSignOutCount } from '../../services/navigation';
 import { registerPushTokenIfPossible } from '../../services/pushRegistration';
+import { queryClient } from '../../services/queryClient';
+import { restoreSavedQueries, savedQueriesRestored } from '../../services/savedQueries';
+import { dropLoad, hasData, startLoad } from '../../services/serverQuery';
+import { readSignedInUser } from '../../services/signedInUser';
 import { storage } from '../../services/storage';
 import { storageKeys } from '../../services/storageKeys';
 import { secureTokenStore } from '../../services/tokenStore';
+import { homeQuery, khqrQuery } from '../home/queries';
 import type { StartupGateDeps } from './runStartupGate';
+import { immediateStart, type StartTarget } from './startTarget';
+
+// A store that is slow to give back what was saved must not hold up the start: past this,
+// home waits for the server as if nothing was saved.
+const SAVED_WAIT_MS = 500;
 
 /** The stored access token if the store can tell without waiting, else `undefined`. */
 export function peekAccessToken(): string | null | undefined {
   return storage.peek(storageKeys.access);
 }
 
-/** The startup gate wired to the app's real services. */
-export function appGateDeps(): StartupGateDeps {
+export interface FirstFrameStart {
+  target: StartTarget | null;
+  /** Home is shown from what was saved for this account and unit, before any reply. */
+  savedHome?: AccountScope;
+}
+
+/**
+ * Where the first frame goes, when the device can tell without waiting: sign-in for a
+ * visitor without a session; home for a resident whose home is saved and already back
+ * from the device (the browser's storage answers at once; the phone's database a moment
+ * later, and then the gate's check decides). Otherwise the check must answer first.
+ */
+export function firstFrameStart(): FirstFrameStart {
+  const known = immediateStart(peekAccessToken());
+  if (known) return { target: known };
+  const scope = peekAccountScope();
+  const saved =
+    scope?.userId &&
+    scope.unitId &&
+    savedQueriesRestored() &&
+    hasData(queryClient, homeQuery(scope));
+  return saved ? { target: '/(tabs)/home', savedHome: scope } : { target: null };
+}
+
+/** Home's two loads for a unit, started ahead of the home tab. */
+export function startSavedHomeLoads(scope: AccountScope): void {
+  startLoad(queryClient, homeQuery(scope));
+  startLoad(queryClient, khqrQuery(scope));
+}
+
+/** Home's two loads for the stored unit, started as the gate starts its unit check. */
+async function startHomeLoad(unitId: string): Promise<boolean> {
+  const scope = { userId: await readSignedInUser().catch(() => null), unitId };
+  const home = homeQuery(scope);
+  startSavedHomeLoads(scope);
+  const restored = await withTimeout(restoreSavedQueries(), SAVED_WAIT_MS, 'Saved data').then(
+    () => true,
+    () => false,
+  );
+  return restored && hasData(queryClient, home);
+}
+
+async function dropHomeLoad(unitId: string): Promise<void> {
+  const userId = await readSignedInUser().catch(() => null);
+  dropLoad(queryClient, homeQuery({ userId, unitId }));
+}
+
+/**
+ * The startup gate wired to the app's real services. `homeStarted`: home is already on
+ * screen from what was saved, with its loads on their way.
+ */
+export function appGateDeps({ homeStarted = false } = {}): StartupGateDeps {
   const signOutsBefore = forcedSignOutCount();
   return {
     readAccessToken: async () => (await secureTokenStore.getAccess()) ?? null,
@@ -22,5 +84,7 @@ export function appGateDeps(): StartupGateDeps {
     readCurrentUnitId,
     writeCurrentUnit,
     signedOutMeanwhile: () => forcedSignOutCount() !== signOutsBefore,
+    startHomeLoad: homeStarted ? async () => true : startHomeLoad,
+    dropHomeLoad: (unitId) => void dropHomeLoad(unitId).catch(() => undefined),
   };
 }

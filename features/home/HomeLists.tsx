@@ -25,6 +25,7 @@ const VOTES_SHOWN = 6;
 interface InvoiceListProps {
   invoices: InvoiceItem[];
   loading: boolean;
+  /** Its load failed with nothing to show: the screen's load note says so. */
   failed: boolean;
 }
 

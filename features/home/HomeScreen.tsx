@@ -1,54 +1,59 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
-import { readCurrentUnitCode } from '../../services/currentUnit';
+import { peekCurrentUnitCode, readCurrentUnitCode } from '../../services/currentUnit';
 import { Chip } from '../../ui/Chip';
+import { LoadNote } from '../../ui/LoadNote';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { Screen } from '../../ui/Screen';
 import { Heading } from '../../ui/Texts';
 import { palette, spacing } from '../../ui/tokens';
-import { useFocusLoad } from '../../ui/useFocusLoad';
+import { useAccountScope } from '../../ui/useAccountScope';
+import { anyLoading, refetchAll, useServerData } from '../../ui/useServerData';
 import { InvoiceList, PermitList, ReceiptList, VoteList } from './HomeLists';
-import { fetchHome, NO_HOME_LOAD } from './homeLoad';
 import { KhqrBox } from './KhqrBox';
 import { NoUnitHome } from './NoUnitHome';
 import { ProofBox } from './ProofBox';
+import { homeQuery, khqrQuery } from './queries';
 import { useItemActions } from './useItemActions';
 import { useNoUnit } from './useNoUnit';
 import { useProofForm } from './useProofForm';
 
+/** The current unit's code for its chip: at once where the store can tell, else a moment later. */
+function useUnitCode(): string | null {
+  const [code, setCode] = useState(peekCurrentUnitCode);
+  useEffect(() => {
+    if (code === undefined) readCurrentUnitCode().then(setCode, () => setCode(null));
+  }, [code]);
+  return code ?? null;
+}
+
 export default function HomeScreen() {
   const { t } = useI18n();
-  const [unitCode, setUnitCode] = useState<string | null>(null);
-  const proof = useProofForm();
-
-  const load = useCallback(() => {
-    // The chip is not worth waiting for.
-    readCurrentUnitCode().then(setUnitCode, () => undefined);
-    return fetchHome();
-  }, []);
-  const { data, failed, refreshing, reload } = useFocusLoad(load, NO_HOME_LOAD);
+  const scope = useAccountScope();
+  const unitCode = useUnitCode();
+  const home = useServerData(scope && homeQuery(scope));
+  const khqr = useServerData(scope && khqrQuery(scope));
+  const loads = [home, khqr];
+  const reload = () => refetchAll(loads);
+  const proof = useProofForm(reload);
   const items = useItemActions(reload);
-  const { home } = data;
+  const noUnit = useNoUnit(scope);
 
-  // After each load: the proof form follows the invoices it lists. A load made for another
-  // unit than the last one starts the form afresh, so nothing typed for one unit's invoice
-  // is sent for another's. A failed load gives the empty value and changes nothing here.
-  const formUnit = useRef<string | null>(null);
+  // The proof form follows each reply that worked; a failed load keeps the last one.
+  const invoices = home.data?.invoices;
   useEffect(() => {
-    if (data === NO_HOME_LOAD) return;
-    if (data.unitId !== formUnit.current) proof.reset();
-    formUnit.current = data.unitId;
-    proof.adopt(data.home.invoices);
-    // Only a new load moves the form; the form's own functions change on every render.
+    if (invoices) proof.adopt(invoices);
+    // Only a new reply moves the form; the form's own functions change on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [data]);
-  const noUnit = useNoUnit();
+  }, [invoices]);
 
   if (noUnit) return <NoUnitHome />;
 
+  const data = home.data;
+  const nothing = (one: typeof home | typeof khqr) => one.data === undefined && !!one.failure;
   return (
     <Screen underHeader>
       <ScrollView
@@ -56,7 +61,11 @@ export default function HomeScreen() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={reload} colors={[palette.accent]} />
+          <RefreshControl
+            refreshing={anyLoading(loads)}
+            onRefresh={reload}
+            colors={[palette.accent]}
+          />
         }
       >
         <View style={styles.headRow}>
@@ -65,18 +74,19 @@ export default function HomeScreen() {
             <Chip label={unitCode} selected onPress={() => router.push('/select-unit')} />
           ) : null}
         </View>
-        <KhqrBox khqr={data.khqr} failed={failed || data.khqrFailed} />
-        {home.invoices.length > 0 ? (
-          <ProofBox invoices={home.invoices} form={proof} onSubmitted={reload} />
+        <LoadNote of={loads} />
+        <KhqrBox khqr={khqr.data} failed={nothing(khqr)} />
+        {data && data.invoices.length > 0 ? (
+          <ProofBox invoices={data.invoices} form={proof} />
         ) : null}
         <InvoiceList
-          invoices={home.invoices}
-          loading={refreshing}
-          failed={failed || data.homeFailed}
+          invoices={data?.invoices ?? []}
+          loading={home.loading || (data === undefined && !home.failure)}
+          failed={nothing(home)}
         />
-        <ReceiptList receipts={home.receipts} />
-        <PermitList permits={home.parking} isBusy={items.isBusy} onRenew={items.renew} />
-        <VoteList votes={home.votes} isBusy={items.isBusy} onCast={items.cast} />
+        <ReceiptList receipts={data?.receipts ?? []} />
+        <PermitList permits={data?.parking ?? []} isBusy={items.isBusy} onRenew={items.renew} />
+        <VoteList votes={data?.votes ?? []} isBusy={items.isBusy} onCast={items.cast} />
       </ScrollView>
     </Screen>
   );

@@ -11,17 +11,26 @@ import { Heading, Muted } from '../../ui/Texts';
 import { fontSize, palette } from '../../ui/tokens';
 import type { KhqrInfo } from './homeModel';
 
+interface KhqrBoxProps {
+  /** The code; null when a reply said the company has none; undefined when none came yet. */
+  khqr: KhqrInfo | null | undefined;
+  /** Its load failed with nothing to show: the screen's load note says so. */
+  failed: boolean;
+}
+
 /**
- * The company's payment code to scan with a banking app, or the text that it has none;
- * a code that could not be loaded is not one the company lacks.
+ * The company's payment code to scan with a banking app, or the text that it has none.
+ * Only a reply can say there is none: while the first one is on its way the box says it is
+ * loading, and a code that could not be loaded is not one the company lacks.
  */
-export function KhqrBox({ khqr, failed }: { khqr?: KhqrInfo; failed: boolean }) {
+export function KhqrBox({ khqr, failed }: KhqrBoxProps) {
   const { t } = useI18n();
   // Remembered per address: a new address gets its own chance to load.
   const [brokenUrl, setBrokenUrl] = useState<string>();
   const [saving, setSaving] = useState(false);
 
-  if (!khqr) return <EmptyNote failed={failed} text={t('payKhqrMissing')} />;
+  if (khqr === undefined) return failed ? null : <Muted>{t('loading')}</Muted>;
+  if (khqr === null) return <EmptyNote failed={false} text={t('payKhqrMissing')} />;
   const broken = brokenUrl === khqr.imageUrl;
 
   // A banking app cannot scan the screen it runs on; it can read the code from the photos.
@@ -43,6 +52,8 @@ export function KhqrBox({ khqr, failed }: { khqr?: KhqrInfo; failed: boolean }) 
       <Heading>{t('payKhqr')}</Heading>
       {broken ? null : (
         <View style={styles.imageRow}>
+          {/* On the phone React Native's image pipeline keeps a network image in its disk
+              cache, by address: once shown, the code shows without a connection too. */}
           <Image
             source={{ uri: khqr.imageUrl }}
             style={styles.image}

@@ -15,14 +15,13 @@ import type { ProofForm } from './useProofForm';
 interface ProofBoxProps {
   invoices: InvoiceItem[];
   form: ProofForm;
-  onSubmitted: () => void;
 }
 
-export function ProofBox({ invoices, form, onSubmitted }: ProofBoxProps) {
+export function ProofBox({ invoices, form }: ProofBoxProps) {
   const { t } = useI18n();
   const selected = invoices.find((invoice) => invoice.id === form.selected);
   const noteField = useRef<TextInput>(null);
-  const submit = () => void form.submitProof(onSubmitted);
+  const submit = form.submitProof;
   return (
     <Card>
       <Heading>{t('uploadProof')}</Heading>

@@ -1,25 +1,33 @@
 import { useRef, useState } from 'react';
 
-import type { PaymentProofBody } from '../../client/types';
 import { useI18n } from '../../i18n/localeState';
 import { showAlert, showErrorAlert } from '../../services/alert';
-import { api } from '../../services/api';
-import { uriToCompressedDataUrl } from '../../services/compressImage';
 import { ensurePhotoLibraryPermission, pickOnePhoto } from '../../services/photoPicker';
+import { useServerAction } from '../../ui/useServerAction';
 import type { InvoiceItem } from './homeModel';
+import { submitProof as sendProof } from './queries';
 
-/** The payment proof form: which invoice, the amount and note typed, the chosen photo. */
-export function useProofForm() {
+/**
+ * The payment proof form: which invoice, the amount and note typed, the chosen photo.
+ * `reload` is the home tab's, run once the server has taken a proof.
+ */
+export function useProofForm(reload: () => Promise<void>) {
   const { t } = useI18n();
   const [selected, setSelected] = useState('');
   const selectedRef = useRef('');
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const [photo, setPhoto] = useState<string>();
-  const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
-  // Stops a second press that lands before the busy button is drawn.
-  const running = useRef(false);
+  // The amount and the selected invoice stay for the next proof.
+  const sending = useServerAction(sendProof, {
+    onSuccess: () => {
+      setSubmitted(true);
+      setPhoto(undefined);
+      setNote('');
+    },
+    refetch: reload,
+  });
 
   const select = (id: string) => {
     selectedRef.current = id;
@@ -27,10 +35,10 @@ export function useProofForm() {
   };
 
   /**
-   * After each load. The invoice chosen stays chosen while the reply still lists it, with
-   * what was typed; one the reply no longer lists (paid meanwhile, or another unit's) is
-   * dropped, and the form starts from the first invoice as on the first load, so a proof is
-   * never filed against an invoice that is not on screen.
+   * After each reply that worked (a failed load changes nothing here). The invoice chosen
+   * stays chosen while the reply still lists it, with what was typed; one the reply no
+   * longer lists (paid meanwhile) is dropped, and the form starts from the first invoice as
+   * on the first load, so a proof is never filed against an invoice that is not on screen.
    */
   const adopt = (invoices: InvoiceItem[]) => {
     const kept = invoices.find((invoice) => invoice.id === selectedRef.current);
@@ -41,17 +49,9 @@ export function useProofForm() {
     const dropped = selectedRef.current !== '';
     const first = invoices[0];
     select(first?.id ?? '');
-    // The amount typed for a dropped invoice was meant for that one.
+    // The amount typed and the receipt chosen for a dropped invoice were meant for that one.
     setAmount((typed) => (dropped ? '' : typed) || (first?.outstanding ?? ''));
-  };
-
-  /** Empties the whole form, for another unit. */
-  const reset = () => {
-    select('');
-    setAmount('');
-    setNote('');
-    setPhoto(undefined);
-    setSubmitted(false);
+    if (dropped) setPhoto(undefined);
   };
 
   const choose = (invoice: InvoiceItem) => {
@@ -75,36 +75,15 @@ export function useProofForm() {
     }
   };
 
-  /** Sends the proof; `onSubmitted` runs once the server has taken it. */
-  const submitProof = async (onSubmitted: () => void) => {
+  const submitProof = () => {
     const invoiceId = selectedRef.current;
-    if (!invoiceId || running.current) return;
+    if (!invoiceId || sending.busy) return;
     if (!photo) {
       showAlert(t('error'), t('proofImageRequired'));
       return;
     }
-    running.current = true;
-    setSubmitting(true);
     setSubmitted(false);
-    try {
-      const proofData = await uriToCompressedDataUrl(photo);
-      const body: PaymentProofBody = {
-        invoiceId,
-        amount: amount.trim() || undefined,
-        payerNote: note.trim() || undefined,
-        proofData,
-      };
-      await api.createPaymentProof(body);
-      setSubmitted(true);
-      setPhoto(undefined);
-      setNote('');
-      onSubmitted();
-    } catch (failure) {
-      showErrorAlert(t, failure);
-    } finally {
-      running.current = false;
-      setSubmitting(false);
-    }
+    sending.run({ invoiceId, photo, amount, note });
   };
 
   return {
@@ -114,10 +93,9 @@ export function useProofForm() {
     note,
     setNote,
     photo,
-    submitting,
+    submitting: sending.busy,
     submitted,
     adopt,
-    reset,
     choose,
     pickProof,
     submitProof,

@@ -9,14 +9,21 @@ import type { NoticeRow } from './notices';
 // Read messages stay listed, only quieter.
 const READ_OPACITY = 0.7;
 
-export function NoticeCard({ notice, onRead }: { notice: NoticeRow; onRead: () => void }) {
+interface NoticeCardProps {
+  notice: NoticeRow;
+  /** Its mark-read is on its way. */
+  busy: boolean;
+  onRead: () => void;
+}
+
+export function NoticeCard({ notice, busy, onRead }: NoticeCardProps) {
   const { t } = useI18n();
   return (
     <View testID={`notice-${notice.id}`} style={notice.read && styles.read}>
       <Card>
         <ItemTitle>{notice.title}</ItemTitle>
         {notice.body ? <Body>{notice.body}</Body> : null}
-        {notice.read ? null : <Button label={t('markRead')} onPress={onRead} />}
+        {notice.read ? null : <Button label={t('markRead')} busy={busy} onPress={onRead} />}
       </Card>
     </View>
   );

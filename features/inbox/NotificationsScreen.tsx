@@ -1,35 +1,27 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
-import { showErrorAlert } from '../../services/alert';
-import { api } from '../../services/api';
 import { goBackOr } from '../../services/navigation';
 import { Button } from '../../ui/Button';
 import { EmptyNote } from '../../ui/EmptyNote';
+import { LoadNote } from '../../ui/LoadNote';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { Screen } from '../../ui/Screen';
 import { Heading } from '../../ui/Texts';
-import { useFocusLoad } from '../../ui/useFocusLoad';
 import { spacing } from '../../ui/tokens';
+import { useAccountScope } from '../../ui/useAccountScope';
+import { useServerAction } from '../../ui/useServerAction';
+import { useServerData } from '../../ui/useServerData';
 import { NoticeCard } from './NoticeCard';
-import { noticesOf, type NoticeRow } from './notices';
-
-const NONE: NoticeRow[] = [];
-const fetchNotices = async () => noticesOf(await api.listNotifications());
+import { markAllRead, markRead, noticesQuery } from './queries';
 
 /** The inbox, pushed from the account tab: the user's notifications, marked read here. */
 export default function NotificationsScreen() {
   const { t } = useI18n();
-  const { data: notices, failed, refreshing, reload } = useFocusLoad(fetchNotices, NONE);
-
-  const act = async (call: () => Promise<unknown>) => {
-    try {
-      await call();
-      await reload();
-    } catch (failure) {
-      showErrorAlert(t, failure);
-    }
-  };
+  const scope = useAccountScope();
+  const notices = useServerData(scope && noticesQuery(scope));
+  const marking = useServerAction(markRead, { itemOf: (id) => id, refetch: notices.refetch });
+  const markingAll = useServerAction(markAllRead, { refetch: notices.refetch });
 
   // Opened from an address rather than pushed, there is nothing beneath: the account tab is
   // where the inbox lives.
@@ -41,29 +33,32 @@ export default function NotificationsScreen() {
         <Button variant="link" label="←" accessibilityLabel={t('close')} onPress={back} />
         <Heading>{t('notifications')}</Heading>
       </View>
-      <Button
-        label={t('markAllRead')}
-        onPress={() => void act(() => api.markAllNotificationsRead())}
-      />
+      <Button label={t('markAllRead')} busy={markingAll.busy} onPress={() => markingAll.run()} />
+      <LoadNote of={[notices]} />
     </View>
   );
 
   return (
     <Screen>
       <FlatList
-        data={notices}
+        data={notices.data ?? []}
         keyExtractor={(notice, index) => notice.id || `untitled-${index}`}
         ListHeaderComponent={header}
         renderItem={({ item }) => (
           <NoticeCard
             notice={item}
-            onRead={() => void act(() => api.markNotificationRead(item.id))}
+            busy={marking.isBusy(item.id)}
+            onRead={() => marking.run(item.id)}
           />
         )}
         // Nothing while a load runs: "No data" would flash before the messages arrive.
-        ListEmptyComponent={refreshing ? null : <EmptyNote failed={failed} text={t('empty')} />}
+        ListEmptyComponent={
+          notices.loading ? null : (
+            <EmptyNote failed={notices.data === undefined} text={t('empty')} />
+          )
+        }
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
+        refreshControl={<RefreshControl refreshing={notices.loading} onRefresh={notices.refetch} />}
       />
     </Screen>
   );

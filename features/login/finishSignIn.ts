@@ -7,15 +7,20 @@ import { forgetAccount } from '../../services/forgetAccount';
 import { startOver } from '../../services/navigation';
 import { registerPushTokenIfPossible } from '../../services/pushRegistration';
 import { reportLocale } from '../../services/reportLocale';
+import { forgetOtherAccounts } from '../../services/savedQueries';
 import { keepSignedInUser, readSignedInUser } from '../../services/signedInUser';
 import { storage } from '../../services/storage';
 import { storageKeys } from '../../services/storageKeys';
 import { afterTokensStep } from './signInRules';
 
-/** Sends a signed-in resident on: to the unit chooser, or home with the current unit set. */
-export async function afterTokens(): Promise<void> {
+/**
+ * Sends a signed-in resident on: to the unit chooser, or home with the current unit set.
+ * `beside` runs alongside the unit lookup (the device registration), and the resident
+ * moves on once both are done.
+ */
+export async function afterTokens(beside?: Promise<void>): Promise<void> {
   // A failed lookup counts as no unit: home reports its own failures.
-  const units = await api.residentUnits().then(unitsOf, () => []);
+  const [units] = await Promise.all([api.residentUnits().then(unitsOf, () => []), beside]);
   const step = afterTokensStep(units);
   if (step.makeCurrent) await writeCurrentUnit(step.makeCurrent);
   if (step.clearCurrent) await clearCurrentUnit();
@@ -31,7 +36,8 @@ export interface SignInCredentials {
 /**
  * What follows a sign-in that gave tokens: the account and its role kept, the server told
  * the language on screen (a choice made before sign-in could not be sent yet), the device
- * registered, onwards. The language is not waited for, and its failure changes nothing.
+ * registered, onwards. The language is not waited for, and its failure changes nothing;
+ * the registration goes beside the unit lookup, so home is one round trip nearer.
  */
 export async function completeSignIn(
   result: SignInData | undefined,
@@ -47,11 +53,12 @@ export async function completeSignIn(
   // Signed in over another account's session: nothing of that account stays.
   const previous = await readSignedInUser().catch(() => null);
   if (previous !== null && previous !== account) await forgetAccount();
+  // Nothing another account loaded may show for this one.
+  await forgetOtherAccounts(account);
   // Before anything can flush the offline queue: whose entries are whose depends on it.
   await keepSignedInUser(account);
   reportLocale(locale).catch(() => undefined);
   const role = user?.role;
   if (typeof role === 'string' && role) await storage.setItem(storageKeys.role, role);
-  await registerPushTokenIfPossible();
-  await afterTokens();
+  await afterTokens(registerPushTokenIfPossible());
 }

@@ -2,11 +2,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { LanguageRow } from '../../i18n/LanguageRow';
 import { useI18n } from '../../i18n/localeState';
+import { LoadNote } from '../../ui/LoadNote';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { Heading } from '../../ui/Texts';
 import { palette, spacing } from '../../ui/tokens';
-import { useFocusLoad } from '../../ui/useFocusLoad';
-import { AccountPageProvider, useAccountPageLoads } from './accountPage';
+import { useAccountPage } from './accountPage';
 import { AmenitiesSection } from './sections/AmenitiesSection';
 import { AnnouncementsSection } from './sections/AnnouncementsSection';
 import { ComplaintForm } from './sections/ComplaintForm';
@@ -19,36 +19,34 @@ import { ComplaintList, VisitorList } from './sections/StatusLists';
 import { VisitorForm } from './sections/VisitorForm';
 
 /**
- * The account tab: one long page of sections, each loading and acting on its own slice.
- * The page loads them all when it gains focus and on pull-to-refresh.
+ * The account tab: one long page of sections. It loads them all when it gains focus and
+ * on pull-to-refresh, and reloads them after each action of any section.
  */
 export default function MoreScreen() {
   const { t } = useI18n();
-  const { loadAll, page } = useAccountPageLoads();
-  const { refreshing, reload } = useFocusLoad(loadAll, undefined);
+  const page = useAccountPage();
 
   return (
-    <AccountPageProvider page={page}>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
-      >
-        <Heading>{t('account')}</Heading>
-        <LanguageRow />
-        <LinksSection />
-        <SessionSection />
-        <QueueSection />
-        <OwnerSection />
-        <VisitorForm />
-        <ComplaintForm />
-        <PackagesSection />
-        <AmenitiesSection />
-        <AnnouncementsSection />
-        <VisitorList />
-        <ComplaintList />
-      </ScrollView>
-    </AccountPageProvider>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={page.loading} onRefresh={page.refetch} />}
+    >
+      <Heading>{t('account')}</Heading>
+      <LoadNote of={page.shown} />
+      <LanguageRow />
+      <LinksSection />
+      <SessionSection />
+      <QueueSection count={page.queueCount} reload={page.refetch} />
+      <OwnerSection role={page.role.data} statements={page.statements} />
+      <VisitorForm reload={page.refetch} />
+      <ComplaintForm reload={page.refetch} />
+      <PackagesSection packages={page.packages} reload={page.refetch} />
+      <AmenitiesSection amenities={page.amenities} />
+      <AnnouncementsSection announcements={page.announcements} />
+      <VisitorList visitors={page.visitors} />
+      <ComplaintList complaints={page.complaints} />
+    </ScrollView>
   );
 }
 

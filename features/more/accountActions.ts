@@ -26,11 +26,21 @@ export async function registerVisitor(visitorName: string): Promise<void> {
   await api.createVisitor({ visitorName, purpose: 'VISIT', unitId: await selectedUnitId() });
 }
 
-export async function fileComplaint(title: string, body: string): Promise<void> {
+export interface Complaint {
+  title: string;
+  body: string;
+}
+
+/** Both texts as typed. */
+export async function fileComplaint({ title, body }: Complaint): Promise<void> {
   await api.createComplaint({ title, body, unitId: await selectedUnitId() });
 }
 
 export async function bookAmenityForAnHour(amenityId: string): Promise<void> {
   const unitId = await selectedUnitId();
   await api.bookAmenity(amenityId, { unitId, ...bookingWindow(Date.now()) });
+}
+
+export async function collectPackage(packageId: string): Promise<void> {
+  await api.collectPackage(packageId);
 }

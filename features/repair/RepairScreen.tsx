@@ -2,49 +2,38 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
-import { showErrorAlert } from '../../services/alert';
-import { api } from '../../services/api';
-import { readCurrentUnitId } from '../../services/currentUnit';
 import { Button } from '../../ui/Button';
-import { EmptyNote } from '../../ui/EmptyNote';
+import { LoadNote } from '../../ui/LoadNote';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { Screen } from '../../ui/Screen';
 import { TitleDetailFields } from '../../ui/TitleDetailFields';
-import { useFocusLoad } from '../../ui/useFocusLoad';
 import { spacing } from '../../ui/tokens';
+import { useAccountScope } from '../../ui/useAccountScope';
+import { useServerAction } from '../../ui/useServerAction';
+import { useServerData } from '../../ui/useServerData';
+import { confirmWorkOrder, reportRepair, workOrdersQuery } from './queries';
 import { WorkOrderCard } from './WorkOrderCard';
-import { repairBody, workOrdersOf, type WorkOrderRow } from './workOrders';
-
-const NONE: WorkOrderRow[] = [];
-const fetchWorkOrders = async () => workOrdersOf(await api.listRepairs());
 
 /** The repair tab: report a repair for the current unit and follow the work orders. */
 export default function RepairScreen() {
   const { t } = useI18n();
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const { data: orders, failed, refreshing, reload } = useFocusLoad(fetchWorkOrders, NONE);
+  const scope = useAccountScope();
+  const orders = useServerData(scope && workOrdersQuery(scope));
 
-  // No busy state: a second press while one runs sends a second report.
-  const submit = async () => {
-    try {
-      await api.createRepair(repairBody(title, description, await readCurrentUnitId()));
+  const report = useServerAction(reportRepair, {
+    onSuccess: () => {
       setTitle('');
       setDescription('');
-      await reload();
-    } catch (failure) {
-      showErrorAlert(t, failure);
-    }
-  };
-
-  const confirm = async (id: string, rating: number) => {
-    try {
-      await api.confirmWorkOrder(id, rating);
-      await reload();
-    } catch (failure) {
-      showErrorAlert(t, failure);
-    }
-  };
+    },
+    refetch: orders.refetch,
+  });
+  const confirmation = useServerAction(confirmWorkOrder, {
+    itemOf: ({ workOrderId }) => workOrderId,
+    refetch: orders.refetch,
+  });
+  const submit = () => report.run({ title, description });
 
   // An element, not a component: the fields keep focus while the list redraws.
   const form = (
@@ -56,22 +45,26 @@ export default function RepairScreen() {
         onDetail={setDescription}
         detailHeight={80}
       />
-      <Button variant="solid" label={t('submit')} onPress={() => void submit()} />
+      <Button variant="solid" label={t('submit')} busy={report.busy} onPress={submit} />
+      <LoadNote of={[orders]} />
     </View>
   );
 
   return (
     <Screen underHeader>
       <FlatList
-        data={orders}
+        data={orders.data ?? []}
         keyExtractor={(order, index) => order.id || `untitled-${index}`}
         ListHeaderComponent={form}
-        ListEmptyComponent={<EmptyNote failed={failed} />}
         renderItem={({ item }) => (
-          <WorkOrderCard order={item} onConfirm={(rating) => void confirm(item.id, rating)} />
+          <WorkOrderCard
+            order={item}
+            busy={confirmation.isBusy(item.id)}
+            onConfirm={(rating) => confirmation.run({ workOrderId: item.id, rating })}
+          />
         )}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
+        refreshControl={<RefreshControl refreshing={orders.loading} onRefresh={orders.refetch} />}
       />
     </Screen>
   );

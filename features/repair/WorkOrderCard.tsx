@@ -9,10 +9,12 @@ import { STAR_RATINGS, starLabel, workOrderLine, type WorkOrderRow } from './wor
 
 interface Props {
   order: WorkOrderRow;
+  /** A confirmation of this work order is being sent: its stars wait for the answer. */
+  busy: boolean;
   onConfirm: (rating: number) => void;
 }
 
-export function WorkOrderCard({ order, onConfirm }: Props) {
+export function WorkOrderCard({ order, busy, onConfirm }: Props) {
   const { t, locale } = useI18n();
   return (
     <View testID={`work-order-${order.id}`}>
@@ -25,6 +27,7 @@ export function WorkOrderCard({ order, onConfirm }: Props) {
               <Button
                 key={rating}
                 label={starLabel(t('confirm'), rating)}
+                disabled={busy}
                 onPress={() => onConfirm(rating)}
               />
             ))}

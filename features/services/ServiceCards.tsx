@@ -7,14 +7,21 @@ import { ItemTitle, Muted } from '../../ui/Texts';
 import { spacing } from '../../ui/tokens';
 import { orderLine, type OrderRow, type ServiceRow } from './serviceRows';
 
-export function ServiceCard({ service, onOrder }: { service: ServiceRow; onOrder: () => void }) {
+interface ServiceCardProps {
+  service: ServiceRow;
+  /** An order of this service is on its way: the button waits for its answer. */
+  busy: boolean;
+  onOrder: () => void;
+}
+
+export function ServiceCard({ service, busy, onOrder }: ServiceCardProps) {
   const { t } = useI18n();
   return (
     <View testID={`service-${service.id}`} style={styles.row}>
       <Card>
         <ItemTitle>{service.name}</ItemTitle>
         <Muted>{service.price}</Muted>
-        <Button label={t('submit')} onPress={onOrder} />
+        <Button label={t('submit')} busy={busy} onPress={onOrder} />
       </Card>
     </View>
   );

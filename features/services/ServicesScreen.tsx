@@ -1,43 +1,36 @@
 import { SectionList, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
-import { showErrorAlert } from '../../services/alert';
-import { api } from '../../services/api';
-import { readCurrentUnitId } from '../../services/currentUnit';
-import { EmptyNote } from '../../ui/EmptyNote';
+import { LoadNote } from '../../ui/LoadNote';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { Screen } from '../../ui/Screen';
 import { Heading } from '../../ui/Texts';
-import { useFocusLoad } from '../../ui/useFocusLoad';
 import { spacing } from '../../ui/tokens';
+import { useAccountScope } from '../../ui/useAccountScope';
+import { useServerAction } from '../../ui/useServerAction';
+import { useServerData } from '../../ui/useServerData';
+import { placeOrder, servicesQuery } from './queries';
 import { OrderCard, ServiceCard } from './ServiceCards';
-import {
-  serviceOrderBody,
-  servicesOf,
-  type OrderRow,
-  type ServiceRow,
-  type ServicesData,
-} from './serviceRows';
+import type { OrderRow, ServiceRow, ServicesData } from './serviceRows';
 
 type Row = { kind: 'service'; item: ServiceRow } | { kind: 'order'; item: OrderRow };
 
 const NOTHING: ServicesData = { catalog: [], orders: [] };
-const fetchServices = async () => servicesOf(await api.listServices());
 
 /** The services tab: the company's paid services, ordered with one press, and the orders. */
 export default function ServicesScreen() {
   const { t } = useI18n();
-  const { data, failed, refreshing, reload } = useFocusLoad(fetchServices, NOTHING);
+  const scope = useAccountScope();
+  const services = useServerData(scope && servicesQuery(scope));
+  const data = services.data ?? NOTHING;
 
-  // No busy state and no confirmation: every press places one more order.
-  const order = async (serviceId: string) => {
-    try {
-      await api.placeService(serviceOrderBody(serviceId, await readCurrentUnitId()));
-      await reload();
-    } catch (failure) {
-      showErrorAlert(t, failure);
-    }
-  };
+  // No confirmation: each press places one order, once the last one was answered. A paid
+  // order cannot be taken back, so a press while one is on its way does nothing.
+  const ordering = useServerAction(placeOrder, {
+    itemOf: (serviceId) => serviceId,
+    refetch: services.refetch,
+  });
+  const order = (serviceId: string) => ordering.run(serviceId);
 
   const sections = [
     {
@@ -62,20 +55,24 @@ export default function ServicesScreen() {
             <Heading>{section.title}</Heading>
           </View>
         )}
-        // One reply holds both lists: a failed load is said once, under the catalogue.
-        renderSectionFooter={({ section }) =>
-          section.key === 'catalog' ? <EmptyNote failed={failed} /> : null
-        }
+        // One reply holds both lists: what happened to it is said once, above them.
+        ListHeaderComponent={<LoadNote of={[services]} />}
         renderItem={({ item: row }) =>
           row.kind === 'service' ? (
-            <ServiceCard service={row.item} onOrder={() => void order(row.item.id)} />
+            <ServiceCard
+              service={row.item}
+              busy={ordering.isBusy(row.item.id)}
+              onOrder={() => order(row.item.id)}
+            />
           ) : (
             <OrderCard order={row.item} />
           )
         }
         stickySectionHeadersEnabled={false}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
+        refreshControl={
+          <RefreshControl refreshing={services.loading} onRefresh={services.refetch} />
+        }
       />
     </Screen>
   );

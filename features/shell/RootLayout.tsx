@@ -2,29 +2,38 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
 import { I18nProvider } from '../../i18n/I18nProvider';
+import { QueryProvider } from '../../services/QueryProvider';
+import { restoreSavedQueries } from '../../services/savedQueries';
 import { usePendingLogouts } from '../../services/usePendingLogouts';
 import { AlertHost } from '../../ui/AlertHost';
 import { palette } from '../../ui/tokens';
 import { NotificationBootstrap } from './NotificationBootstrap';
 import { OtaBootstrap } from './OtaBootstrap';
 
+// Before the first frame: the browser's storage gives back what was saved while the first
+// screen is still being prepared, so a returning resident's first frame can already be home.
+void restoreSavedQueries();
+
 /**
- * The frame of the whole app: the locale owner around everything, the launch update check
- * (it may restart the app before anything else happens), dark status bar content, a
- * header-less stack, what a tap on a push message opens, and above every screen the page's
- * own alert host (the web build's alerts). Sign-outs the server missed are sent from here.
+ * The frame of the whole app: the locale owner around everything, the server data every
+ * screen shares (with what was saved of it), the launch update check (it may restart the
+ * app before anything else happens), dark status bar content, a header-less stack, what a
+ * tap on a push message opens, and above every screen the page's own alert host (the web
+ * build's alerts). Sign-outs the server missed are sent from here.
  */
 export default function RootLayout() {
   usePendingLogouts();
   return (
     <I18nProvider>
-      <OtaBootstrap />
-      <StatusBar style="dark" />
-      <Stack
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.page } }}
-      />
-      <NotificationBootstrap />
-      <AlertHost />
+      <QueryProvider>
+        <OtaBootstrap />
+        <StatusBar style="dark" />
+        <Stack
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.page } }}
+        />
+        <NotificationBootstrap />
+        <AlertHost />
+      </QueryProvider>
     </I18nProvider>
   );
 }

@@ -13,13 +13,15 @@ import type { BindRequestRow } from './bindForm';
 interface Props {
   rows: BindRequestRow[];
   loading: boolean;
+  /** Its load failed with nothing to show: the screen's load note says so. */
   failed: boolean;
 }
 
 export function BindRequestList({ rows, loading, failed }: Props) {
   const { t, locale } = useI18n();
   let body;
-  if (loading) body = <ActivityIndicator color={palette.accent} />;
+  // What was loaded before stays in view while the list loads again.
+  if (rows.length === 0 && loading) body = <ActivityIndicator color={palette.accent} />;
   else if (rows.length === 0) body = <EmptyNote failed={failed} text={t('bindUnitNoRequests')} />;
   else {
     body = rows.map((row) => (

@@ -6,23 +6,23 @@ import { useI18n } from '../../i18n/localeState';
 import { labelText } from '../../lib/labelText';
 import { extractQrToken } from '../../lib/qr';
 import { showAlert, untilDismissed } from '../../services/alert';
-import { api } from '../../services/api';
 import { ensureCameraPermission } from '../../services/camera';
 import { goBackOr } from '../../services/navigation';
 import { Button } from '../../ui/Button';
+import { LoadNote } from '../../ui/LoadNote';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { Body, Muted } from '../../ui/Texts';
 import { Title } from '../../ui/Title';
 import { dimmed, fontSize, palette, spacing } from '../../ui/tokens';
-import { useFocusLoad } from '../../ui/useFocusLoad';
-import { bindBody, bindRequestsOf, type BindRequestRow } from './bindForm';
+import { useAccountScope } from '../../ui/useAccountScope';
+import { useServerAction } from '../../ui/useServerAction';
+import { useServerData } from '../../ui/useServerData';
+import { bindBody } from './bindForm';
 import { BindRequestList } from './BindRequestList';
 import { BindScanner } from './BindScanner';
-
-const NONE: BindRequestRow[] = [];
-const fetchRequests = async () => bindRequestsOf(await api.listBindRequests());
+import { bindRequestsQuery, requestBind } from './queries';
 
 interface Status {
   text: string;
@@ -35,20 +35,24 @@ export default function BindUnitScreen() {
   const [qrToken, setQrToken] = useState<string>();
   const [idNo, setIdNo] = useState('');
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<Status>();
   const [scannerOpen, setScannerOpen] = useState(false);
-  // The button is disabled while busy; this also stops a second press that lands before
-  // it is drawn, so one request is never sent twice.
-  const running = useRef(false);
   const idNoField = useRef<TextInput>(null);
   const noteField = useRef<TextInput>(null);
-  const {
-    data: requests,
-    failed: requestsFailed,
-    refreshing: requestsLoading,
-    reload,
-  } = useFocusLoad(fetchRequests, NONE);
+  const scope = useAccountScope();
+  const requests = useServerData(scope && bindRequestsQuery(scope));
+  const binding = useServerAction(requestBind, {
+    onSuccess: () => {
+      setStatus({ text: t('bindUnitSubmitted'), success: true });
+      setUnitCode('');
+      setQrToken(undefined);
+      setIdNo('');
+      setNote('');
+    },
+    // In the current language: the catalog's text for a code it knows, else the server's.
+    onFailure: (failure) => setStatus({ text: errorText(t, failure), success: false }),
+    refetch: requests.refetch,
+  });
 
   /** Settles once its dialog is gone, so the scanner reads nothing meanwhile. */
   const onBarcode = async (scanned: string) => {
@@ -74,31 +78,15 @@ export default function BindUnitScreen() {
     else showAlert(t('error'), t('cameraPermission'));
   };
 
-  const onSubmit = async () => {
-    if (running.current) return;
-    const body = bindBody({ unitCode, qrToken, idNo, note });
-    if (!body) {
+  const onSubmit = () => {
+    const fields = { unitCode, qrToken, idNo, note };
+    if (!bindBody(fields)) {
       showAlert(t('error'), t('errors.UNIT_CODE_OR_QR_REQUIRED'));
       return;
     }
-    running.current = true;
-    setBusy(true);
+    if (binding.busy) return;
     setStatus(undefined);
-    try {
-      await api.requestBindUnit(body);
-      setStatus({ text: t('bindUnitSubmitted'), success: true });
-      setUnitCode('');
-      setQrToken(undefined);
-      setIdNo('');
-      setNote('');
-      await reload();
-    } catch (failure) {
-      // In the current language: the catalog's text for a code it knows, else the server's.
-      setStatus({ text: errorText(t, failure), success: false });
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    binding.run(fields);
   };
 
   if (scannerOpen) {
@@ -110,7 +98,9 @@ export default function BindUnitScreen() {
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={requestsLoading} onRefresh={reload} />}
+        refreshControl={
+          <RefreshControl refreshing={requests.loading} onRefresh={requests.refetch} />
+        }
       >
         <Button
           label="←"
@@ -159,9 +149,9 @@ export default function BindUnitScreen() {
         <Button
           label={t('bindUnitRequest')}
           variant="solid"
-          busy={busy}
+          busy={binding.busy}
           dimTo={dimmed.busy}
-          onPress={() => void onSubmit()}
+          onPress={onSubmit}
         />
         {status ? (
           <Text
@@ -170,7 +160,12 @@ export default function BindUnitScreen() {
             {status.text}
           </Text>
         ) : null}
-        <BindRequestList rows={requests} loading={requestsLoading} failed={requestsFailed} />
+        <LoadNote of={[requests]} />
+        <BindRequestList
+          rows={requests.data ?? []}
+          loading={requests.loading}
+          failed={requests.data === undefined}
+        />
       </ScrollView>
     </Screen>
   );

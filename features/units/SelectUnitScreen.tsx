@@ -2,27 +2,28 @@ import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
-import { unitsOf, type UnitRef } from '../../lib/units';
+import type { UnitRef } from '../../lib/units';
 import { showErrorAlert } from '../../services/alert';
-import { api } from '../../services/api';
 import { writeCurrentUnit } from '../../services/currentUnit';
 import { startOver } from '../../services/navigation';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
-import { EmptyNote } from '../../ui/EmptyNote';
+import { LoadNote } from '../../ui/LoadNote';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { ItemTitle, Muted } from '../../ui/Texts';
 import { Screen } from '../../ui/Screen';
 import { Title } from '../../ui/Title';
 import { palette, spacing, touch } from '../../ui/tokens';
-import { useFocusLoad } from '../../ui/useFocusLoad';
-
-const NONE: UnitRef[] = [];
-const fetchUnits = async () => unitsOf(await api.residentUnits());
+import { useAccountScope } from '../../ui/useAccountScope';
+import { useServerData } from '../../ui/useServerData';
+import { unitsQuery } from './queries';
 
 export default function SelectUnitScreen() {
   const { t } = useI18n();
-  const { data: units, failed, refreshing: loading, reload } = useFocusLoad(fetchUnits, NONE);
+  const scope = useAccountScope();
+  const listed = useServerData(scope && unitsQuery(scope));
+  const units = listed.data ?? [];
+  const { loading } = listed;
 
   // A fresh tab area for the new unit: the last one's lists and forms do not stay beneath.
   // A unit that could not be stored is not current: the resident stays here and is told.
@@ -39,10 +40,11 @@ export default function SelectUnitScreen() {
     <Screen>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={listed.refetch} />}
       >
         <Title>{t('selectUnit')}</Title>
         <Muted>{t('selectUnitHint')}</Muted>
+        <LoadNote of={[listed]} />
         {loading ? <ActivityIndicator color={palette.accent} /> : null}
         {units.map((unit) => (
           <Pressable
@@ -58,8 +60,7 @@ export default function SelectUnitScreen() {
           </Pressable>
         ))}
         {/* Units that could not be listed are not missing ones: no offer to bind one. */}
-        {!loading && failed ? <EmptyNote failed /> : null}
-        {!loading && !failed && units.length === 0 ? (
+        {!loading && listed.data?.length === 0 ? (
           <>
             <Muted>{t('empty')}</Muted>
             <Button label={t('bindUnit')} onPress={() => router.push('/bind-unit')} />

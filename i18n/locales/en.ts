@@ -240,6 +240,10 @@ export const en = {
     '{count} scans are waiting to be sent. They will be sent when you sign in again.',
   logoutAllConfirm: 'Sign out on all your devices?',
   cancel: 'Cancel',
+
+  // What a screen shows above what was loaded earlier, when loading it again failed.
+  offlineShown: 'Not connected. Showing what was loaded at {time}.',
+  staleShown: 'Could not refresh. Showing what was loaded at {time}.',
 } as const;
 
 export type CatalogKey = keyof typeof en;

@@ -233,4 +233,7 @@ export const zh: Texts = {
   logoutWithQueue: '有{count}条扫码记录正在等待发送，将在您再次登录后发送。',
   logoutAllConfirm: '要在您的所有设备上退出登录吗？',
   cancel: '取消',
+
+  offlineShown: '未连接网络。显示的是{time}加载的内容。',
+  staleShown: '无法刷新。显示的是{time}加载的内容。',
 };

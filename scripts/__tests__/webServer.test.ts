@@ -2,9 +2,12 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { serveWebBuild, type WebServer } from '../webServer';
+import { IMMUTABLE, serveWebBuild, type WebServer } from '../webServer';
 
 let web: WebServer;
+const BUNDLE = 'entry-62ba8763b7c10cc80f55ab868c255cbd.js';
+// Large enough to be worth compressing, as every real bundle is.
+const SCRIPT = `${'console.log("Halvora");\n'.repeat(200)}`;
 
 beforeAll(async () => {
   const root = mkdtempSync(path.join(tmpdir(), 'web-build-'));
@@ -15,6 +18,8 @@ beforeAll(async () => {
   writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
   mkdirSync(path.join(dir, '_expo'));
   writeFileSync(path.join(dir, '_expo', 'entry.js'), 'console.log(1)');
+  mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(path.join(dir, '_expo', 'static', 'js', 'web', BUNDLE), SCRIPT);
   web = await serveWebBuild(dir);
 });
 
@@ -32,4 +37,33 @@ test.each([
   const response = await fetch(web.url + urlPath);
   expect(response.status).toBe(status);
   await expect(response.text()).resolves.toBe(text);
+});
+
+describe('as a browser expects it', () => {
+  const bundle = `/_expo/static/js/web/${BUNDLE}`;
+
+  test('a hashed bundle comes compressed, to be kept for a year', async () => {
+    const response = await fetch(web.url + bundle, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-encoding')).toBe('gzip');
+    expect(response.headers.get('cache-control')).toBe(IMMUTABLE);
+    // Undone by fetch on the way in: the script itself.
+    await expect(response.text()).resolves.toBe(SCRIPT);
+  });
+
+  test('a browser that takes no compression gets the script as it is', async () => {
+    const response = await fetch(web.url + bundle, { headers: { 'Accept-Encoding': 'identity' } });
+    expect(response.headers.get('content-encoding')).toBeNull();
+    await expect(response.text()).resolves.toBe(SCRIPT);
+  });
+
+  test.each([
+    ['the page, which names the bundles of the build now', '/'],
+    ['a deep link', '/select-unit'],
+    ['a file outside the hashed folder', '/_expo/entry.js'],
+    ['a missing bundle', '/_expo/static/js/web/gone.js'],
+  ])('%s is not kept', async (_name, urlPath) => {
+    const response = await fetch(web.url + urlPath);
+    expect(response.headers.get('cache-control')).not.toBe(IMMUTABLE);
+  });
 });

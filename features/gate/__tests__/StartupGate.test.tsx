@@ -3,11 +3,18 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import { secureValues } from '../../../test/fakes/secureStore';
 import { api } from '../../../services/api';
 import { goLogin } from '../../../services/navigation';
+import { queryClient } from '../../../services/queryClient';
+import { restoreSavedQueries } from '../../../services/savedQueries';
 import { storage } from '../../../services/storage';
 
 jest.mock('../../../services/api', () => ({
   apiUrl: 'http://127.0.0.1:9',
-  api: { residentUnits: jest.fn() },
+  api: {
+    residentUnits: jest.fn(),
+    residentHome: jest.fn(() => new Promise(() => {})),
+    companyKhqr: jest.fn(() => new Promise(() => {})),
+    ensureSession: jest.fn(async () => undefined),
+  },
 }));
 
 const residentUnits = api.residentUnits as jest.Mock;
@@ -81,5 +88,43 @@ describe('app start with a store that answers at once', () => {
     expect(screen.getByLabelText('…')).toBeTruthy();
     await waitFor(() => expect(screen).toHavePathname('/home'));
     expect(secureValues.get('pms_unit_id')).toBe('u-1');
+  });
+});
+
+describe('a returning resident whose home was saved', () => {
+  beforeEach(async () => {
+    residentUnits.mockReset();
+    jest.spyOn(storage, 'peek').mockImplementation((key) => secureValues.get(key) ?? null);
+    secureValues.set('pms_access', 'token');
+    secureValues.set('pms_user_id', 'u-dara');
+    secureValues.set('pms_unit_id', 'un-1');
+    await restoreSavedQueries();
+    queryClient.setQueryData(['u-dara', 'home', 'un-1'], {
+      invoices: [{ id: 'inv-1', invoiceNo: 'INV-SAVED-1' }],
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('sees it from the first render, while the units are asked behind it', async () => {
+    residentUnits.mockResolvedValue({ units: [{ id: 'un-1', code: 'A-101' }] });
+    startApp();
+    expect(screen).toHavePathname('/home');
+    expect(screen.queryByLabelText('…')).toBeNull();
+    expect(await screen.findByText('INV-SAVED-1')).toBeTruthy();
+    await waitFor(() => expect(residentUnits).toHaveBeenCalled());
+    expect(api.residentHome).toHaveBeenCalledWith('un-1');
+  });
+
+  test('a unit no longer listed moves on to the unit chooser', async () => {
+    residentUnits.mockResolvedValue({
+      units: [
+        { id: 'un-2', code: 'B-202' },
+        { id: 'un-3', code: 'C-303' },
+      ],
+    });
+    startApp();
+    expect(screen).toHavePathname('/home');
+    await waitFor(() => expect(screen).toHavePathname('/select-unit'));
+    expect(queryClient.getQueryData(['u-dara', 'home', 'un-1'])).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import type { UnitRef } from '../../../lib/units';
-import { runStartupGate, type StartupGateDeps } from '../runStartupGate';
+import { runStartupGate, type EarlyHome, type StartupGateDeps } from '../runStartupGate';
 import { immediateStart } from '../startTarget';
 
 interface World {
@@ -8,6 +8,8 @@ interface World {
   storedUnitId?: string | null;
   signOutDuringLookup?: boolean;
   readToken?: () => Promise<string | null>;
+  /** The stored unit's home was saved on the device. */
+  homeSaved?: boolean;
 }
 
 function gate(world: World) {
@@ -15,6 +17,11 @@ function gate(world: World) {
   const written: UnitRef[] = [];
   let signedOut = false;
   const deps: StartupGateDeps = {
+    startHomeLoad: async (unitId) => {
+      calls.push(`home ${unitId}`);
+      return world.homeSaved ?? false;
+    },
+    dropHomeLoad: (unitId) => calls.push(`drop ${unitId}`),
     readAccessToken: world.readToken ?? (async () => world.token ?? null),
     startPushRegistration: () => calls.push('push'),
     fetchUnits: async () => {
@@ -31,7 +38,16 @@ function gate(world: World) {
     },
     signedOutMeanwhile: () => signedOut,
   };
-  return { run: () => runStartupGate(deps), calls, written };
+  const early: EarlyHome = {
+    show: () => calls.push('show home'),
+    replace: (target) => calls.push(`then ${target}`),
+  };
+  return {
+    run: () => runStartupGate(deps),
+    runWithEarlyHome: () => runStartupGate(deps, early),
+    calls,
+    written,
+  };
 }
 
 const reply = (units: unknown) => async () => ({ units });
@@ -86,7 +102,97 @@ describe('startup gate', () => {
     const g = gate({ token: 'access-token', ...world });
     await expect(g.run()).resolves.toBe(target);
     expect(g.written).toEqual(written);
-    expect(g.calls).toEqual(['push', 'units']);
+    expect(g.calls.filter((call) => call === 'push' || call === 'units')).toEqual([
+      'push',
+      'units',
+    ]);
+  });
+
+  test.each<[string, World, string, string[]]>([
+    [
+      'the unit still listed: home loaded beside the check, and kept',
+      { units: reply([a, b]), storedUnitId: 'u-2' },
+      '/(tabs)/home',
+      ['push', 'units', 'home u-2'],
+    ],
+    [
+      'the unit no longer listed: its home load dropped',
+      { units: reply([a, b]), storedUnitId: 'u-9' },
+      '/select-unit',
+      ['push', 'units', 'home u-9', 'drop u-9'],
+    ],
+    [
+      'another unit now the only one: the stored one’s home dropped',
+      { units: reply([a]), storedUnitId: 'u-9' },
+      '/(tabs)/home',
+      ['push', 'units', 'home u-9', 'drop u-9'],
+    ],
+    [
+      'no unit left: dropped',
+      { units: reply([]), storedUnitId: 'u-9' },
+      '/bind-unit',
+      ['push', 'units', 'home u-9', 'drop u-9'],
+    ],
+    [
+      'the check failing says nothing against the unit: kept',
+      { units: () => Promise.reject(new TypeError('Network request failed')), storedUnitId: 'u-2' },
+      '/(tabs)/home',
+      ['push', 'units', 'home u-2'],
+    ],
+  ])('a stored unit: %s', async (_name, world, target, calls) => {
+    const g = gate({ token: 't', ...world });
+    await expect(g.run()).resolves.toBe(target);
+    expect(g.calls).toEqual(calls);
+  });
+
+  describe('with the stored unit’s home saved on the device', () => {
+    test.each<[string, World, string, string[]]>([
+      [
+        'home shows at once, and the check leaves it',
+        { units: reply([a, b]), storedUnitId: 'u-2' },
+        '/(tabs)/home',
+        ['push', 'units', 'home u-2', 'show home'],
+      ],
+      [
+        'a unit no longer listed: the check moves on to the chooser',
+        { units: reply([a, b]), storedUnitId: 'u-9' },
+        '/select-unit',
+        ['push', 'units', 'home u-9', 'show home', 'drop u-9', 'then /select-unit'],
+      ],
+      [
+        'another unit now the only one: home again, for that unit',
+        { units: reply([a]), storedUnitId: 'u-9' },
+        '/(tabs)/home',
+        ['push', 'units', 'home u-9', 'show home', 'drop u-9', 'then /(tabs)/home'],
+      ],
+      [
+        'the same one unit: home stays',
+        { units: reply([a]), storedUnitId: 'u-1' },
+        '/(tabs)/home',
+        ['push', 'units', 'home u-1', 'show home'],
+      ],
+    ])('%s', async (_name, world, target, calls) => {
+      const g = gate({ token: 't', homeSaved: true, ...world });
+      await expect(g.runWithEarlyHome()).resolves.toBe(target);
+      expect(g.calls).toEqual(calls);
+    });
+
+    test('a session refused during the check: sign-in has taken over, nothing more', async () => {
+      const g = gate({
+        token: 't',
+        homeSaved: true,
+        storedUnitId: 'u-2',
+        signOutDuringLookup: true,
+      });
+      await expect(g.runWithEarlyHome()).resolves.toBe('/login');
+      expect(g.calls).toEqual(['push', 'units', 'home u-2']);
+    });
+
+    test('nothing saved: no early home, the gate waits for the check', async () => {
+      const g = gate({ token: 't', storedUnitId: 'u-2', units: reply([a, b]) });
+      await g.runWithEarlyHome();
+      expect(g.calls).not.toContain('show home');
+    });
   });
 
   test('numeric ids from the server are kept as text', async () => {

@@ -1,13 +1,18 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, StyleSheet } from 'react-native';
 
+import { PmsApiError, PmsFailure } from '../../../client';
 import { api } from '../../../services/api';
 import { uriToCompressedDataUrl } from '../../../services/compressImage';
 import { saveImageToPhotos } from '../../../services/mediaLibrary';
 import { storage } from '../../../services/storage';
 import { ensurePhotoLibraryPermission, pickOnePhoto } from '../../../services/photoPicker';
 import { secureValues } from '../../../test/fakes/secureStore';
+import { testQueryClient } from '../../../test/queryClients';
+import { formatClock } from '../../../lib/dates';
 import { renderScreens } from '../../../test/renderScreen';
+import { settle } from '../../../test/settle';
 import HomeScreen from '../HomeScreen';
 
 jest.mock('../../../services/api', () => ({
@@ -53,15 +58,31 @@ const invoice = (id: string, outstanding?: string) => ({
   status: 'ISSUED',
 });
 
-async function openHome(reply: unknown, { unit = 'un-1' }: { unit?: string | null } = {}) {
+interface OpenOptions {
+  unit?: string | null;
+  /** The cache to render with, e.g. one an earlier screen filled. */
+  client?: QueryClient;
+  /** False: return as soon as the home reply is asked for, before it lands. */
+  settled?: boolean;
+}
+
+async function openHome(
+  reply: unknown,
+  { unit = 'un-1', client, settled = true }: OpenOptions = {},
+) {
   if (unit) {
     secureValues.set('pms_unit_id', unit);
     secureValues.set('pms_unit_code', 'A-1203');
   }
-  home.mockResolvedValue(reply);
-  renderScreens({ home: HomeScreen, 'select-unit': () => null, 'bind-unit': () => null }, '/home');
-  await waitFor(() => expect(home).toHaveBeenCalled());
-  await act(async () => {});
+  if (settled) home.mockResolvedValue(reply);
+  const calls = home.mock.calls.length;
+  renderScreens(
+    { home: HomeScreen, 'select-unit': () => null, 'bind-unit': () => null },
+    '/home',
+    client,
+  );
+  await waitFor(() => expect(home.mock.calls.length).toBeGreaterThan(calls));
+  if (settled) await settle();
 }
 
 const amountField = () => screen.getByLabelText('Amount paid');
@@ -117,7 +138,7 @@ describe('the proof form', () => {
     // Pull to refresh.
     await act(async () => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(home).toHaveBeenCalledTimes(2));
-    await act(async () => {});
+    await settle();
     expect(amountField().props.value).toBe('40');
     expect(stateOf('INV-1002')).toMatchObject({ selected: true });
   });
@@ -259,11 +280,12 @@ describe('busy items', () => {
     renew.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await openHome(REPLY);
     press('Renew 1 month 2AB-1234');
-    expect(renew).toHaveBeenCalledWith('veh-1', { months: 1 });
-    await waitFor(() => expect(isOff('Renew 1 month 2AB-1234')).toBe(true));
+    await waitFor(() => expect(renew).toHaveBeenCalledWith('veh-1', { months: 1 }));
+    expect(isOff('Renew 1 month 2AB-1234')).toBe(true);
     expect(isOff('Renew 1 month 1C-5678')).toBe(false);
     expect(isOff('Yes: Lobby')).toBe(false);
-    await act(async () => finish({}));
+    finish({});
+    await settle();
     expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]);
     expect(isOff('Renew 1 month 2AB-1234')).toBe(false);
     await waitFor(() => expect(home).toHaveBeenCalledTimes(2));
@@ -426,17 +448,21 @@ describe('failed loads', () => {
     expect(screen.queryByText(FAILED)).toBeNull();
   });
 
-  test('a current unit that cannot be read fails the load, and says so for both boxes', async () => {
+  test('a current unit that cannot be read fails the home load rather than ask for no unit; once', async () => {
+    const peek = jest.spyOn(storage, 'peek').mockReturnValue(undefined);
     const read = jest
       .spyOn(storage, 'getItem')
       .mockRejectedValue(new Error('Keystore unavailable'));
     try {
       renderScreens({ home: HomeScreen }, '/home');
-      await waitFor(() => expect(screen.getAllByText(FAILED)).toHaveLength(2));
+      await waitFor(() => expect(screen.getByText(FAILED)).toBeOnTheScreen());
+      await settle();
+      expect(screen.getAllByText(FAILED)).toHaveLength(1);
       expect(home).not.toHaveBeenCalled();
       expect(alert).not.toHaveBeenCalled();
     } finally {
       read.mockRestore();
+      peek.mockRestore();
     }
   });
 });
@@ -482,16 +508,23 @@ describe('the proof form follows the reply', () => {
 
   test('another unit starts the form afresh, and the proof goes to that unit’s invoice', async () => {
     createProof.mockResolvedValue({ id: 'proof-1' });
-    await openHome({ invoices: [invoice('1001', '185.00'), invoice('1002', '85.00')] });
+    const client = testQueryClient();
+    await openHome({ invoices: [invoice('1001', '185.00'), invoice('1002', '85.00')] }, { client });
     press('INV-1002');
     fireEvent.changeText(noteField(), 'for A-1203');
     press('Choose proof photo');
     await screen.findByText('✓');
 
-    // The unit chooser made another unit current; the same invoice id is listed there too.
-    secureValues.set('pms_unit_id', 'un-2');
-    home.mockResolvedValue({ invoices: [invoice('2001', '60.00'), invoice('1002', '85.00')] });
-    await reload();
+    // The unit chooser made another unit current, which mounts home afresh; the same
+    // invoice id is listed there too. Its reply is held: the last unit's invoices never show.
+    screen.unmount();
+    let answer = (_reply: unknown) => {};
+    home.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openHome(undefined, { unit: 'un-2', client, settled: false });
+    expect(home).toHaveBeenLastCalledWith('un-2');
+    expect(screen.queryByText('185.00 · Issued')).toBeNull();
+    answer({ invoices: [invoice('2001', '60.00'), invoice('1002', '85.00')] });
+    await settle();
     expect(stateOf('INV-2001')).toMatchObject({ selected: true });
     expect(amountField().props.value).toBe('60.00');
     expect(noteField().props.value).toBe('');
@@ -563,9 +596,89 @@ describe('a resident without a unit', () => {
     if (units instanceof Error) residentUnits.mockRejectedValue(units);
     else if (units) residentUnits.mockResolvedValue(units);
     await openHome({ invoices: [] }, { unit });
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('Invoices')).toBeOnTheScreen();
     expect(screen.queryByText(HINT)).toBeNull();
     if (unit) expect(residentUnits).not.toHaveBeenCalled();
+  });
+});
+
+describe('what was loaded before', () => {
+  // Let go of the list; the loads it starts may wait on a timer, which the test moves on.
+  const pull = () =>
+    act(async () => {
+      void screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+    });
+  const twoInvoices = { invoices: [invoice('1001', '120.50'), invoice('1002', '85.00')] };
+
+  test('shows at once, while the new reply is on its way, which then replaces it', async () => {
+    const client = testQueryClient();
+    const loadedAt = new Date(2026, 11, 24, 14, 2).getTime();
+    client.setQueryData([null, 'home', 'un-1'], twoInvoices, { updatedAt: loadedAt });
+    let answer = (_reply: unknown) => {};
+    home.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openHome(undefined, { client, settled: false });
+    expect(screen.getByText('85.00 · Issued')).toBeOnTheScreen();
+    answer({ invoices: [invoice('1001', '120.50')] });
+    await settle();
+    expect(screen.queryByText('85.00 · Issued')).toBeNull();
+    expect(screen.getByText('120.50 · Issued')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a lost connection', new PmsFailure('network', 'Network request failed'), 'Not connected'],
+    ['a time limit', new PmsFailure('timeout', 'Timed out'), 'Not connected'],
+    ['a server in trouble', new PmsApiError('Bad gateway', undefined, 502), 'Could not refresh'],
+  ])(
+    'a reload failing on %s keeps the invoices, with one line saying when they were loaded',
+    async (_name, failure, says) => {
+      await openHome(twoInvoices);
+      // The clock of the screen tests stands still until told: the load was at this moment.
+      const loadedAt = formatClock(Date.now());
+      home.mockRejectedValue(failure);
+      khqr.mockRejectedValue(failure);
+      jest.setSystemTime(Date.now() + 3 * 60 * 60 * 1000);
+      await pull();
+      // A lost connection is tried once more, a second later.
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      await settle();
+      expect(
+        screen.getByText(`${says}. Showing what was loaded at ${loadedAt}.`),
+      ).toBeOnTheScreen();
+      expect(screen.getByText('85.00 · Issued')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Property KHQR')).toBeOnTheScreen();
+      expect(screen.queryByText('Could not load. Pull down to try again.')).toBeNull();
+      expect(home).toHaveBeenCalledTimes(failure.kind === 'network' ? 3 : 2);
+    },
+  );
+
+  test('a failed reload changes nothing in the proof form; the next good one keeps the choice', async () => {
+    createProof.mockResolvedValue({ id: 'proof-1' });
+    await openHome(twoInvoices);
+    press('INV-1002');
+    fireEvent.changeText(amountField(), '45');
+    press('Choose proof photo');
+    await screen.findByText('✓');
+
+    home.mockRejectedValueOnce(new PmsApiError('Service unavailable', undefined, 503));
+    await pull();
+    await settle();
+    expect(stateOf('INV-1002')).toMatchObject({ selected: true });
+    expect(amountField().props.value).toBe('45');
+    expect(screen.getByText('✓')).toBeOnTheScreen();
+
+    home.mockResolvedValue(twoInvoices);
+    await pull();
+    await settle();
+    press('Submit');
+    await waitFor(() => expect(createProof).toHaveBeenCalledTimes(1));
+    expect(createProof.mock.calls[0][0]).toMatchObject({ invoiceId: '1002', amount: '45' });
+  });
+
+  test('the payment code on its way is loading, not missing', async () => {
+    khqr.mockReturnValue(new Promise(() => {}));
+    await openHome(twoInvoices);
+    expect(screen.getAllByText('Loading…')).toHaveLength(1);
+    expect(screen.queryByText('Property has not uploaded a KHQR yet')).toBeNull();
   });
 });

@@ -9,7 +9,10 @@ import { scanRecord } from '../../../lib/scanEntry';
 import { api } from '../../../services/api';
 import { enqueueOffline, sendOfflineQueue } from '../../../services/offlineQueue';
 import { storage } from '../../../services/storage';
+import { QueryProvider } from '../../../services/QueryProvider';
 import { secureValues } from '../../../test/fakes/secureStore';
+import { testQueryClient } from '../../../test/queryClients';
+import { settle } from '../../../test/settle';
 import MoreScreen from '../MoreScreen';
 
 jest.mock('../../../services/api', () => {
@@ -45,7 +48,9 @@ const alert = jest.spyOn(Alert, 'alert');
 function Layout() {
   return (
     <I18nProvider>
-      <Stack screenOptions={{ headerShown: false }} />
+      <QueryProvider client={testQueryClient()}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </QueryProvider>
     </I18nProvider>
   );
 }
@@ -56,8 +61,8 @@ async function openAccount(stored: Record<string, string> = {}) {
     { _layout: Layout, more: MoreScreen, login: () => null, 'bind-unit': () => null },
     { initialUrl: '/more' },
   );
-  await screen.findByText(/^Offline queue: \d+$/);
   await waitFor(() => expect(mocked.ownerStatements).toHaveBeenCalled());
+  await settle();
 }
 
 const rows = (value: unknown[]) => async () => ({ rows: value }) as never;
@@ -84,6 +89,14 @@ describe('owner statements', () => {
     await openAccount(role ? { pms_role: role } : {});
     expect(screen.queryByText('Owner statements')).toBeNull();
     expect(screen.queryByText(/03\/2026/)).toBeNull();
+  });
+
+  test('statements refused to a resident who is no owner are not a failed load', async () => {
+    mocked.ownerStatements.mockRejectedValue(
+      new PmsApiError('Owner statements are only for unit owners', 'OWNER_ONLY', 403),
+    );
+    await openAccount({ pms_role: 'RESIDENT' });
+    expect(screen.queryByText(FAILED)).toBeNull();
   });
 
   test('an owner with none sees "No data" under the heading', async () => {
@@ -193,16 +206,20 @@ test('a queue the store cannot read costs only its own line: no count, every oth
   }
 });
 
-test('each list that fails to load says so in place of "No data", without an alert', async () => {
+test('lists that fail to load show no "No data": the page says once that it could not load, without an alert', async () => {
   const offline = async () => {
     throw new PmsFailure('network', 'Failed to fetch');
   };
   const failing = ['listPackages', 'listAnnouncements', 'ownerStatements', 'listVisitors'] as const;
   for (const call of failing) mocked[call].mockImplementation(offline);
   await openAccount({ pms_role: 'OWNER' });
+  // A lost connection is tried once more, a second later.
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  await settle();
   // Packages, announcements, statements and visitors failed; amenities are truly empty.
-  await waitFor(() => expect(screen.getAllByText(FAILED)).toHaveLength(4));
+  expect(screen.getAllByText(FAILED)).toHaveLength(1);
   expect(screen.getAllByText('No data')).toHaveLength(1);
+  expect(mocked.listPackages).toHaveBeenCalledTimes(2);
   expect(alert).not.toHaveBeenCalled();
 
   for (const call of failing) mocked[call].mockImplementation(rows([]));

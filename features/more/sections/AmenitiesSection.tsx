@@ -1,41 +1,40 @@
 import { useI18n } from '../../../i18n/localeState';
-import { amenityLabel } from '../../../lib/accountLines';
+import { amenityLabel, type AmenityRow } from '../../../lib/accountLines';
 import { showAlert } from '../../../services/alert';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { EmptyNote } from '../../../ui/EmptyNote';
 import { Body, Heading } from '../../../ui/Texts';
+import { useServerAction } from '../../../ui/useServerAction';
+import type { ServerData } from '../../../ui/useServerData';
 import { bookAmenityForAnHour } from '../accountActions';
-import { fetchAmenities } from '../accountData';
-import { useSectionLoad } from '../accountPage';
-import { useAttempt } from '../useAttempt';
 
 const FIRST_ITEMS = 8;
 
 /** The property's amenities, each booked for the next hour with one press. */
-export function AmenitiesSection() {
+export function AmenitiesSection({ amenities }: { amenities: ServerData<AmenityRow[]> }) {
   const { t } = useI18n();
-  const attempt = useAttempt();
-  const { data: amenities, failed } = useSectionLoad(fetchAmenities, []);
-
   // A booking changes nothing this page lists, so it does not reload.
-  const book = (id: string) =>
-    attempt(async () => {
-      await bookAmenityForAnHour(id);
-      showAlert(t('ok'), t('saved'));
-    });
+  const booking = useServerAction(bookAmenityForAnHour, {
+    itemOf: (id) => id,
+    onSuccess: () => showAlert(t('ok'), t('saved')),
+  });
+  const rows = amenities.data ?? [];
 
   return (
     <>
       <Heading>{t('amenities')}</Heading>
-      {amenities.length === 0 ? <EmptyNote failed={failed} text={t('empty')} /> : null}
-      {amenities.slice(0, FIRST_ITEMS).map((row, index) => (
+      {rows.length === 0 ? (
+        <EmptyNote failed={amenities.data === undefined} text={t('empty')} />
+      ) : null}
+      {rows.slice(0, FIRST_ITEMS).map((row, index) => (
         <Card key={row.id || `untitled-${index}`}>
           <Body>{amenityLabel(row)}</Body>
           <Button
             label={t('book')}
             accessibilityLabel={`${t('book')} ${amenityLabel(row)}`}
-            onPress={() => book(row.id)}
+            busy={booking.isBusy(row.id)}
+            onPress={() => booking.run(row.id)}
           />
         </Card>
       ))}

@@ -4,25 +4,21 @@ import { useI18n } from '../../../i18n/localeState';
 import { Button } from '../../../ui/Button';
 import { TitleDetailFields } from '../../../ui/TitleDetailFields';
 import { Heading } from '../../../ui/Texts';
+import { useServerAction } from '../../../ui/useServerAction';
 import { fileComplaint } from '../accountActions';
-import { useAccountPage } from '../accountPage';
-import { useAttempt } from '../useAttempt';
 
 /** Files a complaint for the current unit. */
-export function ComplaintForm() {
+export function ComplaintForm({ reload }: { reload: () => Promise<void> }) {
   const { t } = useI18n();
-  const { reload } = useAccountPage();
-  const attempt = useAttempt();
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
-
-  const submit = () =>
-    attempt(async () => {
-      await fileComplaint(title, body);
+  const filing = useServerAction(fileComplaint, {
+    onSuccess: () => {
       setTitle('');
       setBody('');
-      await reload();
-    });
+    },
+    refetch: reload,
+  });
 
   return (
     <>
@@ -37,7 +33,8 @@ export function ComplaintForm() {
       <Button
         label={t('submit')}
         accessibilityLabel={`${t('submit')} ${t('complaints')}`}
-        onPress={submit}
+        busy={filing.busy}
+        onPress={() => filing.run({ title, body })}
       />
     </>
   );

@@ -1,24 +1,30 @@
 import { useI18n } from '../../../i18n/localeState';
-import { amountLine } from '../../../lib/accountLines';
+import { amountLine, type StatementRow } from '../../../lib/accountLines';
 import { Card } from '../../../ui/Card';
 import { EmptyNote } from '../../../ui/EmptyNote';
 import { Body, Heading, ItemTitle, Muted } from '../../../ui/Texts';
-import { fetchRole, fetchStatements } from '../accountData';
-import { useSectionLoad } from '../accountPage';
+import type { ServerData } from '../../../ui/useServerData';
 
 const FIRST_STATEMENTS = 6;
 
+interface OwnerSectionProps {
+  /** The stored role; the section is for owners only. */
+  role: string | null | undefined;
+  statements: ServerData<StatementRow[]>;
+}
+
 /** Monthly owner statements, for owners only. */
-export function OwnerSection() {
+export function OwnerSection({ role, statements }: OwnerSectionProps) {
   const { t, locale } = useI18n();
-  const { data: role } = useSectionLoad(fetchRole, null);
-  const { data: statements, failed } = useSectionLoad(fetchStatements, []);
   if (role !== 'OWNER') return null;
+  const rows = statements.data ?? [];
   return (
     <>
       <Heading>{t('ownerStatements')}</Heading>
-      {statements.length === 0 ? <EmptyNote failed={failed} text={t('empty')} /> : null}
-      {statements.slice(0, FIRST_STATEMENTS).map((s, index) => (
+      {rows.length === 0 ? (
+        <EmptyNote failed={statements.data === undefined} text={t('empty')} />
+      ) : null}
+      {rows.slice(0, FIRST_STATEMENTS).map((s, index) => (
         <Card key={`${s.period}-${index}`}>
           <ItemTitle>{s.period}</ItemTitle>
           <Muted>{amountLine(locale, t('ownerRent'), s.currency, s.rentGross)}</Muted>

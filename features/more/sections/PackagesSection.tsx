@@ -1,41 +1,41 @@
 import { useI18n } from '../../../i18n/localeState';
-import { packageLine } from '../../../lib/accountLines';
-import { api } from '../../../services/api';
+import { packageLine, type PackageRow } from '../../../lib/accountLines';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { EmptyNote } from '../../../ui/EmptyNote';
 import { Body, Heading } from '../../../ui/Texts';
-import { fetchPackages } from '../accountData';
-import { useAccountPage, useSectionLoad } from '../accountPage';
-import { useAttempt } from '../useAttempt';
+import { useServerAction } from '../../../ui/useServerAction';
+import type { ServerData } from '../../../ui/useServerData';
+import { collectPackage } from '../accountActions';
 
 const FIRST_ITEMS = 8;
 
-/** Parcels at the front desk, and collecting one. */
-export function PackagesSection() {
-  const { t } = useI18n();
-  const { reload } = useAccountPage();
-  const attempt = useAttempt();
-  const { data: packages, failed } = useSectionLoad(fetchPackages, []);
+interface PackagesSectionProps {
+  packages: ServerData<PackageRow[]>;
+  reload: () => Promise<void>;
+}
 
-  const collect = (id: string) =>
-    attempt(async () => {
-      await api.collectPackage(id);
-      await reload();
-    });
+/** Parcels at the front desk, and collecting one. */
+export function PackagesSection({ packages, reload }: PackagesSectionProps) {
+  const { t } = useI18n();
+  const collecting = useServerAction(collectPackage, { itemOf: (id) => id, refetch: reload });
+  const items = packages.data ?? [];
 
   return (
     <>
       <Heading>{t('packages')}</Heading>
-      {packages.length === 0 ? <EmptyNote failed={failed} text={t('empty')} /> : null}
-      {packages.slice(0, FIRST_ITEMS).map((item, index) => (
+      {items.length === 0 ? (
+        <EmptyNote failed={packages.data === undefined} text={t('empty')} />
+      ) : null}
+      {items.slice(0, FIRST_ITEMS).map((item, index) => (
         <Card key={item.id || `untitled-${index}`}>
           <Body>{packageLine(item, t('ok'), t('packages'))}</Body>
           {item.collected ? null : (
             <Button
               label={t('collect')}
               accessibilityLabel={`${t('collect')} ${item.label}`}
-              onPress={() => collect(item.id)}
+              busy={collecting.isBusy(item.id)}
+              onPress={() => collecting.run(item.id)}
             />
           )}
         </Card>

@@ -10,11 +10,9 @@ import {
   type FlushReport,
 } from '../../../services/offlineQueue';
 import { Button } from '../../../ui/Button';
-import { EmptyNote } from '../../../ui/EmptyNote';
 import { Heading } from '../../../ui/Texts';
-import { fetchQueueCount } from '../accountData';
-import { useAccountPage, useSectionLoad } from '../accountPage';
-import { useAttempt } from '../useAttempt';
+import { useServerAction } from '../../../ui/useServerAction';
+import type { ServerData } from '../../../ui/useServerData';
 
 /** What a flush did, for the alert after "Submit", punctuated as the locale writes it. */
 export function flushReportText(
@@ -31,12 +29,16 @@ export function flushReportText(
   ].join(between);
 }
 
+interface QueueSectionProps {
+  count: ServerData<number>;
+  /** The page's reload, after a flush. */
+  reload: () => Promise<void>;
+}
+
 /** How many of this account's scans wait in the offline queue, and sending them. */
-export function QueueSection() {
+export function QueueSection({ count, reload }: QueueSectionProps) {
   const { t, locale } = useI18n();
-  const { reload } = useAccountPage();
-  const attempt = useAttempt();
-  const { data: count, failed, reload: recount } = useSectionLoad(fetchQueueCount, 0);
+  const recount = count.refetch;
 
   // The queue also changes behind this page: scans queued, and flushes the app starts itself.
   useEffect(
@@ -47,22 +49,24 @@ export function QueueSection() {
     [recount],
   );
 
-  const send = () =>
-    attempt(async () => {
-      const report = await sendOfflineQueue();
-      showAlert(t('offlineQueue'), flushReportText(t, locale, report));
-      await reload();
-    });
+  const sending = useServerAction(sendOfflineQueue, {
+    onSuccess: (report: FlushReport) =>
+      showAlert(t('offlineQueue'), flushReportText(t, locale, report)),
+    refetch: reload,
+  });
 
+  // A queue that cannot be read is not an empty one: no count rather than a 0.
+  const known = count.data !== undefined && !count.failure;
   return (
     <>
-      {/* A queue that cannot be read is not an empty one: no count rather than a 0. */}
-      <Heading>{failed ? t('offlineQueue') : labelText(locale, t('offlineQueue'), count)}</Heading>
-      <EmptyNote failed={failed} />
+      <Heading>
+        {known ? labelText(locale, t('offlineQueue'), count.data ?? 0) : t('offlineQueue')}
+      </Heading>
       <Button
         label={t('submit')}
         accessibilityLabel={`${t('submit')} ${t('offlineQueue')}`}
-        onPress={send}
+        busy={sending.busy}
+        onPress={() => sending.run()}
       />
     </>
   );

@@ -4,23 +4,18 @@ import { useI18n } from '../../../i18n/localeState';
 import { Button } from '../../../ui/Button';
 import { TextField } from '../../../ui/TextField';
 import { Heading } from '../../../ui/Texts';
+import { useServerAction } from '../../../ui/useServerAction';
 import { registerVisitor } from '../accountActions';
-import { useAccountPage } from '../accountPage';
-import { useAttempt } from '../useAttempt';
 
 /** Registers a visitor for the current unit. */
-export function VisitorForm() {
+export function VisitorForm({ reload }: { reload: () => Promise<void> }) {
   const { t } = useI18n();
-  const { reload } = useAccountPage();
-  const attempt = useAttempt();
   const [visitorName, setVisitorName] = useState('');
-
-  const submit = () =>
-    attempt(async () => {
-      await registerVisitor(visitorName);
-      setVisitorName('');
-      await reload();
-    });
+  const registering = useServerAction(registerVisitor, {
+    onSuccess: () => setVisitorName(''),
+    refetch: reload,
+  });
+  const submit = () => registering.run(visitorName);
 
   return (
     <>
@@ -35,6 +30,7 @@ export function VisitorForm() {
       <Button
         label={t('submit')}
         accessibilityLabel={`${t('submit')} ${t('visitors')}`}
+        busy={registering.busy}
         onPress={submit}
       />
     </>

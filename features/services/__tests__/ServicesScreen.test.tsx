@@ -50,10 +50,21 @@ test('shows the catalogue with prices, then under "Home" every order with its st
   expect(screen.getByText('40000 · Ordered')).toBeTruthy();
 });
 
-test('two presses place two orders of one for the current unit, each followed by a reload', async () => {
+test('a second press while the order is on its way places nothing; one after the answer places a second', async () => {
   secureValues.set('pms_unit_id', 'un-a1203');
+  let answer = (_reply: unknown) => {};
+  placeService.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
   await open();
   fireEvent.press(orderButton('svc-water'));
+  fireEvent.press(orderButton('svc-water'));
+  await waitFor(() => expect(placeService).toHaveBeenCalledTimes(1));
+  expect(orderButton('svc-water').props.accessibilityState).toMatchObject({ busy: true });
+  // Another service is not held up by it.
+  expect(orderButton('svc-clean').props.accessibilityState).toMatchObject({ disabled: false });
+
+  answer({ id: 'so-9' });
+  await waitFor(() => expect(listServices).toHaveBeenCalledTimes(2));
+  expect(orderButton('svc-water').props.accessibilityState).toMatchObject({ busy: false });
   fireEvent.press(orderButton('svc-water'));
   await waitFor(() => expect(listServices).toHaveBeenCalledTimes(3));
   expect(placeService.mock.calls).toEqual([

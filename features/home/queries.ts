@@ -1,0 +1,63 @@
+import type { PaymentProofBody } from '../../client/types';
+import type { AccountScope } from '../../services/accountScope';
+import { api } from '../../services/api';
+import { uriToCompressedDataUrl } from '../../services/compressImage';
+import { readCurrentUnitId } from '../../services/currentUnit';
+import type { ServerQuery } from '../../services/serverQuery';
+import { homeDataOf, khqrOf, type HomeData, type KhqrInfo } from './homeModel';
+
+// The home tab's data: the unit's bills, permits and votes, and the company's payment code.
+
+/** The current unit's home reply (no unit sends none; a unit that could not be read fails). */
+export const homeQuery = (scope: AccountScope): ServerQuery<HomeData> => ({
+  key: [scope.userId, 'home', scope.unitId],
+  fetch: async () => {
+    if (scope.unreadable !== undefined) throw scope.unreadable;
+    return api.residentHome(scope.unitId ?? undefined);
+  },
+  read: homeDataOf,
+});
+
+/** Null when the reply says the company has no code: not the same as not knowing yet. */
+const readKhqr = (reply: unknown): KhqrInfo | null => khqrOf(reply) ?? null;
+
+/** The company's KHQR payment code; the same for every unit of the account. */
+export const khqrQuery = (scope: AccountScope): ServerQuery<KhqrInfo | null> => ({
+  key: [scope.userId, 'khqr'],
+  fetch: () => api.companyKhqr(),
+  read: readKhqr,
+});
+
+export const renewPermit = (permitId: string) => api.renewVehicle(permitId, { months: 1 });
+
+export interface Ballot {
+  voteId: string;
+  choice: string;
+}
+
+/** Sent for the current unit; false, and nothing sent, when none is current. */
+export async function castVote({ voteId, choice }: Ballot): Promise<boolean> {
+  const unitId = await readCurrentUnitId();
+  if (!unitId) return false;
+  await api.castVote({ voteId, unitId, choice });
+  return true;
+}
+
+export interface Proof {
+  invoiceId: string;
+  photo: string;
+  /** As typed; sent without surrounding blanks, left out when empty. */
+  amount: string;
+  note: string;
+}
+
+/** The photo made small enough, then filed against the invoice with the amount as text. */
+export async function submitProof(proof: Proof): Promise<void> {
+  const body: PaymentProofBody = {
+    invoiceId: proof.invoiceId,
+    amount: proof.amount.trim() || undefined,
+    payerNote: proof.note.trim() || undefined,
+    proofData: await uriToCompressedDataUrl(proof.photo),
+  };
+  await api.createPaymentProof(body);
+}

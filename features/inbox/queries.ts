@@ -1,0 +1,15 @@
+import type { AccountScope } from '../../services/accountScope';
+import { api } from '../../services/api';
+import type { ServerQuery } from '../../services/serverQuery';
+import { noticesOf, type NoticeRow } from './notices';
+
+/** The signed-in user's notifications, in the server's order. */
+export const noticesQuery = (scope: AccountScope): ServerQuery<NoticeRow[]> => ({
+  key: [scope.userId, 'notifications'],
+  fetch: () => api.listNotifications(),
+  read: noticesOf,
+});
+
+export const markRead = (id: string) => api.markNotificationRead(id);
+
+export const markAllRead = () => api.markAllNotificationsRead();

@@ -1,0 +1,89 @@
+import {
+  amenityRow,
+  announcementRow,
+  packageRow,
+  statementRow,
+  statusRow,
+  type AmenityRow,
+  type AnnouncementRow,
+  type PackageRow,
+  type StatementRow,
+  type StatusRow,
+} from '../../lib/accountLines';
+import { readRecords } from '../../lib/records';
+import type { AccountScope } from '../../services/accountScope';
+import { api } from '../../services/api';
+import { listOffline } from '../../services/offlineQueue';
+import type { ServerQuery } from '../../services/serverQuery';
+import { storage } from '../../services/storage';
+import { storageKeys } from '../../services/storageKeys';
+
+// What each section of the account tab shows, where it comes from and how it is read.
+
+type Fields = Record<string, unknown>;
+
+/** Reads a list call's `rows`, each record as its section shows it. */
+const rowsOf =
+  <T>(read: (row: Fields) => T) =>
+  (reply: unknown): T[] =>
+    readRecords(reply, 'rows', read);
+
+// Made once, so a query's reader is the same function on every render.
+const readVisitors = rowsOf((row) => statusRow(row, 'visitorName'));
+const readComplaints = rowsOf((row) => statusRow(row, 'title'));
+const readAnnouncements = rowsOf(announcementRow);
+const readPackages = rowsOf(packageRow);
+const readStatements = rowsOf(statementRow);
+const readAmenities = rowsOf(amenityRow);
+
+export const visitorsQuery = (scope: AccountScope): ServerQuery<StatusRow[]> => ({
+  key: [scope.userId, 'visitors'],
+  fetch: () => api.listVisitors(),
+  read: readVisitors,
+});
+export const complaintsQuery = (scope: AccountScope): ServerQuery<StatusRow[]> => ({
+  key: [scope.userId, 'complaints'],
+  fetch: () => api.listComplaints(),
+  read: readComplaints,
+});
+export const announcementsQuery = (scope: AccountScope): ServerQuery<AnnouncementRow[]> => ({
+  key: [scope.userId, 'announcements'],
+  fetch: () => api.listAnnouncements(),
+  read: readAnnouncements,
+});
+export const packagesQuery = (scope: AccountScope): ServerQuery<PackageRow[]> => ({
+  key: [scope.userId, 'packages'],
+  fetch: () => api.listPackages(),
+  read: readPackages,
+});
+/** Called without arguments: every statement the owner has. */
+export const statementsQuery = (scope: AccountScope): ServerQuery<StatementRow[]> => ({
+  key: [scope.userId, 'ownerStatements'],
+  fetch: () => api.ownerStatements(),
+  read: readStatements,
+});
+export const amenitiesQuery = (scope: AccountScope): ServerQuery<AmenityRow[]> => ({
+  key: [scope.userId, 'amenities'],
+  fetch: () => api.listAmenities(),
+  read: readAmenities,
+});
+
+const readRole = (stored: unknown) => (typeof stored === 'string' ? stored : null);
+
+/** The stored role, which decides whether the owner statements show; unreadable is none. */
+export const roleQuery = (scope: AccountScope): ServerQuery<string | null> => ({
+  key: [scope.userId, 'role'],
+  fetch: () => storage.getItem(storageKeys.role).catch(() => null),
+  read: readRole,
+  saved: false,
+});
+
+const readCount = (count: unknown) => (typeof count === 'number' ? count : 0);
+
+/** How many of the account's scans wait in the offline queue; a queue it cannot read fails. */
+export const queueCountQuery = (scope: AccountScope): ServerQuery<number> => ({
+  key: [scope.userId, 'offlineCount'],
+  fetch: async () => (await listOffline()).length,
+  read: readCount,
+  saved: false,
+});

@@ -1,0 +1,17 @@
+import type { AccountScope } from '../../services/accountScope';
+import { api } from '../../services/api';
+import { readCurrentUnitId } from '../../services/currentUnit';
+import type { ServerQuery } from '../../services/serverQuery';
+import { serviceOrderBody, servicesOf, type ServicesData } from './serviceRows';
+
+/** The company's catalogue of services and the resident's orders, in one reply. */
+export const servicesQuery = (scope: AccountScope): ServerQuery<ServicesData> => ({
+  key: [scope.userId, 'services'],
+  fetch: () => api.listServices(),
+  read: servicesOf,
+});
+
+/** One of the service, for the current unit (read as it is sent; none when none is current). */
+export async function placeOrder(serviceId: string): Promise<void> {
+  await api.placeService(serviceOrderBody(serviceId, await readCurrentUnitId()));
+}

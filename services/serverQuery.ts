@@ -1,0 +1,84 @@
+import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
+
+import { PmsFailure } from '../client';
+import { failureMessage } from '../lib/failureMessage';
+
+declare module '@tanstack/react-query' {
+  interface Register {
+    defaultError: PmsFailure;
+    queryMeta: { saved?: boolean };
+  }
+}
+
+/**
+ * One kind of server data a screen shows: where it is kept, how it is loaded and how its
+ * reply is read. The key starts with the signed-in account's user id, then the unit where
+ * the reply depends on it. The raw reply is what is kept (and saved on the device); `read`
+ * turns it into what the screen shows, so a reader that changes applies to saved replies.
+ */
+export interface ServerQuery<T> {
+  key: QueryKey;
+  fetch: () => Promise<unknown>;
+  read: (reply: unknown) => T;
+  /** False for what is read on the device itself: it is not saved with the server's data. */
+  saved?: boolean;
+}
+
+/**
+ * Every failure of a load as a `PmsFailure`, so that a screen can tell a lost connection
+ * from the rest. Anything else that fails a load (the device's store, say) counts as
+ * `server`: it is not a lost connection, and trying again later may help.
+ */
+export function asPmsFailure(failure: unknown): PmsFailure {
+  if (failure instanceof PmsFailure) return failure;
+  return new PmsFailure('server', failureMessage(failure, 'Load failed'), { cause: failure });
+}
+
+async function load(fetch: () => Promise<unknown>): Promise<unknown> {
+  try {
+    // A reply without data is a reply too; the cache takes no `undefined`.
+    return (await fetch()) ?? null;
+  } catch (failure) {
+    throw asPmsFailure(failure);
+  }
+}
+
+/** What the query client needs to load a query: its key, its loader and whether it is saved. */
+export function loadOptions<T>(query: ServerQuery<T>) {
+  return {
+    queryKey: query.key,
+    queryFn: () => load(query.fetch),
+    meta: { saved: query.saved !== false },
+  };
+}
+
+// Loads started ahead of the screen that shows them, which count as its first focus load.
+const startedAhead = new Set<string>();
+
+/**
+ * Starts a query's load ahead of the screen that shows it (the launch starts home's). The
+ * screen's first focus then takes that load as its own, whether it is still on its way or
+ * has already landed, rather than send the same request again.
+ */
+export function startLoad<T>(client: QueryClient, query: ServerQuery<T>): void {
+  startedAhead.add(hashKey(query.key));
+  void client.prefetchQuery(loadOptions(query));
+}
+
+/** Whether a load was started ahead for this key's first focus; true once at most. */
+export function takeStartedAhead(key: QueryKey): boolean {
+  return startedAhead.delete(hashKey(key));
+}
+
+/** Drops a query's load and what it held: the data belongs to nothing the resident has now. */
+export function dropLoad<T>(client: QueryClient, query: ServerQuery<T>): void {
+  startedAhead.delete(hashKey(query.key));
+  const filters = { queryKey: query.key, exact: true };
+  client.cancelQueries(filters).catch(() => undefined);
+  client.removeQueries(filters);
+}
+
+/** Whether the cache holds data for a query, loaded now or saved on an earlier launch. */
+export function hasData<T>(client: QueryClient, query: ServerQuery<T>): boolean {
+  return client.getQueryData(query.key) !== undefined;
+}

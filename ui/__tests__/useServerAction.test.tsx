@@ -1,0 +1,123 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { useEffect } from 'react';
+import { Alert } from 'react-native';
+
+import { PmsFailure } from '../../client';
+import { renderScreens } from '../../test/renderScreen';
+import { settle } from '../../test/settle';
+import { Button } from '../Button';
+import { useServerAction, type ServerActionOptions } from '../useServerAction';
+
+const send = jest.fn<Promise<string>, [string]>();
+const onSuccess = jest.fn();
+const refetch = jest.fn(async () => undefined);
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+// The screen's action as of its latest render, for taps the buttons cannot make.
+const latest: { action?: ReturnType<typeof useServerAction<string, string>> } = {};
+function open(options: ServerActionOptions<string, string>) {
+  function SendScreen() {
+    const action = useServerAction(send, options);
+    useEffect(() => {
+      latest.action = action;
+    });
+    return (
+      <>
+        {['water', 'gas'].map((item) => (
+          <Button
+            key={item}
+            label={`Order ${item}`}
+            busy={action.isBusy(item)}
+            onPress={() => action.run(item)}
+          />
+        ))}
+      </>
+    );
+  }
+  renderScreens({ send: SendScreen }, '/send');
+}
+
+/** A reply held until the test lets it go. */
+function held() {
+  let answer = (_reply: string) => {};
+  let refuse = (_failure: unknown) => {};
+  const reply = new Promise<string>((resolve, reject) => {
+    answer = resolve;
+    refuse = reject;
+  });
+  return { reply, answer, refuse };
+}
+
+const press = (item: string) =>
+  fireEvent.press(screen.getByRole('button', { name: `Order ${item}` }));
+const busy = (item: string) =>
+  screen.getByRole('button', { name: `Order ${item}` }).props.accessibilityState.busy;
+
+beforeEach(() => {
+  send.mockReset();
+  onSuccess.mockReset();
+  refetch.mockClear();
+  alert.mockClear();
+});
+
+test('presses while it runs do nothing; once answered, the next press acts again', async () => {
+  const first = held();
+  send.mockReturnValueOnce(first.reply).mockResolvedValueOnce('second');
+  open({ onSuccess, refetch });
+  // Two taps land before the busy button is drawn, then one on the busy button.
+  act(() => {
+    latest.action?.run('water');
+    latest.action?.run('water');
+  });
+  press('water');
+  await settle();
+  expect(send).toHaveBeenCalledTimes(1);
+  expect(busy('water')).toBe(true);
+
+  first.answer('first');
+  await settle();
+  expect(busy('water')).toBe(false);
+  expect(onSuccess).toHaveBeenCalledWith('first', 'water');
+  expect(refetch).toHaveBeenCalledTimes(1);
+  press('water');
+  await settle();
+  expect(send).toHaveBeenCalledTimes(2);
+});
+
+test('with items, one item running holds up only its own button', async () => {
+  send.mockReturnValue(held().reply);
+  open({ itemOf: (item) => item });
+  press('water');
+  press('gas');
+  await settle();
+  expect(send.mock.calls).toEqual([['water'], ['gas']]);
+  expect(busy('water')).toBe(true);
+  expect(busy('gas')).toBe(true);
+});
+
+test('a failure shows the error alert in the resident’s words; nothing of a success happens', async () => {
+  send.mockRejectedValue(new PmsFailure('network', 'Failed to fetch'));
+  open({ onSuccess, refetch });
+  press('water');
+  await settle();
+  expect(alert).toHaveBeenCalledWith(
+    'Something went wrong',
+    'Cannot reach the server. Check your connection and try again.',
+    [{ text: 'Done' }],
+  );
+  expect(onSuccess).not.toHaveBeenCalled();
+  expect(refetch).not.toHaveBeenCalled();
+  expect(busy('water')).toBe(false);
+});
+
+test('a failure shown another way shows no alert', async () => {
+  const onFailure = jest.fn();
+  const failure = new Error('Unit not found');
+  send.mockRejectedValue(failure);
+  open({ onFailure });
+  press('water');
+  await act(async () => undefined);
+  await settle();
+  expect(onFailure).toHaveBeenCalledWith(failure);
+  expect(alert).not.toHaveBeenCalled();
+});

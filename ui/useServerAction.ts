@@ -1,0 +1,86 @@
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+
+import { useI18n } from '../i18n/localeState';
+import { showErrorAlert } from '../services/alert';
+
+export interface ServerActionOptions<V, R> {
+  /** What a success does first: empty the fields that were sent, say it is done. */
+  onSuccess?: (result: R, variables: V) => void;
+  /** The screen's reload after a success; left out where the action changes nothing shown. */
+  refetch?: () => Promise<void>;
+  /** Shown in place of the error alert, e.g. a status line under the button. */
+  onFailure?: (failure: unknown) => void;
+  /**
+   * What a press is about, when each item of a list has its own button: one item's
+   * action does not hold up another's. Without it the whole action is one.
+   */
+  itemOf?: (variables: V) => string;
+}
+
+export interface ServerAction<V> {
+  /** Starts the action, unless the same one is already running. Never fails. */
+  run: (variables: V) => void;
+  /** The action (any item of it) is running. */
+  busy: boolean;
+  /** This item's action is running (any item's, for an action without items). */
+  isBusy: (item: string) => boolean;
+}
+
+const WHOLE = '';
+const NONE: ReadonlySet<string> = new Set();
+
+/**
+ * The rule every button that sends something follows. While its call runs the button
+ * shows it is busy and a second press does nothing, even one that lands before the busy
+ * button is drawn; once the server has answered, the next press acts again (each press
+ * still places one order). A failure shows the error alert in the resident's language and
+ * changes nothing else, so whatever was typed stays: only `onSuccess` empties fields. A
+ * success then reloads the screen's data.
+ */
+export function useServerAction<V = void, R = unknown>(
+  action: (variables: V) => Promise<R>,
+  options: ServerActionOptions<V, R> = {},
+): ServerAction<V> {
+  const { t } = useI18n();
+  // Only the variables reach the action, not what the client adds beside them.
+  const mutation = useMutation<R, unknown, V>({ mutationFn: (variables) => action(variables) });
+  const { mutateAsync } = mutation;
+  // Two quick presses both land before React has drawn anything: the running set is
+  // checked and changed at once, the busy state only tells the buttons.
+  const running = useRef(new Set<string>());
+  const [busyItems, setBusyItems] = useState(NONE);
+
+  const release = useCallback((item: string) => {
+    running.current.delete(item);
+    setBusyItems(new Set(running.current));
+  }, []);
+
+  const { onSuccess, refetch, onFailure, itemOf } = options;
+  const run = (variables: V) => {
+    const item = itemOf ? itemOf(variables) : WHOLE;
+    if (running.current.has(item)) return;
+    running.current.add(item);
+    setBusyItems(new Set(running.current));
+    mutateAsync(variables)
+      .then(
+        (result) => {
+          release(item);
+          onSuccess?.(result, variables);
+          refetch?.().catch(() => undefined);
+        },
+        (failure: unknown) => {
+          release(item);
+          if (onFailure) onFailure(failure);
+          else showErrorAlert(t, failure);
+        },
+      )
+      .catch(() => undefined);
+  };
+
+  return {
+    run,
+    busy: busyItems.size > 0,
+    isBusy: (item) => busyItems.has(item) || busyItems.has(WHOLE),
+  };
+}
