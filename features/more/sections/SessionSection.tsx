@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { countText } from '../../../i18n/countText';
 import { errorText } from '../../../i18n/errorText';
@@ -7,18 +7,16 @@ import { askFirst } from '../../../services/alert';
 import { listOffline } from '../../../services/offlineQueue';
 import { checkOtaManual } from '../../../services/ota';
 import { Button } from '../../../ui/Button';
+import { useServerAction } from '../../../ui/useServerAction';
 import { signOut } from '../accountActions';
-import { useAttempt } from '../useAttempt';
 
 type Leaving = 'here' | 'everywhere';
 
 /** Signing out, here or everywhere, and the update check. */
 export function SessionSection() {
   const { t } = useI18n();
-  const attempt = useAttempt();
-  const [leaving, setLeaving] = useState<Leaving | undefined>();
-  // A second press that lands before the buttons have redrawn busy is ignored too.
-  const running = useRef(false);
+  // Which button the resident confirmed: that one shows the wait.
+  const [leaving, setLeaving] = useState<Leaving>();
 
   /** Whether the resident still wants to go, once told what it costs. */
   const mayLeave = async (how: Leaving): Promise<boolean> => {
@@ -35,49 +33,45 @@ export function SessionSection() {
     );
   };
 
-  const leave = (how: Leaving) => {
-    if (running.current) return;
-    running.current = true;
-    attempt(async () => {
-      try {
-        if (!(await mayLeave(how))) return;
-        setLeaving(how);
-        await signOut(how === 'everywhere');
-      } finally {
-        running.current = false;
-        setLeaving(undefined);
-      }
-    });
-  };
+  // One action for both buttons: while either runs, or its question is open, neither acts.
+  const leave = useServerAction(async (how: Leaving) => {
+    if (!(await mayLeave(how))) return;
+    setLeaving(how);
+    try {
+      await signOut(how === 'everywhere');
+    } finally {
+      setLeaving(undefined);
+    }
+  });
 
-  const checkUpdate = () =>
-    attempt(() =>
-      checkOtaManual({
-        upToDate: t('otaUpToDate'),
-        downloading: t('otaDownloading'),
-        ready: t('otaReady'),
-        restart: t('otaRestart'),
-        failed: t('otaFailed'),
-        failureText: (failure) => errorText(t, failure),
-      }),
-    );
+  const checkUpdate = useServerAction(() =>
+    checkOtaManual({
+      upToDate: t('otaUpToDate'),
+      downloading: t('otaDownloading'),
+      ready: t('otaReady'),
+      restart: t('otaRestart'),
+      failed: t('otaFailed'),
+      failureText: (failure) => errorText(t, failure),
+    }),
+  );
+
   return (
     <>
       <Button
         label={t('logout')}
         variant="solid"
         busy={leaving === 'here'}
-        disabled={leaving !== undefined}
-        onPress={() => leave('here')}
+        disabled={leave.busy}
+        onPress={() => leave.run('here')}
       />
       <Button
         label={t('logoutAll')}
         variant="dark"
         busy={leaving === 'everywhere'}
-        disabled={leaving !== undefined}
-        onPress={() => leave('everywhere')}
+        disabled={leave.busy}
+        onPress={() => leave.run('everywhere')}
       />
-      <Button label={t('checkUpdate')} onPress={checkUpdate} />
+      <Button label={t('checkUpdate')} busy={checkUpdate.busy} onPress={() => checkUpdate.run()} />
     </>
   );
 }
