@@ -51,34 +51,26 @@ const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * A store as slow as a phone's keystore can be: a read answers what was stored when it was
  * asked, a little later; a write or deletion lands, and settles, 15 ms after it was made.
  */
-export class LaggingTokenStore implements TokenStore {
-  access: string | undefined;
-  refresh: string | undefined;
-
-  constructor(access?: string, refresh?: string) {
-    this.access = access;
-    this.refresh = refresh;
-  }
-
-  async getAccess() {
+export class LaggingTokenStore extends MemoryTokenStore {
+  override async getAccess() {
     const value = this.access;
     await later(READ_MS);
     return value;
   }
-  async setAccess(token?: string | null) {
+  override async setAccess(token?: string | null) {
     await later(LAG_MS);
-    this.access = token || undefined;
+    await super.setAccess(token);
   }
-  async getRefresh() {
+  override async getRefresh() {
     const value = this.refresh;
     await later(READ_MS);
     return value;
   }
-  async setRefresh(token?: string | null) {
+  override async setRefresh(token?: string | null) {
     await later(LAG_MS);
-    this.refresh = token || undefined;
+    await super.setRefresh(token);
   }
-  async clear() {
+  override async clear() {
     await later(LAG_MS);
     this.access = undefined;
     await later(LAG_MS);

@@ -3,6 +3,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { t, type Locale } from '../../i18n/catalog';
 import { beginJourney, endJourney, startHarness, stopHarness, type Journey } from '../harness';
 import { OTHER_LOCALES, signInInLocale } from '../locale';
+import { chooseProofPhoto } from '../receiptPhoto';
 
 // Fixture: dara has one unit (A-1203); vanna three (B-0501, B-0502 with inv-2002, C-0101);
 // chenda none but two bind requests.
@@ -51,24 +52,6 @@ async function answerWith(page: Page, paths: RegExp, data: unknown) {
       return route.fulfill({ response, json: { data } });
     },
   );
-}
-
-/** A small photo of a receipt, made by the browser's own JPEG encoder. */
-async function receiptPhoto(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(`(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const ctx = canvas.getContext('2d');
-    ctx.fillStyle = '#eee';
-    ctx.fillRect(0, 0, 320, 240);
-    ctx.fillStyle = '#333';
-    ctx.fillText('ABA 60.00 USD', 40, 120);
-    const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  })()`);
-  return Buffer.from(base64 as string, 'base64');
 }
 
 /** Pulls the list under `from` down and lets go, as a thumb would. */
@@ -359,10 +342,7 @@ test('a proof after a unit change goes to an invoice of the new unit', async () 
   // Another unit: the form starts afresh.
   expect(await visible(page.getByLabel('Note (optional)')).inputValue()).toBe('');
 
-  const photo = await receiptPhoto(page);
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page.getByRole('button', { name: 'Choose proof photo' })).click();
-  await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await chooseProofPhoto(page, 'Choose proof photo');
   await visible(page.getByText('✓')).waitFor();
   await visible(page.getByRole('button', { name: 'Submit', exact: true })).click();
   await visible(page.getByText('Proof submitted for review')).waitFor({ timeout: 30_000 });
