@@ -20,17 +20,20 @@ interface Visit {
   go(page: Page): Promise<void>;
 }
 
+// A control's name as it begins: the account tab and the inbox row add the unread count.
+const named = (label: string) => new RegExp(`^${label}(,|$)`);
+
 // One round, as a resident would tap: every tab of the bar in order, then the inbox from
 // the account tab and back. Only the screen in front answers (the others are hidden from
 // the accessibility tree), so each control is found by its role and label alone.
 const ROUND: Visit[] = [
   ...tabs.map((tab) => ({
     path: `/${tab.name}`,
-    go: (page: Page) => page.getByRole('tab', { name: en[tab.titleKey], exact: true }).click(),
+    go: (page: Page) => page.getByRole('tab', { name: named(en[tab.titleKey]) }).click(),
   })),
   {
     path: '/notifications',
-    go: (page: Page) => page.getByRole('button', { name: en.notifications, exact: true }).click(),
+    go: (page: Page) => page.getByRole('button', { name: named(en.notifications) }).click(),
   },
   {
     path: `/${tabs[tabs.length - 1].name}`,

@@ -804,6 +804,17 @@ export function createFixture(now: number): Seed {
         companyId: RIVERSIDE,
         detail: { kind: 'patrol', point: 'Lobby' },
       },
+      // Printed as links, https://<server>/q/<token>, for a phone's own camera to open.
+      {
+        token: 'PRINTEDCODE00001',
+        companyId: RIVERSIDE,
+        detail: { kind: 'PATROL', point: 'Car park level B1', result: 'Check-in recorded' },
+      },
+      {
+        token: 'PRINTEDCODE00002',
+        companyId: RIVERSIDE,
+        detail: { kind: 'AMENITY', name: 'Gym', result: 'Visit recorded' },
+      },
       {
         token: 'PQR-MEKONG-GATE-M01',
         companyId: MEKONG,

@@ -1,3 +1,4 @@
+import { withUnread } from '../features/inbox/unread';
 import { t, type CatalogKey, type Locale } from '../i18n/catalog';
 import { waitForPath, type Journey } from './harness';
 
@@ -15,6 +16,13 @@ export type OtherLocale = (typeof OTHER_LOCALES)[number];
 const LANGUAGE_LABELS: Record<OtherLocale, string> = { zh: '中文', km: 'ខ្មែរ' };
 
 export const text = (locale: Locale, key: CatalogKey) => t(locale, key);
+
+// dara's unread messages in the fixture (ntf-3, ntf-2), until a journey marks them read.
+export const DARA_UNREAD = 2;
+
+/** The name of a control that carries the unread count: the account tab, the inbox row. */
+export const unreadName = (locale: Locale, key: CatalogKey, count: number) =>
+  withUnread((k) => t(locale, k), t(locale, key), count);
 
 /** Picks the language on the sign-in screen and signs in with a demo password. */
 export async function signInInLocale(j: Journey, locale: OtherLocale, email: string) {

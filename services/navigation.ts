@@ -27,8 +27,8 @@ export function goLogin(): void {
   }
 }
 
-/** The screens a stack may start over from. */
-export type FreshStart = '/login' | '/select-unit' | '/bind-unit' | '/(tabs)/home';
+/** The screens a stack may start over from: a printed code's card among them. */
+export type FreshStart = '/login' | '/select-unit' | '/bind-unit' | '/(tabs)/home' | `/q/${string}`;
 
 /**
  * Leaves `target` as the only screen, mounted afresh. Nothing of the stack before it stays

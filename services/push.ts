@@ -71,3 +71,14 @@ export async function takeLaunchNotificationTap(): Promise<string | null> {
   await Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
   return tapId(response);
 }
+
+/** Calls `listener` when a push message arrives while the app is open; returns the unsubscribe. */
+export function onPushMessage(listener: () => void): () => void {
+  const subscription = Notifications.addNotificationReceivedListener(() => listener());
+  return () => subscription.remove();
+}
+
+/** The number on the app's icon, where the phone's launcher shows one; 0 takes it away. */
+export async function setAppBadgeCount(count: number): Promise<void> {
+  await Notifications.setBadgeCountAsync(count);
+}

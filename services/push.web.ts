@@ -29,3 +29,10 @@ export function onNotificationTap(_listener: (tap: string) => void): () => void 
 export async function takeLaunchNotificationTap(): Promise<string | null> {
   return null;
 }
+
+export function onPushMessage(_listener: () => void): () => void {
+  return () => undefined;
+}
+
+// A browser tab has no icon badge of the app's.
+export async function setAppBadgeCount(_count: number): Promise<void> {}

@@ -3,11 +3,15 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { dimmed, fontSize, palette, radius, spacing, touch } from './tokens';
+
+// The count pill's height and least width.
+const BADGE_SIZE = 20;
 
 export type ButtonVariant = 'solid' | 'dark' | 'outline' | 'link';
 
@@ -22,6 +26,8 @@ interface ButtonProps {
   dimTo?: number;
   /** What TalkBack reads, when the visible label is not enough. */
   accessibilityLabel?: string;
+  /** A short count after the label, on an accent pill (say what it counts in the label). */
+  badge?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -35,6 +41,7 @@ export function Button({
   busy = false,
   dimTo = dimmed.disabled,
   accessibilityLabel,
+  badge,
   style,
   testID,
 }: ButtonProps) {
@@ -52,6 +59,11 @@ export function Button({
     >
       {busy ? (
         <ActivityIndicator color={solid ? palette.onAccent : palette.accent} />
+      ) : badge ? (
+        <View style={styles.labelRow}>
+          <Text style={[styles.label, solid ? styles.solidLabel : styles.plainLabel]}>{label}</Text>
+          <Text style={styles.badge}>{badge}</Text>
+        </View>
       ) : (
         <Text style={[styles.label, solid ? styles.solidLabel : styles.plainLabel]}>{label}</Text>
       )}
@@ -77,4 +89,17 @@ const styles = StyleSheet.create({
   label: { fontSize: fontSize.body, fontWeight: '600' },
   solidLabel: { color: palette.onAccent },
   plainLabel: { color: palette.accentText },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  badge: {
+    minWidth: BADGE_SIZE,
+    lineHeight: BADGE_SIZE,
+    paddingHorizontal: spacing.xs + 2,
+    borderRadius: radius.pill,
+    overflow: 'hidden',
+    textAlign: 'center',
+    backgroundColor: palette.accentText,
+    color: palette.onAccent,
+    fontSize: fontSize.small,
+    fontWeight: '700',
+  },
 });

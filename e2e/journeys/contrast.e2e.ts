@@ -12,7 +12,7 @@ import {
   waitForPath,
   type Journey,
 } from '../harness';
-import { text } from '../locale';
+import { DARA_UNREAD, text, unreadName } from '../locale';
 
 // Every text a resident reads must stand out from what it is drawn on by WCAG AA's 4.5:1:
 // axe-core's colour-contrast rule looks over each screen as the resident sees it.
@@ -104,7 +104,12 @@ describe.each(LOCALES)('in %s', (locale) => {
     );
 
     const openTab = (key: 'repair' | 'services' | 'account') =>
-      page.getByRole('tab', { name: text(locale, key), exact: true }).click();
+      page
+        .getByRole('tab', {
+          name: key === 'account' ? unreadName(locale, key, DARA_UNREAD) : text(locale, key),
+          exact: true,
+        })
+        .click();
 
     await openTab('repair');
     await shown(page, 'Kitchen sink leaking');

@@ -1,7 +1,14 @@
 import type { Locator } from 'playwright-core';
 
 import { beginJourney, endJourney, startHarness, stopHarness, waitForPath } from '../harness';
-import { OTHER_LOCALES, rawKeysShown, signInInLocale, text } from '../locale';
+import {
+  DARA_UNREAD,
+  OTHER_LOCALES,
+  rawKeysShown,
+  signInInLocale,
+  text,
+  unreadName,
+} from '../locale';
 
 // dara has two unread messages (ntf-3, ntf-2) and one read (ntf-1).
 const DARA = 'dara@halvora.test';
@@ -86,7 +93,9 @@ describe('the inbox in another language', () => {
     const j = await beginJourney(`inbox-${locale}`);
     await signInInLocale(j, locale, DARA);
     await j.page.getByRole('tab', { name: text(locale, 'account') }).click();
-    await j.page.getByRole('button', { name: text(locale, 'notifications'), exact: true }).click();
+    await j.page
+      .getByRole('button', { name: unreadName(locale, 'notifications', DARA_UNREAD), exact: true })
+      .click();
     await waitForPath(j.page, '/notifications');
     const heading = j.page.getByRole('heading', { name: text(locale, 'notifications') });
     await heading.waitFor();

@@ -10,7 +10,7 @@ import {
   waitForPath,
   type Journey,
 } from '../harness';
-import { text } from '../locale';
+import { DARA_UNREAD, text, unreadName } from '../locale';
 
 const DARA = 'dara@halvora.test';
 const DARA_UNIT = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' };
@@ -22,13 +22,18 @@ afterEach(endJourney);
 
 const tabTitles = (page: Page) =>
   page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
-const titlesIn = (locale: 'en' | 'zh' | 'km') =>
-  (['home', 'repair', 'services', 'scan', 'account'] as const).map((key) => text(locale, key));
+// The account tab's name carries dara's unread count.
+const titlesIn = (locale: 'en' | 'zh' | 'km') => [
+  ...(['home', 'repair', 'services', 'scan'] as const).map((key) => text(locale, key)),
+  unreadName(locale, 'account', DARA_UNREAD),
+];
 const localeOf = (j: Journey, email: string) =>
   j.server?.store.data.users.find((user) => user.email === email)?.locale;
 
 async function openAccount(j: Journey, locale: 'en' | 'zh' | 'km') {
-  await j.page.getByRole('tab', { name: text(locale, 'account'), exact: true }).click();
+  await j.page
+    .getByRole('tab', { name: unreadName(locale, 'account', DARA_UNREAD), exact: true })
+    .click();
   await j.page
     .getByRole('heading', { name: labelText(locale, text(locale, 'offlineQueue'), 0) })
     .waitFor();

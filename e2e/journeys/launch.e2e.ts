@@ -82,7 +82,8 @@ describe('the launch', () => {
     // The tab area's renewal, sent when it opens, may still be on its way.
     await j.page.waitForTimeout(800);
     const steps = roundTripSteps(calls).map((step) => step.map((c) => c.label).sort());
-    // The tab area opens once the units are known, and renews the session then.
+    // The tab area opens once the units are known, and renews the session and counts the
+    // unread messages then.
     expect(steps).toEqual([
       [
         'GET /api/v1/company/khqr',
@@ -90,7 +91,7 @@ describe('the launch', () => {
         'GET /api/v1/residents/units',
         'POST /api/v1/auth/device-token',
       ],
-      ['POST /api/v1/auth/refresh'],
+      ['GET /api/v1/notifications', 'POST /api/v1/auth/refresh'],
     ]);
   });
 });

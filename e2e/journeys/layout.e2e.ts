@@ -11,7 +11,7 @@ import {
   type Journey,
 } from '../harness';
 import { layoutFaults } from '../layoutCheck';
-import { text } from '../locale';
+import { DARA_UNREAD, text, unreadName } from '../locale';
 
 // A small Android phone's screen in CSS pixels.
 const PHONE = { width: 360, height: 800 };
@@ -40,7 +40,8 @@ async function openTab(
   locale: Locale,
   key: 'repair' | 'services' | 'scan' | 'account',
 ) {
-  await j.page.getByRole('tab', { name: text(locale, key), exact: true }).click();
+  const name = key === 'account' ? unreadName(locale, key, DARA_UNREAD) : text(locale, key);
+  await j.page.getByRole('tab', { name, exact: true }).click();
 }
 
 describe.each(LOCALES)('at 360 × 800 in %s', (locale) => {
@@ -105,7 +106,9 @@ describe.each(LOCALES)('at 360 × 800 in %s', (locale) => {
     await shown(page, 'Welcome to the resident app');
     await expectFits(j, 'account');
 
-    await page.getByRole('button', { name: text(locale, 'notifications'), exact: true }).click();
+    await page
+      .getByRole('button', { name: unreadName(locale, 'notifications', DARA_UNREAD), exact: true })
+      .click();
     await waitForPath(page, '/notifications');
     await shown(page, 'Invoice INV-A1203-12 issued');
     await expectFits(j, 'inbox');

@@ -10,6 +10,7 @@ import {
   waitForPath,
   type Journey,
 } from '../harness';
+import { DARA_UNREAD, unreadName } from '../locale';
 import { everShown, savedOnDevice, storedHolding, watchFor } from '../savedData';
 
 // Fixture: dara has one unit, A-1203 (invoices INV-A1203-12, -11, -10, -09 and ADJ-A1203-01),
@@ -52,7 +53,9 @@ describe('what was loaded shows without a connection', () => {
     await page.getByRole('tab', { name: t(locale, 'repair') }).click();
     await visible(page, 'Kitchen sink leaking').waitFor();
     await page.getByRole('tab', { name: t(locale, 'account') }).click();
-    await page.getByRole('button', { name: t(locale, 'notifications'), exact: true }).click();
+    await page
+      .getByRole('button', { name: unreadName(locale, 'notifications', DARA_UNREAD), exact: true })
+      .click();
     await visible(page, 'Repair done').waitFor();
     await savedOnDevice(j, ['INV-A1203-10', '"workOrders"', '"notifications"']);
 

@@ -5,7 +5,9 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { startOver } from '../../services/navigation';
 import { Screen } from '../../ui/Screen';
 import { palette } from '../../ui/tokens';
+import { linkHeld, throughHeldLink } from '../scan/heldLink';
 import { appGateDeps, firstFrameStart, startSavedHomeLoads } from './gateDeps';
+import { markGatePassed } from './gatePassed';
 import { runStartupGate } from './runStartupGate';
 import type { StartTarget } from './startTarget';
 
@@ -36,7 +38,9 @@ export default function Index() {
       // The gate is gone by then: the stack starts over from where the check sends them.
       replace: (next: StartTarget) => startOver(next),
     };
-    runStartupGate(appGateDeps({ homeStarted: early }), earlyHome)
+    // A link that began the launch opens its card where the check sends the resident: home
+    // shown early would be replaced under it.
+    runStartupGate(appGateDeps({ homeStarted: early }), linkHeld() ? undefined : earlyHome)
       .then((next) => {
         if (shown && !early) setTarget(next);
       })
@@ -50,7 +54,9 @@ export default function Index() {
   // asks the router from an effect run after the frame, and the router answers in a round
   // of its own: work and often a frame more on every start.
   useLayoutEffect(() => {
-    if (target) router.replace(target);
+    if (!target) return;
+    markGatePassed();
+    router.replace(throughHeldLink(target));
   }, [target]);
 
   if (target) return null;

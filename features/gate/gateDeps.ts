@@ -12,6 +12,7 @@ import { storage } from '../../services/storage';
 import { storageKeys } from '../../services/storageKeys';
 import { secureTokenStore } from '../../services/tokenStore';
 import { homeQuery, khqrQuery } from '../home/queries';
+import { linkHeld } from '../scan/heldLink';
 import type { StartupGateDeps } from './runStartupGate';
 import { immediateStart, type StartTarget } from './startTarget';
 
@@ -34,11 +35,14 @@ export interface FirstFrameStart {
  * Where the first frame goes, when the device can tell without waiting: sign-in for a
  * visitor without a session; home for a resident whose home is saved and already back
  * from the device (the browser's storage answers at once; the phone's database a moment
- * later, and then the gate's check decides). Otherwise the check must answer first.
+ * later, and then the gate's check decides). Otherwise the check must answer first, as it
+ * must for a launch that began at a printed code's link.
  */
 export function firstFrameStart(): FirstFrameStart {
   const known = immediateStart(peekAccessToken());
   if (known) return { target: known };
+  // A link that began the launch waits for the check: its card takes the place of home.
+  if (linkHeld()) return { target: null };
   const scope = peekAccountScope();
   const saved =
     scope?.userId &&

@@ -2,6 +2,7 @@ import type { AccountScope } from '../../services/accountScope';
 import { api } from '../../services/api';
 import type { ServerQuery } from '../../services/serverQuery';
 import { noticesOf, type NoticeRow } from './notices';
+import { unreadCountOf } from './unread';
 
 /** The signed-in user's notifications, in the server's order. */
 export const noticesQuery = (scope: AccountScope): ServerQuery<NoticeRow[]> => ({
@@ -13,3 +14,12 @@ export const noticesQuery = (scope: AccountScope): ServerQuery<NoticeRow[]> => (
 export const markRead = (id: string) => api.markNotificationRead(id);
 
 export const markAllRead = () => api.markAllNotificationsRead();
+
+/**
+ * How many of them are unread. The same query as the inbox's, so the two share one load:
+ * marking read in the inbox changes the count wherever it shows.
+ */
+export const unreadCountQuery = (scope: AccountScope): ServerQuery<number> => ({
+  ...noticesQuery(scope),
+  read: unreadCountOf,
+});

@@ -11,12 +11,14 @@ import { forgetOtherAccounts } from '../../services/savedQueries';
 import { keepSignedInUser, readSignedInUser } from '../../services/signedInUser';
 import { storage } from '../../services/storage';
 import { storageKeys } from '../../services/storageKeys';
+import { throughHeldLink } from '../scan/heldLink';
 import { afterTokensStep } from './signInRules';
 
 /**
- * Sends a signed-in resident on: to the unit chooser, or home with the current unit set.
- * `beside` runs alongside the unit lookup (the device registration), and the resident
- * moves on once both are done.
+ * Sends a signed-in resident on: to the unit chooser, or home with the current unit set;
+ * a printed code's link opened before sign-in shows its card first. `beside` runs
+ * alongside the unit lookup (the device registration), and the resident moves on once
+ * both are done.
  */
 export async function afterTokens(beside?: Promise<void>): Promise<void> {
   // A failed lookup counts as no unit: home reports its own failures.
@@ -24,7 +26,7 @@ export async function afterTokens(beside?: Promise<void>): Promise<void> {
   const step = afterTokensStep(units);
   if (step.makeCurrent) await writeCurrentUnit(step.makeCurrent);
   if (step.clearCurrent) await clearCurrentUnit();
-  startOver(step.target);
+  startOver(throughHeldLink(step.target));
 }
 
 /** How the resident signed in: the address, and the account picked when there was a choice. */

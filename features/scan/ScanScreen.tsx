@@ -3,28 +3,17 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
-import { showAlert, showErrorAlert, untilDismissed } from '../../services/alert';
-import { api } from '../../services/api';
 import { QrCamera, cameraPermissionGranted } from '../../services/camera';
-import { enqueueOffline } from '../../services/offlineQueue';
-import { readSignedInUser } from '../../services/signedInUser';
 import { fontSize, palette, radius, spacing } from '../../ui/tokens';
 import { CameraPrompt } from './CameraPrompt';
-import { createScanHandler, type ScanDeps } from './scanHandler';
-
-const handlerDeps: ScanDeps = {
-  account: readSignedInUser,
-  scan: (token, event) => api.qrScan(token, undefined, event),
-  enqueue: enqueueOffline,
-  alert: (title, message) => untilDismissed((done) => showAlert(title, message, undefined, done)),
-  errorAlert: (t, failure) => untilDismissed((done) => showErrorAlert(t, failure, done)),
-};
+import { appScanDeps } from './scanDeps';
+import { createScanHandler } from './scanHandler';
 
 export default function ScanScreen() {
   const { t } = useI18n();
   const focused = useIsFocused();
   // One handler for the screen's life: what it has reported must outlive re-renders.
-  const [handler] = useState(() => createScanHandler(handlerDeps));
+  const [handler] = useState(() => createScanHandler(appScanDeps));
   useEffect(() => {
     handler.setShown(focused);
     // Gone with the tab area (a sign-out): replies still on the way open no dialog.

@@ -34,6 +34,12 @@ export interface ScanDeps {
 
 export interface ScanHandler {
   onBarcode(text: string, t: Texts): void;
+  /**
+   * Reports a token the resident confirmed (a printed code opened as a link), read at
+   * `readAt` (ms since the epoch; now when left out). Settles once its dialog has closed;
+   * never fails.
+   */
+  submit(token: string, t: Texts, readAt?: number): Promise<void>;
   /** Whether the scan tab is in front: no dialog opens once the resident has left it. */
   setShown(shown: boolean): void;
 }
@@ -122,8 +128,7 @@ export function createScanHandler(deps: ScanDeps): ScanHandler {
     return tell(() => deps.alert(t('offlineQueue'), keptText(t, failure)));
   }
 
-  async function report(token: string, t: Texts): Promise<void> {
-    const at = now();
+  async function report(token: string, t: Texts, at = now()): Promise<void> {
     const event = { scannedAt: new Date(at).toISOString(), clientEventId: newEntryId(at) };
     // Whose the scan is is settled now: by the time it fails, another may be signed in.
     const account = await deps.account().catch(() => null);
@@ -144,6 +149,9 @@ export function createScanHandler(deps: ScanDeps): ScanHandler {
       report(token, t)
         .finally(() => gate.done())
         .catch(() => undefined);
+    },
+    submit(token, t, readAt) {
+      return report(token, t, readAt).catch(() => undefined);
     },
     setShown(value) {
       shown = value;

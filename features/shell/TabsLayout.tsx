@@ -7,10 +7,15 @@ import { useSessionKeepAlive } from '../../services/sessionKeepAlive';
 import { useOfflineFlush } from '../../services/useOfflineFlush';
 import { TabIcon } from '../../ui/TabIcon';
 import { palette } from '../../ui/tokens';
+import { badgeText, withUnread } from '../inbox/unread';
+import { useUnreadBadge } from '../inbox/useUnreadCount';
 import { TAB_ICON_SIZE, tabBarLayout } from './tabBarLayout';
 import { tabs } from './tabs';
 
-/** The frame of the tab area, which keeps the session alive for as long as it is shown. */
+/**
+ * The frame of the tab area, which keeps the session alive for as long as it is shown, and
+ * badges the account tab with the number of unread notifications.
+ */
 export default function TabsLayout() {
   const { t, locale } = useI18n();
   const { fontScale } = useWindowDimensions();
@@ -18,6 +23,7 @@ export default function TabsLayout() {
   const bar = tabBarLayout(locale, fontScale, insets.bottom);
   useSessionKeepAlive(true);
   useOfflineFlush();
+  const unread = useUnreadBadge();
   return (
     <Tabs
       screenOptions={{
@@ -30,6 +36,8 @@ export default function TabsLayout() {
         tabBarStyle: { height: bar.height },
         tabBarLabelStyle: { fontSize: bar.labelSize, lineHeight: bar.labelLineHeight },
         sceneStyle: { backgroundColor: palette.page },
+        // The badge carries text: the darker accent under white.
+        tabBarBadgeStyle: { backgroundColor: palette.accentText, color: palette.onAccent },
       }}
     >
       {tabs.map((tab) => (
@@ -38,7 +46,10 @@ export default function TabsLayout() {
           name={tab.name}
           options={{
             title: t(tab.titleKey),
-            tabBarAccessibilityLabel: t(tab.titleKey),
+            tabBarAccessibilityLabel: tab.unread
+              ? withUnread(t, t(tab.titleKey), unread)
+              : t(tab.titleKey),
+            tabBarBadge: tab.unread ? badgeText(unread) : undefined,
             tabBarIcon: ({ color, focused }) => (
               <TabIcon
                 name={tab.icon}

@@ -244,6 +244,11 @@ export const en = {
   // What a screen shows above what was loaded earlier, when loading it again failed.
   offlineShown: 'Not connected. Showing what was loaded at {time}.',
   staleShown: 'Could not refresh. Showing what was loaded at {time}.',
+
+  // A printed code opened as a link, and the unread notices beside a name ({name}: the
+  // account tab's or the inbox's; the same words for one and for many).
+  scanLinkTitle: 'Report this code?',
+  unreadCount: '{name}, {count} unread',
 } as const;
 
 export type CatalogKey = keyof typeof en;

@@ -236,4 +236,7 @@ export const zh: Texts = {
 
   offlineShown: '未连接网络。显示的是{time}加载的内容。',
   staleShown: '无法刷新。显示的是{time}加载的内容。',
+
+  scanLinkTitle: '要上报这个二维码吗？',
+  unreadCount: '{name}，{count}条未读',
 };

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { notificationsFake } from '../../test/fakes/notifications';
 import { secureValues } from '../../test/fakes/secureStore';
 import { api } from '../api';
 
@@ -30,5 +31,7 @@ test('a session the server refuses ends as a sign-out does: nothing of the accou
     pms_offline_queue: '[]',
     pms_push_fallback_id: 'local-1',
   });
+  // Nor does its unread count on the app icon.
+  expect(notificationsFake.setBadgeCountAsync).toHaveBeenLastCalledWith(0);
   expect(router.replace).toHaveBeenLastCalledWith('/login');
 });

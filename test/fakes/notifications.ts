@@ -12,4 +12,5 @@ export const notificationsFake = {
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
   clearLastNotificationResponseAsync: jest.fn(async () => undefined),
+  setBadgeCountAsync: jest.fn(async (_count: number) => true),
 };

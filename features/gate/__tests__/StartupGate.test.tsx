@@ -6,6 +6,7 @@ import { goLogin } from '../../../services/navigation';
 import { queryClient } from '../../../services/queryClient';
 import { restoreSavedQueries } from '../../../services/savedQueries';
 import { storage } from '../../../services/storage';
+import { holdLink, linkHeld } from '../../scan/heldLink';
 
 jest.mock('../../../services/api', () => ({
   apiUrl: 'http://127.0.0.1:9',
@@ -126,5 +127,55 @@ describe('a returning resident whose home was saved', () => {
     expect(screen).toHavePathname('/home');
     await waitFor(() => expect(screen).toHavePathname('/select-unit'));
     expect(queryClient.getQueryData(['u-dara', 'home', 'un-1'])).toBeUndefined();
+  });
+});
+
+// A launch begun by a printed code's link holds it; the card opens where the gate sends.
+describe('a launch that began at a link', () => {
+  const TOKEN = 'PRINTEDCODE00001';
+  const card = () => screen.findByText('Report this code?');
+
+  beforeEach(() => {
+    residentUnits.mockReset();
+    jest.spyOn(storage, 'peek').mockImplementation((key) => secureValues.get(key) ?? null);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a newcomer goes to sign-in, and the link waits for it', async () => {
+    holdLink(TOKEN, Date.now());
+    startApp();
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(linkHeld()).toBe(true);
+  });
+
+  test.each([
+    ['several units and none chosen', [{ id: 'un-2' }, { id: 'un-3' }]],
+    ['one unit', [{ id: 'un-1', code: 'A-101' }]],
+  ])('%s: the card once the units are checked, not home first', async (_, units) => {
+    secureValues.set('pms_access', 'token');
+    holdLink(TOKEN, Date.now());
+    let answer = (_reply: unknown) => {};
+    residentUnits.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    startApp();
+    expect(screen).toHavePathname('/');
+    await act(async () => answer({ units }));
+    expect(await card()).toBeTruthy();
+    expect(screen).toHavePathname(`/q/${TOKEN}`);
+    expect(linkHeld()).toBe(false);
+  });
+
+  test('with home saved, the card still waits for the check rather than home showing early', async () => {
+    secureValues.set('pms_access', 'token');
+    secureValues.set('pms_user_id', 'u-dara');
+    secureValues.set('pms_unit_id', 'un-1');
+    await restoreSavedQueries();
+    queryClient.setQueryData(['u-dara', 'home', 'un-1'], { invoices: [] });
+    holdLink(TOKEN, Date.now());
+    let answer = (_reply: unknown) => {};
+    residentUnits.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    startApp();
+    expect(screen).toHavePathname('/');
+    await act(async () => answer({ units: [{ id: 'un-2' }, { id: 'un-3' }] }));
+    expect(await card()).toBeTruthy();
   });
 });

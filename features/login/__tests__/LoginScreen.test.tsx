@@ -3,6 +3,8 @@ import { Alert, Linking } from 'react-native';
 
 import { api } from '../../../services/api';
 import { secureValues } from '../../../test/fakes/secureStore';
+import { markGatePassed } from '../../gate/gatePassed';
+import { holdLink, linkHeld, visitOf } from '../../scan/heldLink';
 
 jest.mock('../../../services/api', () => ({
   apiUrl: 'http://127.0.0.1:9/',
@@ -90,6 +92,33 @@ describe('password sign-in', () => {
     // The device was registered before moving on.
     expect(api.registerDeviceToken).toHaveBeenCalled();
   });
+
+  test.each([
+    { units: [unit('u-1', 'A-1'), unit('u-2', 'A-2')], then: '/select-unit' },
+    { units: [unit('u-1', 'A-1')], then: '/(tabs)/home' },
+  ])(
+    'a printed code opened before sign-in shows its card first, $then after it',
+    async ({ units, then }) => {
+      // The link waited here from a launch the startup gate had seen through.
+      markGatePassed();
+      holdLink('PRINTEDCODE00002', Date.now());
+      // As the client does, the tokens are stored before the reply arrives.
+      login.mockImplementation(async () => {
+        secureValues.set('pms_access', 'A');
+        return tokens();
+      });
+      residentUnits.mockResolvedValue({ units });
+      openSignIn();
+      typeCredentials();
+      press('Sign in');
+      await waitFor(() => expect(screen).toHavePathname('/q/PRINTEDCODE00002'));
+      expect(await screen.findByText('Report this code?')).toBeTruthy();
+      expect(linkHeld()).toBe(false);
+      expect(visitOf('PRINTEDCODE00002', 0).then).toBe(then);
+      // With a session stored, the language went to the server: not a later test's call.
+      jest.mocked(api.setLocale).mockClear();
+    },
+  );
 
   test('a failed unit lookup counts as no unit, and no role leaves the stored one', async () => {
     secureValues.set('pms_role', 'RESIDENT');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert, ScrollView } from 'react-native';
@@ -26,6 +26,7 @@ jest.mock('../../../services/api', () => {
       listPackages: rows(),
       listAmenities: rows(),
       ownerStatements: rows(),
+      listNotifications: rows(),
       logout: jest.fn(),
       logoutAll: jest.fn(),
       qrScan: jest.fn(),
@@ -81,6 +82,15 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 afterEach(() => {
   jest.clearAllMocks();
   for (const fn of Object.values(mocked)) jest.mocked(fn).mockImplementation(rows([]));
+});
+
+test('the inbox row shows how many messages are unread, and says so to TalkBack', async () => {
+  mocked.listNotifications.mockImplementation(
+    rows([{ id: 'n1' }, { id: 'n2', readAt: '2026-12-01T08:00:00Z' }, { id: 'n3' }]),
+  );
+  await openAccount({ pms_user_id: 'u-dara' });
+  const inbox = await screen.findByRole('button', { name: 'Inbox, 2 unread' });
+  expect(within(inbox).getByText('2')).toBeTruthy();
 });
 
 describe('owner statements', () => {

@@ -2,14 +2,22 @@ import { router } from 'expo-router';
 
 import { useI18n } from '../../../i18n/localeState';
 import { Button } from '../../../ui/Button';
+import { badgeText, withUnread } from '../../inbox/unread';
+import { useUnreadCount } from '../../inbox/useUnreadCount';
 
-/** Where the account tab leads: unit binding and the inbox. */
+/** Where the account tab leads: unit binding and the inbox, with its unread count. */
 export function LinksSection() {
   const { t } = useI18n();
+  const unread = useUnreadCount();
   return (
     <>
       <Button label={t('bindUnit')} onPress={() => router.push('/bind-unit')} />
-      <Button label={t('notifications')} onPress={() => router.push('/notifications')} />
+      <Button
+        label={t('notifications')}
+        badge={badgeText(unread)}
+        accessibilityLabel={withUnread(t, t('notifications'), unread)}
+        onPress={() => router.push('/notifications')}
+      />
     </>
   );
 }

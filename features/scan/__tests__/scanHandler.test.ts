@@ -65,6 +65,8 @@ function scanTab(scan: ScanDeps['scan']) {
       await settle();
     },
     leave: () => handler.setShown(false),
+    /** The resident confirms a code opened as a link, read at `readAt`. */
+    submit: (token: string, readAt?: number) => handler.submit(token, t, readAt),
     /** Another account signs in on this device. */
     signIn: (next: string | null) => {
       account = next;
@@ -234,6 +236,66 @@ describe('a failed scan', () => {
     // Nor does the camera's last reading start a report behind another screen.
     await tab.hold('PQR-RIVERSIDE-POOL-R01', 100);
     expect(tab.deps.scan).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a code confirmed on its card', () => {
+  const openedAt = Date.parse('2026-12-24T07:59:00.000Z');
+
+  test('is reported as read when the link opened, and settles once its dialog is closed', async () => {
+    const tab = scanTab(async () => ({ detail: { kind: 'GATE' } }));
+    let settled = false;
+    const submitted = tab.submit(TOKEN, openedAt).then(() => (settled = true));
+    await tab.settle();
+    expect(tab.deps.scan.mock.calls).toEqual([
+      [TOKEN, { scannedAt: '2026-12-24T07:59:00.000Z', clientEventId: expect.any(String) }],
+    ]);
+    expect(tab.dialogs.map((d) => [d.title, d.message])).toEqual([['Scan', 'GATE']]);
+    expect(settled).toBe(false);
+    await tab.closeAll();
+    await submitted;
+    expect(settled).toBe(true);
+  });
+
+  test('is reported even while the camera has the same code in view, and again when confirmed again', async () => {
+    const tab = scanTab(async () => ({ detail: 'ok' }));
+    await tab.hold(TOKEN, 200);
+    await tab.closeAll();
+    for (let time = 0; time < 2; time += 1) {
+      const submitted = tab.submit(TOKEN);
+      await tab.settle();
+      await tab.closeAll();
+      await submitted;
+    }
+    expect(tab.deps.scan).toHaveBeenCalledTimes(3);
+  });
+
+  test('one that may pass later is queued under its event id, for the account signed in', async () => {
+    const tab = scanTab(async () => Promise.reject(unavailable()));
+    const submitted = tab.submit(TOKEN, openedAt);
+    await tab.settle();
+    const [[, event]] = tab.deps.scan.mock.calls;
+    expect(tab.deps.enqueue.mock.calls).toEqual([
+      [
+        expect.objectContaining({ token: TOKEN, scannedAt: event.scannedAt }),
+        { id: event.clientEventId, account: 'u-dara' },
+      ],
+    ]);
+    expect(tab.dialogs.map((d) => d.title)).toEqual(['Offline queue']);
+    await tab.closeAll();
+    await expect(submitted).resolves.toBeUndefined();
+  });
+
+  test('never fails, even when the account cannot be read and the scan is refused', async () => {
+    const tab = scanTab(async () =>
+      Promise.reject(new PmsApiError('Unknown QR code', 'QR_NOT_FOUND', 404)),
+    );
+    tab.deps.account.mockRejectedValue(new Error('store locked'));
+    const submitted = tab.submit(TOKEN);
+    await tab.settle();
+    expect(tab.dialogs.map((d) => d.message)).toEqual(['Unknown QR code']);
+    await tab.closeAll();
+    await expect(submitted).resolves.toBeUndefined();
   });
 });
 

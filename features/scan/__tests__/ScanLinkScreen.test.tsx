@@ -1,0 +1,236 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { PmsFailure } from '../../../client';
+import { I18nProvider } from '../../../i18n/I18nProvider';
+import { showAlert, showErrorAlert } from '../../../services/alert';
+import { api } from '../../../services/api';
+import { goLogin, useSignInShown } from '../../../services/navigation';
+import { QueryProvider } from '../../../services/QueryProvider';
+import { secureValues } from '../../../test/fakes/secureStore';
+import { testQueryClient } from '../../../test/queryClients';
+import { endVisit, linkHeld, throughHeldLink, visitOf } from '../heldLink';
+import ScanLinkScreen from '../ScanLinkScreen';
+
+jest.mock('../../../services/api', () => ({ api: { qrScan: jest.fn() } }));
+// Dialogs stay open until a test closes them through the `onDismiss` they were given.
+jest.mock('../../../services/alert', () => ({
+  showAlert: jest.fn(),
+  showErrorAlert: jest.fn(),
+  untilDismissed: jest.requireActual('../../../services/alert').untilDismissed,
+  setAlertOkText: jest.fn(),
+}));
+// Whether the launch has been through the startup gate, as each test says.
+const mockGate = { passed: true };
+jest.mock('../../gate/gatePassed', () => ({
+  gatePassed: () => mockGate.passed,
+  markGatePassed: () => (mockGate.passed = true),
+}));
+jest.setTimeout(20_000);
+
+const TOKEN = 'PRINTEDCODE00001';
+const qrScan = jest.mocked(api.qrScan);
+const alerts = jest.mocked(showAlert);
+const queued = () => JSON.parse(secureValues.get('pms_offline_queue') ?? '[]');
+
+function place(name: string) {
+  return function Place() {
+    return <Text>{name}</Text>;
+  };
+}
+// As the real one, it tells a forced sign-out that it is on screen.
+function SignIn() {
+  useSignInShown();
+  return <Text>sign-in</Text>;
+}
+
+/** The app's stack with the card, and the places it leads to. */
+function openLink(path: string) {
+  const Layout = () => (
+    <I18nProvider report={async () => undefined}>
+      <QueryProvider client={testQueryClient()}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </QueryProvider>
+    </I18nProvider>
+  );
+  return renderRouter(
+    {
+      _layout: Layout,
+      index: place('gate'),
+      login: SignIn,
+      'select-unit': place('chooser'),
+      '(tabs)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+      '(tabs)/home': place('home'),
+      'q/[token]': ScanLinkScreen,
+    },
+    { initialUrl: path },
+  );
+}
+
+const card = () => screen.findByText('Report this code?');
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** Closes the newest dialog, as the resident's OK does. */
+const closeDialog = () => act(() => alerts.mock.calls.at(-1)?.[3]?.onDismiss?.());
+
+beforeEach(() => {
+  mockGate.passed = true;
+  secureValues.set('pms_access', 'A');
+  secureValues.set('pms_user_id', 'u-dara');
+  qrScan.mockResolvedValue({ detail: { kind: 'PATROL', point: 'Car park B1' } });
+});
+afterEach(() => {
+  // Nothing held or opened outlives its test.
+  throughHeldLink('/(tabs)/home');
+  endVisit();
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+describe('signed in, the app running', () => {
+  test('the card shows the code and sends nothing; Submit reports it as read when opened, then home', async () => {
+    const openedAt = Date.now();
+    openLink(`/q/${TOKEN}`);
+    await card();
+    expect(screen.getByText(TOKEN)).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(qrScan).not.toHaveBeenCalled();
+
+    press('Submit');
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith('Scan', 'PATROL\nCar park B1', undefined, {
+        onDismiss: expect.any(Function),
+      }),
+    );
+    expect(qrScan.mock.calls).toEqual([
+      [
+        TOKEN,
+        undefined,
+        { scannedAt: new Date(openedAt).toISOString(), clientEventId: expect.any(String) },
+      ],
+    ]);
+    // The result stays in front until it is read.
+    expect(screen).toHavePathname(`/q/${TOKEN}`);
+    closeDialog();
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+  });
+
+  test('a second press while the first is on its way sends nothing more', async () => {
+    qrScan.mockReturnValue(new Promise(() => {}));
+    openLink(`/q/${TOKEN}`);
+    await card();
+    press('Submit');
+    press('Submit');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(qrScan).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+  });
+
+  test('Cancel goes home with nothing sent', async () => {
+    openLink(`/q/${TOKEN}`);
+    await card();
+    press('Cancel');
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    expect(qrScan).not.toHaveBeenCalled();
+  });
+
+  test('a scan that may pass later is queued for the account, and the card still goes home', async () => {
+    qrScan.mockRejectedValue(new PmsFailure('network', 'Network request failed'));
+    openLink(`/q/${TOKEN}`);
+    await card();
+    press('Submit');
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith(
+        'Offline queue',
+        expect.any(String),
+        undefined,
+        expect.anything(),
+      ),
+    );
+    const [[, , event]] = qrScan.mock.calls;
+    expect(queued()).toEqual([
+      expect.objectContaining({ token: TOKEN, id: event?.clientEventId, userId: 'u-dara' }),
+    ]);
+    closeDialog();
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+  });
+
+  test.each(['/q/short', '/q/%20%20%20short%20%20%20'])(
+    '%s has no token: home, without a word',
+    async (path) => {
+      openLink(path);
+      await waitFor(() => expect(screen).toHavePathname('/home'));
+      expect(alerts).not.toHaveBeenCalled();
+      expect(jest.mocked(showErrorAlert)).not.toHaveBeenCalled();
+      expect(linkHeld()).toBe(false);
+    },
+  );
+});
+
+describe('before the card can show', () => {
+  test('a launch that begins at the link goes through the startup gate, the link held', async () => {
+    mockGate.passed = false;
+    openLink(`/q/${TOKEN}`);
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    expect(screen.queryByText('Report this code?')).toBeNull();
+    expect(linkHeld()).toBe(true);
+    expect(throughHeldLink('/select-unit')).toBe(`/q/${TOKEN}`);
+    expect(qrScan).not.toHaveBeenCalled();
+  });
+
+  test('signed out: back to sign-in, the link held for after it', async () => {
+    secureValues.delete('pms_access');
+    openLink('/login');
+    act(() => router.push(`/q/${TOKEN}`));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(linkHeld()).toBe(true);
+    expect(qrScan).not.toHaveBeenCalled();
+  });
+
+  test('opened by sign-in, it goes on to where sign-in was leading, with the moment it was opened', async () => {
+    mockGate.passed = false;
+    const openedAt = Date.now();
+    openLink(`/q/${TOKEN}`);
+    await waitFor(() => expect(linkHeld()).toBe(true));
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
+    mockGate.passed = true;
+    act(() => router.replace(throughHeldLink('/select-unit')));
+    await card();
+    press('Submit');
+    await waitFor(() => expect(alerts).toHaveBeenCalled());
+    expect(qrScan.mock.calls[0]?.[2]?.scannedAt).toBe(new Date(openedAt).toISOString());
+    closeDialog();
+    await waitFor(() => expect(screen).toHavePathname('/select-unit'));
+  });
+});
+
+describe('a session that ends', () => {
+  test('before the resident answers: the card opens again after sign-in', async () => {
+    const openedAt = Date.now();
+    openLink(`/q/${TOKEN}`);
+    await card();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    act(() => goLogin());
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(linkHeld()).toBe(true);
+    throughHeldLink('/(tabs)/home');
+    expect(visitOf(TOKEN, 0).openedAt).toBe(openedAt);
+  });
+
+  test('during Submit: the scan waits in the queue for its account, and the card does not come back', async () => {
+    qrScan.mockImplementation(async () => {
+      goLogin();
+      throw new PmsFailure('unauthorized', 'Unauthorized');
+    });
+    openLink(`/q/${TOKEN}`);
+    await card();
+    press('Submit');
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(queued()).toEqual([expect.objectContaining({ token: TOKEN, userId: 'u-dara' })]);
+    expect(alerts).not.toHaveBeenCalled();
+    expect(linkHeld()).toBe(false);
+    expect(screen).toHavePathname('/login');
+  });
+});

@@ -1,0 +1,2 @@
+export { default } from '../../features/scan/ScanLinkScreen';
+export { ScreenErrorBoundary as ErrorBoundary } from '../../ui/ScreenErrorBoundary';
