@@ -175,6 +175,11 @@ export function control<T>(controlPath: string, body?: unknown): Promise<T> {
   });
 }
 
+/** Waits until the page shows exactly this text somewhere a resident can see it. */
+export async function waitForText(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+}
+
 /** Waits until the app shows the given path. */
 export async function waitForPath(page: Page, appPath: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === appPath, { timeout: 20_000 });

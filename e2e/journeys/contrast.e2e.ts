@@ -10,6 +10,7 @@ import {
   startHarness,
   stopHarness,
   waitForPath,
+  waitForText,
   type Journey,
 } from '../harness';
 import { DARA_UNREAD, text, unreadName } from '../locale';
@@ -41,9 +42,6 @@ beforeAll(startHarness);
 afterAll(stopHarness);
 afterEach(endJourney);
 
-const shown = (page: Page, name: string) =>
-  page.getByText(name, { exact: true }).filter({ visible: true }).first().waitFor();
-
 async function expectReadable(j: Journey, screen: string) {
   const { faults, passed } = await checkContrast(j.page);
   expect({ screen, faults }).toEqual({ screen, faults: [] });
@@ -58,7 +56,7 @@ describe.each(LOCALES)('in %s', (locale) => {
     const j = await beginJourney(`contrast-${locale}-signin`, { stored: { pms_locale: locale } });
     const { page } = j;
     await j.open('/login');
-    await shown(page, text(locale, 'appResident'));
+    await waitForText(page, text(locale, 'appResident'));
     await expectReadable(j, 'sign-in by password');
 
     await button(page, 'emailOtp').click();
@@ -73,8 +71,8 @@ describe.each(LOCALES)('in %s', (locale) => {
     await page.getByPlaceholder(text(locale, 'password'), { exact: true }).fill('demo1234');
     await button(page, 'signIn').click();
     await page.getByRole('heading', { name: text(locale, 'pickAccount') }).waitFor();
-    await shown(page, `Sophea Ny · ${text(locale, 'enums.role.RESIDENT')}`);
-    await shown(page, `Sophea Ny · ${text(locale, 'enums.role.OWNER')}`);
+    await waitForText(page, `Sophea Ny · ${text(locale, 'enums.role.RESIDENT')}`);
+    await waitForText(page, `Sophea Ny · ${text(locale, 'enums.role.OWNER')}`);
     await expectReadable(j, 'account choice');
     await j.screenshot('account-choice');
   });
@@ -87,9 +85,9 @@ describe.each(LOCALES)('in %s', (locale) => {
     const { page } = j;
     await j.open('/');
     await waitForPath(page, '/home');
-    await shown(page, 'INV-A1203-12');
+    await waitForText(page, 'INV-A1203-12');
     // The permit without an end date shows its vehicle type alone, in the catalog's words.
-    await shown(page, text(locale, 'enums.vehicleType.MOTORBIKE'));
+    await waitForText(page, text(locale, 'enums.vehicleType.MOTORBIKE'));
     await page.getByTestId('tab-icon-home').first().waitFor();
     await expectReadable(j, 'home');
     await j.screenshot('home');
@@ -112,17 +110,17 @@ describe.each(LOCALES)('in %s', (locale) => {
         .click();
 
     await openTab('repair');
-    await shown(page, 'Kitchen sink leaking');
+    await waitForText(page, 'Kitchen sink leaking');
     await expectReadable(j, 'repair');
 
     await openTab('services');
-    await shown(page, 'Deep cleaning (3 hours)');
+    await waitForText(page, 'Deep cleaning (3 hours)');
     await expectReadable(j, 'services');
 
     await openTab('account');
     const queueHeading = labelText(locale, text(locale, 'offlineQueue'), 0);
     await page.getByRole('heading', { name: queueHeading }).waitFor();
-    await shown(page, 'Welcome to the resident app');
+    await waitForText(page, 'Welcome to the resident app');
     await expectReadable(j, 'account');
     await j.screenshot('account');
 

@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import type { Locale } from '../../i18n/catalog';
 import { labelText } from '../../lib/labelText';
 import {
@@ -8,6 +6,7 @@ import {
   startHarness,
   stopHarness,
   waitForPath,
+  waitForText,
   type Journey,
 } from '../harness';
 import { layoutFaults } from '../layoutCheck';
@@ -25,9 +24,6 @@ const SYMBOLS = ['home', 'handyman', 'room_service', 'qr_code_scanner', 'account
 beforeAll(startHarness);
 afterAll(stopHarness);
 afterEach(endJourney);
-
-const shown = (page: Page, name: string) =>
-  page.getByText(name, { exact: true }).filter({ visible: true }).first().waitFor();
 
 /** Looks the screen in front over, then keeps a picture of it. */
 async function expectFits(j: Journey, screen: string) {
@@ -51,7 +47,7 @@ describe.each(LOCALES)('at 360 × 800 in %s', (locale) => {
       stored: { pms_locale: locale },
     });
     await j.open('/login');
-    await shown(j.page, text(locale, 'appResident'));
+    await waitForText(j.page, text(locale, 'appResident'));
     await expectFits(j, 'password');
     await j.page.getByRole('button', { name: text(locale, 'emailOtp'), exact: true }).click();
     await j.page.getByRole('button', { name: text(locale, 'sendOtp'), exact: true }).waitFor();
@@ -67,7 +63,7 @@ describe.each(LOCALES)('at 360 × 800 in %s', (locale) => {
     const { page } = j;
     await j.open('/');
     await waitForPath(page, '/home');
-    await shown(page, 'INV-A1203-12');
+    await waitForText(page, 'INV-A1203-12');
     await page.getByTestId('tab-icon-home').first().waitFor();
     await expectFits(j, 'home');
 
@@ -88,11 +84,11 @@ describe.each(LOCALES)('at 360 × 800 in %s', (locale) => {
     );
 
     await openTab(j, locale, 'repair');
-    await shown(page, 'Kitchen sink leaking');
+    await waitForText(page, 'Kitchen sink leaking');
     await expectFits(j, 'repair');
 
     await openTab(j, locale, 'services');
-    await shown(page, 'Deep cleaning (3 hours)');
+    await waitForText(page, 'Deep cleaning (3 hours)');
     await expectFits(j, 'services');
 
     await openTab(j, locale, 'scan');
@@ -103,21 +99,21 @@ describe.each(LOCALES)('at 360 × 800 in %s', (locale) => {
     await page
       .getByRole('heading', { name: labelText(locale, text(locale, 'offlineQueue'), 0) })
       .waitFor();
-    await shown(page, 'Welcome to the resident app');
+    await waitForText(page, 'Welcome to the resident app');
     await expectFits(j, 'account');
 
     await page
       .getByRole('button', { name: unreadName(locale, 'notifications', DARA_UNREAD), exact: true })
       .click();
     await waitForPath(page, '/notifications');
-    await shown(page, 'Invoice INV-A1203-12 issued');
+    await waitForText(page, 'Invoice INV-A1203-12 issued');
     await expectFits(j, 'inbox');
 
     await page.getByRole('button', { name: text(locale, 'close'), exact: true }).click();
     await page.getByRole('button', { name: text(locale, 'bindUnit'), exact: true }).click();
     await waitForPath(page, '/bind-unit');
-    await shown(page, text(locale, 'bindUnitMyRequests'));
-    await shown(page, 'A-1203');
+    await waitForText(page, text(locale, 'bindUnitMyRequests'));
+    await waitForText(page, 'A-1203');
     await expectFits(j, 'bind');
   });
 });
