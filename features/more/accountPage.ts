@@ -18,35 +18,21 @@ import {
  */
 export function useAccountPage() {
   const scope = useAccountScope();
-  const visitors = useServerData(scope && visitorsQuery(scope));
-  const complaints = useServerData(scope && complaintsQuery(scope));
-  const announcements = useServerData(scope && announcementsQuery(scope));
-  const packages = useServerData(scope && packagesQuery(scope));
-  const amenities = useServerData(scope && amenitiesQuery(scope));
-  const statements = useServerData(scope && statementsQuery(scope));
-  const role = useServerData(scope && roleQuery(scope));
-  const queueCount = useServerData(scope && queueCountQuery(scope));
-  const all: ServerData<unknown>[] = [
-    visitors,
-    complaints,
-    announcements,
-    packages,
-    amenities,
-    statements,
-    role,
-    queueCount,
-  ];
+  const slices = {
+    visitors: useServerData(scope && visitorsQuery(scope)),
+    complaints: useServerData(scope && complaintsQuery(scope)),
+    announcements: useServerData(scope && announcementsQuery(scope)),
+    packages: useServerData(scope && packagesQuery(scope)),
+    amenities: useServerData(scope && amenitiesQuery(scope)),
+    statements: useServerData(scope && statementsQuery(scope)),
+    role: useServerData(scope && roleQuery(scope)),
+    queueCount: useServerData(scope && queueCountQuery(scope)),
+  };
+  const all: ServerData<unknown>[] = Object.values(slices);
   // The statements are refused to anyone but an owner, whose section alone shows them.
-  const shown = role.data === 'OWNER' ? all : all.filter((one) => one !== statements);
+  const shown = slices.role.data === 'OWNER' ? all : all.filter((one) => one !== slices.statements);
   return {
-    visitors,
-    complaints,
-    announcements,
-    packages,
-    amenities,
-    statements,
-    role,
-    queueCount,
+    ...slices,
     all,
     /** The loads whose failure the page reports. */
     shown,
