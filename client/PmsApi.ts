@@ -568,6 +568,7 @@ export class PmsApi {
   }
 
   private notifyUnauthorized(): void {
+    // A listener that throws must not turn the caller's "Unauthorized" into its own error.
     try {
       this.opts.onUnauthorized?.();
     } catch {}
