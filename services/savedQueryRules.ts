@@ -1,4 +1,10 @@
-import type { DehydratedState, Query, QueryKey, QueryState } from '@tanstack/react-query';
+import {
+  hashKey,
+  type DehydratedState,
+  type Query,
+  type QueryKey,
+  type QueryState,
+} from '@tanstack/react-query';
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import { SAVED_FOR_MS } from './queryClient';
@@ -96,4 +102,26 @@ export function restorable(
       now - query.state.dataUpdatedAt <= SAVED_FOR_MS,
   );
   return { state: { mutations: [], queries }, dropped: all.length - queries.length };
+}
+
+/**
+ * Whether a launch would show `key`'s data from what was saved (as written, `saved`): the
+ * same rules as `restorable`, for a launch that must tell before the saved data is back.
+ */
+export function wouldRestore(
+  saved: string | null | undefined,
+  userId: string | null,
+  key: QueryKey,
+  now: number,
+): boolean {
+  if (!saved) return false;
+  let client: PersistedClient | undefined;
+  try {
+    client = JSON.parse(saved) as PersistedClient;
+  } catch {
+    return false;
+  }
+  const hash = hashKey(key);
+  const found = restorable(client, userId, now);
+  return !!found && found.state.queries.some((query) => hashKey(query.queryKey) === hash);
 }

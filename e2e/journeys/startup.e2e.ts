@@ -2,10 +2,12 @@ import {
   beginJourney,
   control,
   endJourney,
+  type Journey,
   startHarness,
   stopHarness,
   waitForPath,
 } from '../harness';
+import { savedOnDevice } from '../savedData';
 
 // Fixture residents: dara has one unit, vanna three, chenda none.
 const ONE_UNIT = 'dara@halvora.test';
@@ -105,5 +107,67 @@ describe('starting the app', () => {
     ]);
     expect(await j.stored('pms_access')).toBeNull();
     expect(await j.stored('pms_refresh')).toBeNull();
+  });
+});
+
+// Home opened once the day before, so what it showed is saved on the device; the launch
+// opens at "/".
+describe('starting with home saved from the last launch', () => {
+  const HOME_PATH = '/api/v1/residents/home';
+  const visible = (j: Journey, text: string) =>
+    j.page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+  async function savedHome(journey: string, who: string, unit: Record<string, string>) {
+    const j = await beginJourney(journey, { signedInAs: who, stored: unit });
+    await j.open('/home');
+    return j;
+  }
+
+  test('shows the saved invoices before the home reply lands, then the fresh reply, loaded once', async () => {
+    const j = await savedHome('saved-start', ONE_UNIT, {
+      pms_unit_id: 'un-a1203',
+      pms_unit_code: 'A-1203',
+    });
+    await visible(j, 'INV-A1203-10').waitFor();
+    await savedOnDevice(j, ['INV-A1203-10']);
+    // Meanwhile INV-A1203-10 was settled and written off the unit's list.
+    const data = j.server?.store.data;
+    if (!data) throw new Error('no stand-in');
+    data.invoices = data.invoices.filter((invoice) => invoice.id !== 'inv-1003');
+    await control('/faults', { path: HOME_PATH, latencyMs: 3000 });
+    let answered = false;
+    j.page.on('response', (response) => {
+      if (new URL(response.url()).pathname === HOME_PATH) answered = true;
+    });
+    const sent: string[] = [];
+    j.page.on('request', (request) => sent.push(new URL(request.url()).pathname));
+
+    await j.open('/');
+    await visible(j, 'INV-A1203-10').waitFor({ timeout: 2500 });
+    expect(answered).toBe(false);
+    expect(new URL(j.page.url()).pathname).toBe('/home');
+    await j.page.getByText('INV-A1203-10', { exact: true }).first().waitFor({ state: 'detached' });
+    await visible(j, 'INV-A1203-12').waitFor();
+    expect(sent.filter((path) => path === HOME_PATH)).toHaveLength(1);
+    expect(sent.filter((path) => path === '/api/v1/residents/units')).toHaveLength(1);
+  });
+
+  test('a saved unit no longer linked moves on to the unit chooser once the units answer', async () => {
+    const j = await savedHome('saved-start-unlinked', THREE_UNITS, {
+      pms_unit_id: 'un-b0501',
+      pms_unit_code: 'B-0501',
+    });
+    await visible(j, 'INV-B0501-12').waitFor();
+    await savedOnDevice(j, ['INV-B0501-12']);
+    const vanna = j.server?.store.data.users.find((user) => user.email === THREE_UNITS);
+    if (!vanna) throw new Error('no such resident in the stand-in');
+    vanna.unitIds = vanna.unitIds.filter((id) => id !== 'un-b0501');
+    await control('/faults', { path: '/api/v1/residents/units', latencyMs: 1500 });
+
+    await j.open('/');
+    await visible(j, 'INV-B0501-12').waitFor({ timeout: 1500 });
+    await waitForPath(j.page, '/select-unit');
+    await j.page.getByRole('button', { name: 'B-0502' }).waitFor();
+    expect(await j.page.getByText('INV-B0501-12', { exact: true }).count()).toBe(0);
   });
 });

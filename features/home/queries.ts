@@ -5,12 +5,13 @@ import { uriToCompressedDataUrl } from '../../services/compressImage';
 import { readCurrentUnitId } from '../../services/currentUnit';
 import type { ServerQuery } from '../../services/serverQuery';
 import { homeDataOf, khqrOf, type HomeData, type KhqrInfo } from './homeModel';
+import { homeKey } from './queryKeys';
 
 // The home tab's data: the unit's bills, permits and votes, and the company's payment code.
 
 /** The current unit's home reply (no unit sends none; a unit that could not be read fails). */
 export const homeQuery = (scope: AccountScope): ServerQuery<HomeData> => ({
-  key: [scope.userId, 'home', scope.unitId],
+  key: homeKey(scope),
   fetch: async () => {
     if (scope.unreadable !== undefined) throw scope.unreadable;
     return api.residentHome(scope.unitId ?? undefined);

@@ -1,0 +1,3 @@
+import { carryOnKnownStart } from './afterRouter';
+
+carryOnKnownStart().catch(() => undefined);
