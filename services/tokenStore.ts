@@ -7,6 +7,11 @@ async function put(key: string, token: string | null | undefined): Promise<void>
   else await storage.deleteItem(key);
 }
 
+/** The stored access token if the store can tell without waiting, else `undefined`. */
+export function peekAccessToken(): string | null | undefined {
+  return storage.peek(storageKeys.access);
+}
+
 /** The API client's tokens, kept only in the device's secure store. */
 export const secureTokenStore: TokenStore = {
   getAccess: () => storage.getItem(storageKeys.access),

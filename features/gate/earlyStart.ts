@@ -2,8 +2,7 @@ import { peekAccountScope, type AccountScope } from '../../services/accountScope
 import { peekSavedData } from '../../services/savedDataPeek';
 import { wouldRestore } from '../../services/savedQueryRules';
 import { startAddress, type StartAddress } from '../../services/startAddress';
-import { storage } from '../../services/storage';
-import { storageKeys } from '../../services/storageKeys';
+import { peekAccessToken } from '../../services/tokenStore';
 import { homeKey } from '../home/queryKeys';
 import { markGatePassed } from './gatePassed';
 import { immediateStart, type StartTarget } from './startTarget';
@@ -28,7 +27,7 @@ export interface KnownStartDeps {
 
 const appDeps: KnownStartDeps = {
   address: startAddress,
-  peekAccess: () => storage.peek(storageKeys.access),
+  peekAccess: peekAccessToken,
   peekScope: peekAccountScope,
   peekSaved: peekSavedData,
   now: Date.now,

@@ -8,9 +8,7 @@ import { queryClient } from '../../services/queryClient';
 import { restoreSavedQueries, savedQueriesRestored } from '../../services/savedQueries';
 import { dropLoad, hasData, startLoad } from '../../services/serverQuery';
 import { readSignedInUser } from '../../services/signedInUser';
-import { storage } from '../../services/storage';
-import { storageKeys } from '../../services/storageKeys';
-import { secureTokenStore } from '../../services/tokenStore';
+import { peekAccessToken, secureTokenStore } from '../../services/tokenStore';
 import { homeQuery, khqrQuery } from '../home/queries';
 import { linkHeld } from '../scan/heldLink';
 import type { StartupGateDeps } from './runStartupGate';
@@ -19,11 +17,6 @@ import { immediateStart, type StartTarget } from './startTarget';
 // A store that is slow to give back what was saved must not hold up the start: past this,
 // home waits for the server as if nothing was saved.
 const SAVED_WAIT_MS = 500;
-
-/** The stored access token if the store can tell without waiting, else `undefined`. */
-export function peekAccessToken(): string | null | undefined {
-  return storage.peek(storageKeys.access);
-}
 
 export interface FirstFrameStart {
   target: StartTarget | null;
