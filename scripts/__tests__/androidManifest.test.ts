@@ -49,8 +49,11 @@ const allowed: { name: string; owners: string[]; maxSdkVersion?: number }[] = [
   },
   // Push messages on Android 13 and newer.
   { name: p('POST_NOTIFICATIONS'), owners: ['expo-notifications'] },
-  // The update check looks at the connection first.
-  { name: p('ACCESS_NETWORK_STATE'), owners: ['expo-updates'] },
+  // The update check looks at the connection first, and the app watches it to send kept
+  // scans and reload the screen in view when it comes back.
+  { name: p('ACCESS_NETWORK_STATE'), owners: ['expo-updates', '@react-native-community/netinfo'] },
+  // NetInfo reads the Wi-Fi link's state to tell a Wi-Fi connection from a cellular one.
+  { name: p('ACCESS_WIFI_STATE'), owners: ['@react-native-community/netinfo'] },
 ];
 
 // Named apart so a failure says plainly what leaked in.
