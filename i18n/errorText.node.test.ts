@@ -143,6 +143,20 @@ describe('texts the app makes itself', () => {
       '无法将二维码保存到相册，请重试。',
       'មិនអាចរក្សាទុកកូដ QR ក្នុងរូបថតបានទេ។ សូមព្យាយាមម្ដងទៀត។',
     ],
+    [
+      'a photo library that cannot be asked or opened',
+      new DeviceFailure('PHOTO_PICK_FAILED', 'Activity not found'),
+      'Could not open your photos. Please try again.',
+      '无法打开相册，请重试。',
+      'មិនអាចបើករូបថតរបស់អ្នកបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+    ],
+    [
+      'a chosen unit the store cannot keep',
+      new DeviceFailure('UNIT_SAVE_FAILED', 'Keystore unavailable'),
+      'Could not keep the unit on this phone. Please try again.',
+      '无法在本机保存该单元，请重试。',
+      'មិនអាចរក្សាទុកឯកតានៅលើទូរសព្ទនេះបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+    ],
   ])('%s', (_name, failure, english, chinese, khmer) => {
     expect([
       errorText(inLocale('en'), failure),

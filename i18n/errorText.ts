@@ -19,6 +19,8 @@ const DEVICE_TEXTS: Record<DeviceFailureCode, CatalogKey> = {
   IMAGE_UNREADABLE: 'imageUnreadable',
   UPDATE_FAILED: 'updateFailed',
   PHOTO_SAVE_FAILED: 'photoSaveFailed',
+  PHOTO_PICK_FAILED: 'photoPickFailed',
+  UNIT_SAVE_FAILED: 'unitSaveFailed',
 };
 
 function isCatalogKey(key: string): key is CatalogKey {

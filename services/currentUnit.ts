@@ -1,3 +1,4 @@
+import { failsAs } from '../lib/deviceFailure';
 import type { UnitRef } from '../lib/units';
 import { storage } from './storage';
 import { storageKeys } from './storageKeys';
@@ -23,10 +24,13 @@ export function peekCurrentUnitCode(): string | null | undefined {
   return storage.peek(storageKeys.unitCode);
 }
 
-export async function writeCurrentUnit(unit: UnitRef): Promise<void> {
-  await storage.setItem(storageKeys.unitId, unit.id);
-  if (unit.code) await storage.setItem(storageKeys.unitCode, unit.code);
-  else await storage.deleteItem(storageKeys.unitCode);
+/** Makes `unit` current; a store that cannot keep it fails as `UNIT_SAVE_FAILED`. */
+export function writeCurrentUnit(unit: UnitRef): Promise<void> {
+  return failsAs('UNIT_SAVE_FAILED', async () => {
+    await storage.setItem(storageKeys.unitId, unit.id);
+    if (unit.code) await storage.setItem(storageKeys.unitCode, unit.code);
+    else await storage.deleteItem(storageKeys.unitCode);
+  });
 }
 
 /** Forgets the current unit; a store that fails to delete changes nothing for the caller. */

@@ -20,6 +20,11 @@ export const storageKeys = {
    * holds no secret, and it is removed at every sign-out.
    */
   savedData: 'pms_saved_data',
+  /**
+   * How the account voted and when its proofs went out, which no reply shows back. Beside
+   * the saved data, in the same store, and removed with it at every sign-out.
+   */
+  rememberedActs: 'pms_remembered_acts',
 } as const;
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];

@@ -2,7 +2,16 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { beginJourney, endJourney, startHarness, stopHarness, type Journey } from '../harness';
+import {
+  beginJourney,
+  control,
+  endJourney,
+  startHarness,
+  stopHarness,
+  type Journey,
+} from '../harness';
+import { chooseProofPhoto } from '../receiptPhoto';
+import { savedOnDevice } from '../savedData';
 
 // Dara has one unit, A-1203: five invoices, ten receipts, two permits, eight votes.
 const DARA = {
@@ -160,14 +169,112 @@ test('renewing a permit sends one month and says Done', async () => {
   ]);
 });
 
-test('casting a vote sends the current unit', async () => {
+test('casting a vote, once confirmed, sends the current unit', async () => {
   const j = await openHome('home-vote');
-  await j.page.getByRole('button', { name: 'IronWorks: New gym equipment supplier' }).click();
-  await dialogSays(j.page, 'Done', 'Saved');
-  await j.page.getByRole('button', { name: 'Yes: Repaint the lobby in warm white?' }).click();
-  await dialogSays(j.page, 'Done', 'Saved');
+  for (const [choice, title] of [
+    ['IronWorks', 'New gym equipment supplier'],
+    ['Yes', 'Repaint the lobby in warm white?'],
+  ]) {
+    await j.page.getByRole('button', { name: `${choice}: ${title}` }).click();
+    const question = j.page.getByRole('alertdialog', { name: 'Cast vote' });
+    await question.getByRole('button', { name: choice, exact: true }).click();
+    await dialogSays(j.page, 'Done', 'Saved');
+  }
   expect((await j.requestsTo('/api/v1/votes', 'PUT')).map((r) => r.body)).toEqual([
     { voteId: 'vote-4', unitId: 'un-a1203', choice: 'IronWorks' },
     { voteId: 'vote-1', unitId: 'un-a1203', choice: 'YES' },
   ]);
+});
+
+describe('the proof form and saved data', () => {
+  const shown = { visible: true };
+  const amount = (page: Page) => page.getByLabel('Amount paid').filter(shown);
+
+  /**
+   * Home once, so its reply is saved; then the company changes the first invoice's amount
+   * and home is opened again with the fresh reply held back: the saved one shows first.
+   */
+  async function savedThenFresh(name: string): Promise<{ j: Journey; fresh: Promise<unknown> }> {
+    const j = await openHome(name);
+    await savedOnDevice(j, ['INV-A1203-12', '185.00']);
+    const first = j.server?.store.data.invoices.find((invoice) => invoice.id === 'inv-1001');
+    if (!first) throw new Error('The fixture has no inv-1001');
+    first.companyOutstanding = '150.00';
+    await control('/faults', { path: '/api/v1/residents/home', latencyMs: 2500, count: 1 });
+    const fresh = j.page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/v1/residents/home',
+    );
+    await j.page.reload();
+    await expect(amount(j.page).inputValue()).resolves.toBe('185.00');
+    return { j, fresh };
+  }
+
+  test('a filled-in amount follows the fresh reply, and the proof goes out with it', async () => {
+    const { j, fresh } = await savedThenFresh('home-proof-fresh-amount');
+    await fresh;
+    await j.page.getByText('150.00 · Issued').waitFor();
+    await expect(amount(j.page).inputValue()).resolves.toBe('150.00');
+    await chooseProofPhoto(j.page, 'Choose proof photo');
+    await j.page.getByRole('button', { name: 'Submit', exact: true }).filter(shown).click();
+    await j.page.getByText('Proof submitted for review').waitFor({ timeout: 30_000 });
+    const [proof] = await j.requestsTo('/api/v1/payment-proofs', 'POST');
+    expect(proof.body).toMatchObject({ invoiceId: 'inv-1001', amount: '150.00' });
+  });
+
+  test('an amount typed while the fresh reply is on its way stays', async () => {
+    const { j, fresh } = await savedThenFresh('home-proof-typed-amount');
+    await amount(j.page).fill('100');
+    await fresh;
+    await j.page.getByText('150.00 · Issued').waitFor();
+    await expect(amount(j.page).inputValue()).resolves.toBe('100');
+  });
+});
+
+test('an amount that is no positive number is said beside the field, and nothing is sent', async () => {
+  const j = await openHome('home-proof-amount-check');
+  const field = j.page.getByLabel('Amount paid');
+  await chooseProofPhoto(j.page, 'Choose proof photo');
+  await j.page.getByText('✓').waitFor();
+  for (const typed of ['', '0', '-5', 'abc']) {
+    await field.fill(typed);
+    await j.page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await j.page.getByText('Enter the amount paid, a number above 0.').waitFor();
+  }
+  expect(await j.requestsTo('/api/v1/payment-proofs', 'POST')).toEqual([]);
+  await field.fill('185.00');
+  expect(await j.page.getByText('Enter the amount paid, a number above 0.').count()).toBe(0);
+});
+
+test('an invoice whose proof was sent says when, and still does after a reload', async () => {
+  const j = await openHome('home-proof-sent');
+  const sentLine = /^Proof sent on \d{1,2} [A-Z][a-z]{2} at \d{2}:\d{2}$/;
+  expect(await j.page.getByText(sentLine).count()).toBe(0);
+  await j.page.getByRole('button', { name: 'INV-A1203-11' }).click();
+  await chooseProofPhoto(j.page, 'Choose proof photo');
+  await j.page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await j.page.getByText('Proof submitted for review').waitFor({ timeout: 30_000 });
+  const line = j.page.getByText(sentLine);
+  await line.waitFor();
+  // On the card of the invoice it was sent for, and no other.
+  const title = (invoiceNo: string) => j.page.getByText(invoiceNo, { exact: true });
+  const card = j.page
+    .locator('div')
+    .filter({ has: title('INV-A1203-11') })
+    .filter({ has: line })
+    .filter({ hasNot: title('INV-A1203-12') });
+  expect(await card.count()).toBeGreaterThan(0);
+  expect(await line.count()).toBe(1);
+  const said = await line.textContent();
+
+  await j.page.reload();
+  await j.page.getByText(said ?? '', { exact: true }).waitFor();
+});
+
+test('with no current unit and only one linked, home makes it current', async () => {
+  const j = await beginJourney('home-one-unit', { signedInAs: 'dara@halvora.test' });
+  await j.open('/home');
+  await j.page.getByRole('button', { name: 'A-1203' }).waitFor();
+  await j.page.getByText('INV-A1203-12').first().waitFor();
+  expect(await j.stored('pms_unit_id')).toBe('un-a1203');
+  expect(await j.stored('pms_unit_code')).toBe('A-1203');
 });

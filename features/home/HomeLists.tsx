@@ -6,11 +6,13 @@ import { labelText } from '../../lib/labelText';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { EmptyNote } from '../../ui/EmptyNote';
-import { Heading, ItemTitle, Muted } from '../../ui/Texts';
+import { Body, Heading, ItemTitle, Muted } from '../../ui/Texts';
 import { spacing } from '../../ui/tokens';
 import {
   permitLine,
+  proofSentLine,
   voteChoiceLabel,
+  votedLine,
   type InvoiceItem,
   type PermitItem,
   type ReceiptItem,
@@ -27,9 +29,11 @@ interface InvoiceListProps {
   loading: boolean;
   /** Its load failed with nothing to show: the screen's load note says so. */
   failed: boolean;
+  /** When a proof went out from this device, by invoice id. */
+  proofsSent: Record<string, number>;
 }
 
-export function InvoiceList({ invoices, loading, failed }: InvoiceListProps) {
+export function InvoiceList({ invoices, loading, failed, proofsSent }: InvoiceListProps) {
   const { t, locale } = useI18n();
   if (invoices.length === 0) {
     return loading ? (
@@ -44,6 +48,9 @@ export function InvoiceList({ invoices, loading, failed }: InvoiceListProps) {
       <Muted>
         {`${invoice.outstanding} · ${invoice.status ? enumT(locale, 'invoiceStatus', invoice.status) : ''}`}
       </Muted>
+      {proofsSent[invoice.id] !== undefined ? (
+        <Muted>{proofSentLine(t, locale, proofsSent[invoice.id])}</Muted>
+      ) : null}
     </Card>
   ));
 }
@@ -100,10 +107,14 @@ export function PermitList({ permits, isBusy, onRenew }: PermitListProps) {
 interface VoteListProps {
   votes: VoteItem[];
   isBusy: (id: string) => boolean;
-  onCast: (voteId: string, choice: string) => void;
+  onCast: (vote: VoteItem, choice: string) => void;
+  /** The choice this account sent, by vote id: that vote is done, and says how. */
+  voted: Record<string, string>;
+  /** Until the device has said how the account voted, no choice is offered. */
+  votedKnown: boolean;
 }
 
-export function VoteList({ votes, isBusy, onCast }: VoteListProps) {
+export function VoteList({ votes, isBusy, onCast, voted, votedKnown }: VoteListProps) {
   const { t, locale } = useI18n();
   if (votes.length === 0) return null;
   return (
@@ -113,17 +124,21 @@ export function VoteList({ votes, isBusy, onCast }: VoteListProps) {
         <Card key={`${vote.id}-${index}`}>
           <ItemTitle>{vote.title}</ItemTitle>
           <Muted>{vote.endDay}</Muted>
-          <View style={styles.choices}>
-            {vote.choices.map((choice, at) => (
-              <Button
-                key={`${choice}-${at}`}
-                label={voteChoiceLabel(t, choice)}
-                accessibilityLabel={labelText(locale, voteChoiceLabel(t, choice), vote.title)}
-                disabled={isBusy(vote.id)}
-                onPress={() => onCast(vote.id, choice)}
-              />
-            ))}
-          </View>
+          {voted[vote.id] !== undefined ? (
+            <Body>{votedLine(t, voteChoiceLabel(t, voted[vote.id]))}</Body>
+          ) : (
+            <View style={styles.choices}>
+              {vote.choices.map((choice, at) => (
+                <Button
+                  key={`${choice}-${at}`}
+                  label={voteChoiceLabel(t, choice)}
+                  accessibilityLabel={labelText(locale, voteChoiceLabel(t, choice), vote.title)}
+                  disabled={!votedKnown || isBusy(vote.id)}
+                  onPress={() => onCast(vote, choice)}
+                />
+              ))}
+            </View>
+          )}
         </Card>
       ))}
     </>

@@ -20,6 +20,7 @@ import { homeQuery, khqrQuery } from './queries';
 import { useItemActions } from './useItemActions';
 import { useNoUnit } from './useNoUnit';
 import { useProofForm } from './useProofForm';
+import { useRememberedActs } from './useRememberedActs';
 
 /** The current unit's code for its chip: at once where the store can tell, else a moment later. */
 function useUnitCode(): string | null {
@@ -38,9 +39,11 @@ export default function HomeScreen() {
   const khqr = useServerData(scope && khqrQuery(scope));
   const loads = [home, khqr];
   const reload = () => refetchAll(loads);
-  const proof = useProofForm(reload);
-  const items = useItemActions(reload);
+  const remembered = useRememberedActs(scope);
+  const proof = useProofForm(reload, remembered.proofSent);
+  const items = useItemActions(reload, remembered);
   const noUnit = useNoUnit(scope);
+  const hasUnit = !!scope?.unitId;
 
   // The proof form follows each reply that worked; a failed load keeps the last one.
   const invoices = home.data?.invoices;
@@ -50,7 +53,7 @@ export default function HomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [invoices]);
 
-  if (noUnit) return <NoUnitHome />;
+  if (noUnit === 'none') return <NoUnitHome />;
 
   const data = home.data;
   const nothing = (one: typeof home | typeof khqr) => one.data === undefined && !!one.failure;
@@ -72,6 +75,8 @@ export default function HomeScreen() {
           <Heading>{t('invoices')}</Heading>
           {unitCode ? (
             <Chip label={unitCode} selected onPress={() => router.push('/select-unit')} />
+          ) : noUnit === 'several' ? (
+            <Chip label={t('selectUnit')} onPress={() => router.push('/select-unit')} />
           ) : null}
         </View>
         <LoadNote of={loads} />
@@ -83,10 +88,17 @@ export default function HomeScreen() {
           invoices={data?.invoices ?? []}
           loading={home.loading || (data === undefined && !home.failure)}
           failed={nothing(home)}
+          proofsSent={remembered.acts.proofsSent}
         />
         <ReceiptList receipts={data?.receipts ?? []} />
         <PermitList permits={data?.parking ?? []} isBusy={items.isBusy} onRenew={items.renew} />
-        <VoteList votes={data?.votes ?? []} isBusy={items.isBusy} onCast={items.cast} />
+        <VoteList
+          votes={data?.votes ?? []}
+          isBusy={items.isBusy}
+          onCast={(vote, choice) => items.cast(vote, choice, hasUnit)}
+          voted={remembered.acts.votes}
+          votedKnown={remembered.known}
+        />
       </ScrollView>
     </Screen>
   );

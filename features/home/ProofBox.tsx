@@ -51,6 +51,11 @@ export function ProofBox({ invoices, form }: ProofBoxProps) {
         submitBehavior="submit"
         onSubmitEditing={() => noteField.current?.focus()}
       />
+      {form.amountWrong ? (
+        <Text style={styles.problem} accessibilityLiveRegion="polite">
+          {t('amountInvalid')}
+        </Text>
+      ) : null}
       <Body>{t('paymentNote')}</Body>
       <TextField
         ref={noteField}
@@ -78,4 +83,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   tick: { color: palette.success, fontSize: fontSize.heading, fontWeight: '700' },
   message: { color: palette.success, fontSize: fontSize.small },
+  problem: { color: palette.error, fontSize: fontSize.small },
 });

@@ -1,10 +1,12 @@
 // The home reply as the screen shows it. Replies are taken as they come: a member of the
 // wrong kind shows as nothing rather than stopping the screen.
-import { formatDay } from '../../lib/dates';
+import { formatClock, formatDay } from '../../lib/dates';
+import { formatDayMonth } from '../../lib/dayMonth';
 import { recordsOf } from '../../lib/records';
 import { asText } from '../../lib/replies';
 
 type Lookup = (key: 'voteYes' | 'voteNo') => string;
+type QuestionLookup = (key: 'voteQuestion') => string;
 
 const records = (reply: unknown, member: string) =>
   recordsOf<Record<string, unknown>>(reply, member);
@@ -64,6 +66,26 @@ export function voteChoiceLabel(t: Lookup, choice: string): string {
   if (choice === 'YES') return t('voteYes');
   if (choice === 'NO') return t('voteNo');
   return choice;
+}
+
+/** The question before a vote is sent, with the choice's label and the vote's title as they are. */
+export function voteQuestion(t: QuestionLookup, choiceLabel: string, title: string): string {
+  // One pass, so a title that itself holds "{choice}" stays as the server wrote it.
+  return t('voteQuestion').replace(/\{(choice|title)\}/g, (_all, name: string) =>
+    name === 'choice' ? choiceLabel : title,
+  );
+}
+
+/** "You voted: Yes". */
+export function votedLine(t: (key: 'youVoted') => string, choiceLabel: string): string {
+  return t('youVoted').replace('{choice}', () => choiceLabel);
+}
+
+/** "Proof sent on 2 Jan at 14:02", in the phone's time zone. */
+export function proofSentLine(t: (key: 'proofSentOn') => string, locale: string, at: number) {
+  return t('proofSentOn').replace(/\{(day|time)\}/g, (_all, name: string) =>
+    name === 'day' ? formatDayMonth(at, locale) : formatClock(at),
+  );
 }
 
 export function receiptLine(payment: Record<string, unknown>): string {

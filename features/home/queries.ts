@@ -1,11 +1,13 @@
 import type { PaymentProofBody } from '../../client/types';
+import { NO_ACTS, type RememberedActs } from '../../lib/rememberedActs';
 import type { AccountScope } from '../../services/accountScope';
 import { api } from '../../services/api';
 import { uriToCompressedDataUrl } from '../../services/compressImage';
 import { readCurrentUnitId } from '../../services/currentUnit';
+import { readRememberedActs } from '../../services/rememberedActs';
 import type { ServerQuery } from '../../services/serverQuery';
 import { homeDataOf, khqrOf, type HomeData, type KhqrInfo } from './homeModel';
-import { homeKey } from './queryKeys';
+import { homeKey, rememberedKey } from './queryKeys';
 
 // The home tab's data: the unit's bills, permits and votes, and the company's payment code.
 
@@ -47,7 +49,7 @@ export async function castVote({ voteId, choice }: Ballot): Promise<boolean> {
 export interface Proof {
   invoiceId: string;
   photo: string;
-  /** As typed; sent without surrounding blanks, left out when empty. */
+  /** As typed, a positive number; sent without surrounding blanks. */
   amount: string;
   note: string;
 }
@@ -56,9 +58,20 @@ export interface Proof {
 export async function submitProof(proof: Proof): Promise<void> {
   const body: PaymentProofBody = {
     invoiceId: proof.invoiceId,
-    amount: proof.amount.trim() || undefined,
+    amount: proof.amount.trim(),
     payerNote: proof.note.trim() || undefined,
     proofData: await uriToCompressedDataUrl(proof.photo),
   };
   await api.createPaymentProof(body);
 }
+
+const readActs = (stored: unknown): RememberedActs =>
+  stored && typeof stored === 'object' ? (stored as RememberedActs) : NO_ACTS;
+
+/** How the account voted and when its proofs went out, as this device remembers it. */
+export const rememberedQuery = (scope: AccountScope): ServerQuery<RememberedActs> => ({
+  key: rememberedKey(scope),
+  fetch: () => readRememberedActs(scope.userId),
+  read: readActs,
+  saved: false,
+});

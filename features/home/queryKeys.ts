@@ -5,3 +5,6 @@ import type { AccountScope } from '../../services/accountScope';
 
 /** The current unit's home reply: the account's, for that unit. */
 export const homeKey = (scope: AccountScope) => [scope.userId, 'home', scope.unitId];
+
+/** What the device remembers the account did: the same for every unit of it. */
+export const rememberedKey = (scope: AccountScope) => [scope.userId, 'rememberedActs'];

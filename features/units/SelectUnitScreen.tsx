@@ -4,8 +4,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-nati
 import { useI18n } from '../../i18n/localeState';
 import type { UnitRef } from '../../lib/units';
 import { showErrorAlert } from '../../services/alert';
-import { writeCurrentUnit } from '../../services/currentUnit';
-import { startOver } from '../../services/navigation';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { LoadNote } from '../../ui/LoadNote';
@@ -16,6 +14,7 @@ import { Title } from '../../ui/Title';
 import { palette, spacing, touch } from '../../ui/tokens';
 import { useAccountScope } from '../../ui/useAccountScope';
 import { useServerData } from '../../ui/useServerData';
+import { makeUnitCurrent } from './makeUnitCurrent';
 import { unitsQuery } from './queries';
 
 export default function SelectUnitScreen() {
@@ -25,12 +24,10 @@ export default function SelectUnitScreen() {
   const units = listed.data ?? [];
   const { loading } = listed;
 
-  // A fresh tab area for the new unit: the last one's lists and forms do not stay beneath.
   // A unit that could not be stored is not current: the resident stays here and is told.
   const pick = async (unit: UnitRef) => {
     try {
-      await writeCurrentUnit(unit);
-      startOver('/(tabs)/home');
+      await makeUnitCurrent(unit);
     } catch (failure) {
       showErrorAlert(t, failure);
     }
@@ -43,7 +40,8 @@ export default function SelectUnitScreen() {
         refreshControl={<RefreshControl refreshing={loading} onRefresh={listed.refetch} />}
       >
         <Title>{t('selectUnit')}</Title>
-        <Muted>{t('selectUnitHint')}</Muted>
+        {/* Its words are about a choice among several: with one unit they would be untrue. */}
+        {units.length > 1 ? <Muted>{t('selectUnitHint')}</Muted> : null}
         <LoadNote of={[listed]} />
         {loading ? <ActivityIndicator color={palette.accent} /> : null}
         {units.map((unit) => (

@@ -249,6 +249,17 @@ export const en = {
   // account tab's or the inbox's; the same words for one and for many).
   scanLinkTitle: 'Report this code?',
   unreadCount: '{name}, {count} unread',
+  // A proof photo refused, the unit to choose first, a vote asked about and taken, a proof's
+  // amount checked, and when a proof went out ({choice} and {title} come from the server as
+  // they are; {day} is the locale's own day and month, {time} the 24-hour clock).
+  photoPermission: 'Allow access to your photos to choose a receipt.',
+  selectUnitFirst: 'Select a unit first',
+  voteQuestion: 'Vote “{choice}” on “{title}”? A vote cannot be changed.',
+  youVoted: 'You voted: {choice}',
+  amountInvalid: 'Enter the amount paid, a number above 0.',
+  proofSentOn: 'Proof sent on {day} at {time}',
+  unitSaveFailed: 'Could not keep the unit on this phone. Please try again.',
+  photoPickFailed: 'Could not open your photos. Please try again.',
 } as const;
 
 export type CatalogKey = keyof typeof en;

@@ -239,4 +239,13 @@ export const zh: Texts = {
 
   scanLinkTitle: '要上报这个二维码吗？',
   unreadCount: '{name}，{count}条未读',
+
+  photoPermission: '请允许访问您的相册，以便选择收据。',
+  selectUnitFirst: '请先选择单元',
+  voteQuestion: '对“{title}”投“{choice}”吗？投票后无法更改。',
+  youVoted: '您已投票：{choice}',
+  amountInvalid: '请输入付款金额，须为大于0的数字。',
+  proofSentOn: '凭证已于{day} {time}发送',
+  unitSaveFailed: '无法在本机保存该单元，请重试。',
+  photoPickFailed: '无法打开相册，请重试。',
 };

@@ -1,13 +1,16 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
 import { PmsApiError, PmsFailure } from '../../../client';
+import { DeviceFailure } from '../../../lib/deviceFailure';
 import { api } from '../../../services/api';
 import { uriToCompressedDataUrl } from '../../../services/compressImage';
 import { saveImageToPhotos } from '../../../services/mediaLibrary';
+import { forgetAccount } from '../../../services/forgetAccount';
 import { storage } from '../../../services/storage';
 import { ensurePhotoLibraryPermission, pickOnePhoto } from '../../../services/photoPicker';
+import { savedValues } from '../../../test/fakes/asyncStorage';
 import { secureValues } from '../../../test/fakes/secureStore';
 import { testQueryClient } from '../../../test/queryClients';
 import { formatClock } from '../../../lib/dates';
@@ -90,6 +93,15 @@ const noteField = () => screen.getByLabelText('Note (optional)');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const stateOf = (name: string) => screen.getByRole('button', { name }).props.accessibilityState;
 
+/** Presses `button` on the alert shown last; null closes it without a button, as back does. */
+async function answer(button: string | null) {
+  const [, , buttons = [], options] = alert.mock.lastCall ?? [];
+  await act(async () => {
+    if (button === null) options?.onDismiss?.();
+    else buttons.find((one: AlertButton) => one.text === button)?.onPress?.();
+  });
+}
+
 beforeEach(() => {
   for (const mock of [home, khqr, createProof, renew, castVote, compress, savePhoto, residentUnits])
     mock.mockReset();
@@ -153,14 +165,14 @@ describe('the proof form', () => {
     expect(createProof).not.toHaveBeenCalled();
   });
 
-  test('a refused photo library permission says so', async () => {
+  test('a refused photo library permission asks for the photos, not the camera', async () => {
     (ensurePhotoLibraryPermission as jest.Mock).mockResolvedValue(false);
     await openHome({ invoices: [invoice('1001', '185.00')] });
     press('Choose proof photo');
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(
         'Something went wrong',
-        'Camera permission needed — tap to allow',
+        'Allow access to your photos to choose a receipt.',
         [{ text: 'Done' }],
       ),
     );
@@ -237,27 +249,104 @@ describe('votes', () => {
     { id: 'v-1', title: 'Repaint the lobby?', endAt: '2027-01-31' },
     { id: 'v-2', title: 'Gym supplier', options: ['FitPro', 'IronWorks'] },
   ];
+  const question = (choice: string, title: string) =>
+    `Vote “${choice}” on “${title}”? A vote cannot be changed.`;
 
   test.each([
-    ['Yes: Repaint the lobby?', 'v-1', 'YES'],
-    ['No: Repaint the lobby?', 'v-1', 'NO'],
-    ['IronWorks: Gym supplier', 'v-2', 'IronWorks'],
-  ])('%s sends its choice for the current unit', async (button, voteId, choice) => {
-    castVote.mockResolvedValue({});
+    ['Yes: Repaint the lobby?', 'v-1', 'YES', 'Yes', 'Repaint the lobby?'],
+    ['No: Repaint the lobby?', 'v-1', 'NO', 'No', 'Repaint the lobby?'],
+    ['IronWorks: Gym supplier', 'v-2', 'IronWorks', 'IronWorks', 'Gym supplier'],
+  ])(
+    '%s asks first, then sends its choice for the current unit',
+    async (button, voteId, choice, label, title) => {
+      castVote.mockResolvedValue({});
+      await openHome({ votes: VOTES });
+      expect(screen.getByText('31/01/2027')).toBeOnTheScreen();
+      press(button);
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith(
+          'Cast vote',
+          question(label, title),
+          [expect.objectContaining({ text: 'Cancel' }), expect.objectContaining({ text: label })],
+          expect.anything(),
+        ),
+      );
+      expect(castVote).not.toHaveBeenCalled();
+      await answer(label);
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]));
+      expect(castVote).toHaveBeenCalledWith({ voteId, unitId: 'un-1', choice });
+      expect(home).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test.each([
+    ['Cancel', 'Cancel'],
+    ['closing the question', null],
+  ])('%s sends nothing, and the choices stay', async (_name, button) => {
     await openHome({ votes: VOTES });
-    expect(screen.getByText('31/01/2027')).toBeOnTheScreen();
-    press(button);
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]));
-    expect(castVote).toHaveBeenCalledWith({ voteId, unitId: 'un-1', choice });
-    expect(home).toHaveBeenCalledTimes(1);
+    press('Yes: Repaint the lobby?');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    await answer(button);
+    await settle();
+    expect(castVote).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Yes: Repaint the lobby?' })).toBeEnabled();
+    expect(screen.queryByText(/^You voted/)).toBeNull();
   });
 
-  test('with no current unit: "Select unit", and nothing is sent', async () => {
+  test('a vote taken shows the choice in place of its buttons, and still does after a reload', async () => {
+    castVote.mockResolvedValue({});
+    secureValues.set('pms_user_id', 'u-dara');
+    await openHome({ votes: VOTES });
+    press('FitPro: Gym supplier');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    await answer('FitPro');
+    expect(await screen.findByText('You voted: FitPro')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'IronWorks: Gym supplier' })).toBeNull();
+    // The other vote is still open.
+    expect(screen.getByRole('button', { name: 'Yes: Repaint the lobby?' })).toBeEnabled();
+
+    // A relaunch: nothing in memory, only what the device kept.
+    screen.unmount();
+    await openHome({ votes: VOTES });
+    expect(await screen.findByText('You voted: FitPro')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'FitPro: Gym supplier' })).toBeNull();
+  });
+
+  test('a refusal (already voted) shows the server message and keeps the choices', async () => {
+    castVote.mockRejectedValue(
+      new PmsApiError('This unit has already voted', 'ALREADY_VOTED', 409),
+    );
+    await openHome({ votes: VOTES });
+    press('No: Repaint the lobby?');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    await answer('No');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Something went wrong', 'This unit has already voted', [
+        { text: 'Done' },
+      ]),
+    );
+    expect(screen.getByRole('button', { name: 'No: Repaint the lobby?' })).toBeEnabled();
+    expect(screen.queryByText(/^You voted/)).toBeNull();
+  });
+
+  test('with no current unit: "Select a unit first" with the way to the chooser; nothing is sent', async () => {
+    residentUnits.mockResolvedValue({
+      units: [
+        { id: 'un-1', code: 'A-1203' },
+        { id: 'un-2', code: 'B-0501' },
+      ],
+    });
     await openHome({ votes: VOTES }, { unit: null });
     press('Yes: Repaint the lobby?');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Select unit', [{ text: 'Done' }]),
+      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Select a unit first', [
+        expect.objectContaining({ text: 'Cancel' }),
+        expect.objectContaining({ text: 'Select unit' }),
+      ]),
     );
+    expect(castVote).not.toHaveBeenCalled();
+    await answer('Select unit');
+    await waitFor(() => expect(screen).toHavePathname('/select-unit'));
     expect(castVote).not.toHaveBeenCalled();
   });
 });
@@ -297,6 +386,8 @@ describe('busy items', () => {
     renew.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await openHome(REPLY);
     press('No: Lobby');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    await answer('No');
     await waitFor(() => expect(isOff('Yes: Lobby')).toBe(true));
     expect(isOff('No: Lobby')).toBe(true);
     expect(isOff('Yes: Pool')).toBe(false);
@@ -562,7 +653,7 @@ describe('the proof form follows the reply', () => {
   });
 });
 
-test('two quick taps on a choice cast one vote', async () => {
+test('two quick taps on a choice ask once and cast one vote', async () => {
   castVote.mockResolvedValue({});
   await openHome({ votes: [{ id: 'v-1', title: 'Lobby' }] });
   const yes = screen.getByRole('button', { name: 'Yes: Lobby' });
@@ -571,6 +662,9 @@ test('two quick taps on a choice cast one vote', async () => {
     fireEvent.press(yes);
     fireEvent.press(yes);
   });
+  await settle();
+  expect(alert).toHaveBeenCalledTimes(1);
+  await answer('Yes');
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]));
   expect(castVote).toHaveBeenCalledTimes(1);
 });
@@ -590,7 +684,16 @@ describe('a resident without a unit', () => {
 
   test.each([
     ['a current unit is stored: the server is not asked', 'un-1', undefined],
-    ['units are linked, none current yet', null, { units: [{ id: 'un-2', code: 'B-1' }] }],
+    [
+      'several units are linked, none current yet',
+      null,
+      {
+        units: [
+          { id: 'un-2', code: 'B-1' },
+          { id: 'un-3', code: 'B-2' },
+        ],
+      },
+    ],
     ['the unit lookup fails', null, new TypeError('Network request failed')],
   ])('%s: the usual home', async (_name, unit, units) => {
     if (units instanceof Error) residentUnits.mockRejectedValue(units);
@@ -680,5 +783,246 @@ describe('what was loaded before', () => {
     await openHome(twoInvoices);
     expect(screen.getAllByText('Loading…')).toHaveLength(1);
     expect(screen.queryByText('Property has not uploaded a KHQR yet')).toBeNull();
+  });
+});
+
+describe('saved data and the proof form', () => {
+  // The saved reply is on screen at once; the fresh one is held until `answer`.
+  async function openSaved(saved: unknown) {
+    const client = testQueryClient();
+    client.setQueryData([null, 'home', 'un-1'], saved, { updatedAt: Date.now() - 60_000 });
+    let answer = (_reply: unknown) => {};
+    home.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openHome(undefined, { client, settled: false });
+    return async (fresh: unknown) => {
+      answer(fresh);
+      await settle();
+    };
+  }
+
+  test.each([
+    {
+      name: 'a filled-in amount follows the fresh reply',
+      saved: [invoice('1001', '185.00')],
+      before: () => undefined,
+      fresh: [invoice('1001', '85.00')],
+      selected: '1001',
+      amount: '85.00',
+    },
+    {
+      name: 'a filled-in invoice follows the fresh reply’s first',
+      saved: [invoice('1001', '185.00'), invoice('1002', '85.00')],
+      before: () => undefined,
+      fresh: [invoice('1003', '20.00'), invoice('1001', '185.00'), invoice('1002', '85.00')],
+      selected: '1003',
+      amount: '20.00',
+    },
+    {
+      name: 'a typed amount stays',
+      saved: [invoice('1001', '185.00')],
+      before: () => fireEvent.changeText(amountField(), '150'),
+      fresh: [invoice('1001', '85.00')],
+      selected: '1001',
+      amount: '150',
+    },
+    {
+      name: 'a chosen invoice stays while listed, and its filled-in amount follows',
+      saved: [invoice('1001', '185.00'), invoice('1002', '85.00')],
+      before: () => press('INV-1002'),
+      fresh: [invoice('1003', '20.00'), invoice('1001', '185.00'), invoice('1002', '80.00')],
+      selected: '1002',
+      amount: '80.00',
+    },
+    {
+      name: 'a chosen invoice no longer listed gives way to the first',
+      saved: [invoice('1001', '185.00'), invoice('1002', '85.00')],
+      before: () => press('INV-1002'),
+      fresh: [invoice('1001', '185.00'), invoice('1003', '20.00')],
+      selected: '1001',
+      amount: '185.00',
+    },
+  ])('$name', async ({ saved, before, fresh, selected, amount }) => {
+    createProof.mockResolvedValue({ id: 'proof-1' });
+    const land = await openSaved({ invoices: saved });
+    expect(amountField().props.value).not.toBe('');
+    before();
+    await land({ invoices: fresh });
+    expect(amountField().props.value).toBe(amount);
+    press('Choose proof photo');
+    await screen.findByText('✓');
+    press('Submit');
+    await waitFor(() => expect(createProof).toHaveBeenCalledTimes(1));
+    expect(createProof.mock.calls[0][0]).toMatchObject({ invoiceId: selected, amount });
+  });
+});
+
+describe('the amount is checked before anything is sent', () => {
+  const SAYS = 'Enter the amount paid, a number above 0.';
+
+  test.each(['', '   ', '0', '0.00', '-5', '12abc', '1,50', '1.2.3', '.'])(
+    '%j: said beside the field, nothing sent, and typing again clears it',
+    async (typed) => {
+      await openHome({ invoices: [invoice('1001', '185.00')] });
+      press('Choose proof photo');
+      await screen.findByText('✓');
+      fireEvent.changeText(amountField(), typed);
+      press('Submit');
+      expect(screen.getByText(SAYS)).toBeOnTheScreen();
+      await settle();
+      expect(compress).not.toHaveBeenCalled();
+      expect(createProof).not.toHaveBeenCalled();
+      expect(alert).not.toHaveBeenCalled();
+      fireEvent.changeText(amountField(), '85');
+      expect(screen.queryByText(SAYS)).toBeNull();
+    },
+  );
+
+  test('in Chinese', async () => {
+    secureValues.set('pms_locale', 'zh');
+    await openHome({ invoices: [invoice('1001', '')] });
+    fireEvent(screen.getByLabelText('付款金额'), 'submitEditing');
+    fireEvent.press(screen.getByRole('button', { name: '提交' }));
+    expect(screen.getByText('请输入付款金额，须为大于0的数字。')).toBeOnTheScreen();
+    expect(createProof).not.toHaveBeenCalled();
+  });
+});
+
+describe('what was done here stays in view', () => {
+  async function sendProofAt(moment: Date) {
+    jest.setSystemTime(moment);
+    createProof.mockResolvedValue({ id: 'proof-1' });
+    press('Choose proof photo');
+    await screen.findByText('✓');
+    press('Submit');
+    await screen.findByText('Proof submitted for review');
+  }
+
+  async function vote(button: string, choice: string) {
+    castVote.mockResolvedValue({});
+    press(button);
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    await answer(choice);
+    await screen.findByText(`You voted: ${choice}`);
+    alert.mockClear();
+  }
+
+  const REPLY = {
+    invoices: [invoice('1001', '185.00'), invoice('1002', '85.00')],
+    votes: [{ id: 'v-1', title: 'Lobby' }],
+  };
+
+  test('a proof sent says when on its invoice, and still does after a relaunch', async () => {
+    secureValues.set('pms_user_id', 'u-dara');
+    await openHome(REPLY);
+    press('INV-1002');
+    await sendProofAt(new Date(2027, 0, 2, 14, 2));
+    expect(await screen.findByText('Proof sent on 2 Jan at 14:02')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Proof sent on/)).toHaveLength(1);
+
+    screen.unmount();
+    await openHome(REPLY);
+    expect(await screen.findByText('Proof sent on 2 Jan at 14:02')).toBeOnTheScreen();
+  });
+
+  test('after a sign-out and a sign-in as another account, nothing of it shows', async () => {
+    secureValues.set('pms_user_id', 'u-dara');
+    await openHome(REPLY);
+    await vote('Yes: Lobby', 'Yes');
+    await sendProofAt(new Date(2027, 0, 2, 9, 30));
+    await screen.findByText('Proof sent on 2 Jan at 09:30');
+    screen.unmount();
+
+    await forgetAccount();
+    expect(savedValues.has('pms_remembered_acts')).toBe(false);
+    secureValues.set('pms_user_id', 'u-sophea');
+    await openHome(REPLY);
+    expect(screen.getByRole('button', { name: 'Yes: Lobby' })).toBeEnabled();
+    expect(screen.queryByText(/^You voted/)).toBeNull();
+    expect(screen.queryByText(/^Proof sent on/)).toBeNull();
+  });
+
+  test('what another account did here never shows, even where a sign-out failed to remove it', async () => {
+    secureValues.set('pms_user_id', 'u-dara');
+    await openHome(REPLY);
+    await vote('No: Lobby', 'No');
+    screen.unmount();
+
+    secureValues.set('pms_user_id', 'u-sophea');
+    await openHome(REPLY);
+    expect(screen.getByRole('button', { name: 'No: Lobby' })).toBeEnabled();
+    expect(screen.queryByText(/^You voted/)).toBeNull();
+  });
+});
+
+describe('without a current unit', () => {
+  function openTabs() {
+    renderScreens(
+      { '(tabs)/home': HomeScreen, 'select-unit': () => null, login: () => null },
+      '/home',
+    );
+  }
+
+  test('the one linked unit becomes current, as a choice would make it', async () => {
+    home.mockResolvedValue({ invoices: [invoice('1001', '185.00')] });
+    residentUnits.mockResolvedValue({ units: [{ id: 'un-7', code: 'A-1207' }] });
+    openTabs();
+    expect(await screen.findByRole('button', { name: 'A-1207' })).toBeOnTheScreen();
+    expect(secureValues.get('pms_unit_id')).toBe('un-7');
+    expect(secureValues.get('pms_unit_code')).toBe('A-1207');
+    await waitFor(() => expect(home).toHaveBeenLastCalledWith('un-7'));
+    expect(screen).toHavePathname('/home');
+  });
+
+  test('a store that refuses that unit says so in the resident’s language, once', async () => {
+    secureValues.set('pms_locale', 'zh');
+    home.mockResolvedValue({ invoices: [] });
+    residentUnits.mockResolvedValue({ units: [{ id: 'un-7', code: 'A-1207' }] });
+    const write = jest
+      .spyOn(storage, 'setItem')
+      .mockRejectedValue(new Error('Keystore unavailable'));
+    try {
+      openTabs();
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+      await settle();
+      expect(alert).toHaveBeenCalledTimes(1);
+      const [title, message] = alert.mock.calls[0];
+      expect([title, message]).toEqual(['出错了', '无法在本机保存该单元，请重试。']);
+      expect(`${title}${message}`).not.toMatch(/[A-Za-z]/);
+    } finally {
+      write.mockRestore();
+    }
+  });
+
+  test('several linked units: a "Select unit" chip opens the chooser', async () => {
+    home.mockResolvedValue({ invoices: [] });
+    residentUnits.mockResolvedValue({
+      units: [
+        { id: 'un-2', code: 'B-0501' },
+        { id: 'un-3', code: 'B-0502' },
+      ],
+    });
+    openTabs();
+    fireEvent.press(await screen.findByRole('button', { name: 'Select unit' }));
+    await waitFor(() => expect(screen).toHavePathname('/select-unit'));
+    expect(secureValues.has('pms_unit_id')).toBe(false);
+  });
+});
+
+describe('the photo library failing', () => {
+  test.each([
+    ['asking for access', () => ensurePhotoLibraryPermission as jest.Mock],
+    ['opening it', () => pickOnePhoto as jest.Mock],
+  ])('%s: the resident reads it in Chinese, with no English', async (_name, failing) => {
+    secureValues.set('pms_locale', 'zh');
+    failing().mockRejectedValue(
+      new DeviceFailure('PHOTO_PICK_FAILED', 'Missing MEDIA_LIBRARY permission in manifest'),
+    );
+    await openHome({ invoices: [invoice('1001', '185.00')] });
+    fireEvent.press(screen.getByRole('button', { name: '选择凭证照片' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    const [title, message] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['出错了', '无法打开相册，请重试。']);
+    expect(`${title}${message}`).not.toMatch(/[A-Za-z]/);
+    expect(screen.queryByText('✓')).toBeNull();
   });
 });

@@ -1,11 +1,15 @@
+import { t, type CatalogKey, type Locale } from '../../../i18n/catalog';
 import {
   homeDataOf,
   khqrOf,
   outstandingOf,
   permitLine,
+  proofSentLine,
   receiptLine,
   voteChoiceLabel,
   voteChoices,
+  votedLine,
+  voteQuestion,
   type PermitItem,
 } from '../homeModel';
 
@@ -107,4 +111,45 @@ test.each<[string, unknown, ReturnType<typeof khqrOf>]>([
   ['no reply', undefined, undefined],
 ])('KHQR from %s', (_name, reply, khqr) => {
   expect(khqrOf(reply)).toEqual(khqr);
+});
+
+describe('the vote question and the lines of what was done, in three languages', () => {
+  const inLocale = (locale: Locale) => (key: CatalogKey) => t(locale, key);
+  // 2 Jan 2027, 14:02 where the tests run.
+  const SENT = new Date(2027, 0, 2, 14, 2).getTime();
+
+  test.each<[Locale, string, string, string]>([
+    [
+      'en',
+      'Vote “Yes” on “Repaint the lobby in warm white?”? A vote cannot be changed.',
+      'You voted: Yes',
+      'Proof sent on 2 Jan at 14:02',
+    ],
+    [
+      'zh',
+      '对“Repaint the lobby in warm white?”投“赞成”吗？投票后无法更改。',
+      '您已投票：赞成',
+      '凭证已于1月2日 14:02发送',
+    ],
+    [
+      'km',
+      'បោះឆ្នោត “យល់ព្រម” លើ “Repaint the lobby in warm white?” ឬ? ការបោះឆ្នោតមិនអាចផ្លាស់ប្ដូរបានទេ។',
+      'អ្នកបានបោះឆ្នោត: យល់ព្រម',
+      'បានផ្ញើភស្តុតាងនៅ 2 មករា ម៉ោង 14:02',
+    ],
+  ])('%s', (locale, question, voted, sent) => {
+    const lookup = inLocale(locale);
+    const yes = voteChoiceLabel(lookup, 'YES');
+    expect(voteQuestion(lookup, yes, 'Repaint the lobby in warm white?')).toBe(question);
+    expect(votedLine(lookup, yes)).toBe(voted);
+    expect(proofSentLine(lookup, locale, SENT)).toBe(sent);
+  });
+
+  test('a title or choice from the server is shown as it came, braces and dollar signs too', () => {
+    const lookup = inLocale('en');
+    expect(voteQuestion(lookup, '{title} $&', 'Fees {choice} $1')).toBe(
+      'Vote “{title} $&” on “Fees {choice} $1”? A vote cannot be changed.',
+    );
+    expect(votedLine(lookup, 'USD $& 5')).toBe('You voted: USD $& 5');
+  });
 });

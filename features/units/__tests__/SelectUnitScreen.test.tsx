@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, ScrollView } from 'react-native';
 
+import { catalog } from '../../../i18n/catalog';
 import { api } from '../../../services/api';
 import { storage } from '../../../services/storage';
 import { secureValues } from '../../../test/fakes/secureStore';
@@ -64,17 +65,40 @@ test('a failed lookup says so, offers no binding, and a pull tries again', async
   expect(screen.queryByText('Could not load. Pull down to try again.')).toBeNull();
 });
 
-test('a unit that cannot be stored leaves the resident here, told why', async () => {
-  residentUnits.mockResolvedValue({ units: [{ id: 'un-1', code: 'B-0501' }] });
-  jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('Keystore unavailable'));
+// The store's own words are English, for developers: the resident reads the app's.
+test.each([
+  ['en', 'Something went wrong', 'Could not keep the unit on this phone. Please try again.'],
+  ['zh', catalog.zh.error, catalog.zh.unitSaveFailed],
+])(
+  'a unit that cannot be stored leaves the resident here, told why (%s)',
+  async (locale, title, message) => {
+    secureValues.set('pms_locale', locale);
+    residentUnits.mockResolvedValue({ units: [{ id: 'un-1', code: 'B-0501' }] });
+    jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('Keystore unavailable'));
+    openChooser();
+    fireEvent.press(await screen.findByRole('button', { name: 'B-0501' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, [expect.anything()]));
+    expect(alert.mock.calls.flat(2).join(' ')).not.toMatch(/Keystore/);
+    if (locale === 'zh') expect(message).not.toMatch(/[A-Za-z]/);
+    expect(screen).toHavePathname('/select-unit');
+  },
+);
+
+test.each([
+  ['one unit: only the unit, no word of several', [{ id: 'un-1', code: 'A-1203' }], false],
+  [
+    'several units: the hint that there are several',
+    [
+      { id: 'un-1', code: 'B-0501' },
+      { id: 'un-2', code: 'B-0502' },
+    ],
+    true,
+  ],
+])('%s', async (_name, units, hinted) => {
+  residentUnits.mockResolvedValue({ units });
   openChooser();
-  fireEvent.press(await screen.findByRole('button', { name: 'B-0501' }));
-  await waitFor(() =>
-    expect(alert).toHaveBeenCalledWith('Something went wrong', 'Keystore unavailable', [
-      { text: 'Done' },
-    ]),
-  );
-  expect(screen).toHavePathname('/select-unit');
+  expect(await screen.findByRole('button', { name: units[0].code })).toBeOnTheScreen();
+  expect(screen.queryByText(/more than one unit/) !== null).toBe(hinted);
 });
 
 test('a code of the wrong type shows the unit by its id, never as an object', async () => {
