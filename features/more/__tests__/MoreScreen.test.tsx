@@ -373,6 +373,17 @@ describe('signing out', () => {
   // A server that never answers: telling it runs on behind sign-in.
   const neverTold = () => ({ told: new Promise<void>(() => undefined) });
 
+  /** Presses a sign-out button, confirms it if asked, and waits for sign-in. */
+  async function leaveBy(label: string, confirm: readonly string[]) {
+    await openAccount(signedIn);
+    press(label);
+    for (const text of confirm) {
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      await answer(text);
+    }
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+  }
+
   test.each([
     ['Log out', false, []],
     ['Log out everywhere', true, ['Log out everywhere']],
@@ -380,13 +391,7 @@ describe('signing out', () => {
     '%s forgets the unit and the role, and shows sign-in without waiting for the server',
     async (label, everywhere, confirm) => {
       mocked.signOutHere.mockResolvedValue(neverTold());
-      await openAccount(signedIn);
-      press(label);
-      for (const text of confirm) {
-        await waitFor(() => expect(alert).toHaveBeenCalled());
-        await answer(text);
-      }
-      await waitFor(() => expect(screen).toHavePathname('/login'));
+      await leaveBy(label, confirm);
       expect(mocked.signOutHere.mock.calls).toEqual([[everywhere]]);
       expect(Object.fromEntries(secureValues)).toEqual({});
       expect(mocked.clear).not.toHaveBeenCalled();
@@ -465,13 +470,7 @@ describe('signing out', () => {
     '%s whose sign-out cannot be kept still ends the session on this phone',
     async (label, confirm) => {
       mocked.signOutHere.mockRejectedValue(new Error('Session store unavailable'));
-      await openAccount(signedIn);
-      press(label);
-      for (const text of confirm) {
-        await waitFor(() => expect(alert).toHaveBeenCalled());
-        await answer(text);
-      }
-      await waitFor(() => expect(screen).toHavePathname('/login'));
+      await leaveBy(label, confirm);
       expect(mocked.clear).toHaveBeenCalledTimes(1);
       expect(Object.fromEntries(secureValues)).toEqual({});
       expect(alert).toHaveBeenCalledTimes(confirm.length);
