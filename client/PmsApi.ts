@@ -271,16 +271,14 @@ export class PmsApi {
    * the tokens fails.
    */
   async logout(): Promise<void> {
-    await (
-      await this.signOutHere()
-    ).told;
+    const { told } = await this.signOutHere();
+    await told;
   }
 
   /** As `logout`, ending every session of the account at the server. */
   async logoutAll(): Promise<void> {
-    await (
-      await this.signOutHere(true)
-    ).told;
+    const { told } = await this.signOutHere(true);
+    await told;
   }
 
   /**
@@ -295,11 +293,11 @@ export class PmsApi {
   async signOutHere(everywhere = false): Promise<SignOutHere> {
     const renewing = this.refreshSession === this.session ? this.refreshInFlight : undefined;
     const ended = this.endSession();
-    const held = await this.serially(async () => ({
+    // Read in turn with the token writes, so these are the last tokens written.
+    const { access, stored } = await this.serially(async () => ({
       access: everywhere ? asText(await this.store.getAccess()) : undefined,
       stored: asText(await this.store.getRefresh()),
     })).catch(() => ({ access: undefined, stored: undefined }));
-    const { access, stored } = held;
     if (stored) await this.pending.add(stored, everywhere);
     const clearing = this.serially(() => this.store.clear());
     clearing.catch(() => undefined);
