@@ -183,7 +183,6 @@ const config: ExpoConfig = {
     ['expo-media-library', { granularPermissions: [], isAccessMediaLocationEnabled: false }],
     'expo-notifications',
     './scripts/android/withoutPlainTextServer',
-    './scripts/android/withoutRedirects',
   ],
   experiments: { typedRoutes: false },
   extra: {

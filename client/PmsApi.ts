@@ -60,11 +60,14 @@ export const DEFAULT_TIMEOUTS: RequestTimeouts = {
   upload: 90_000,
 };
 
-// Renewal refusals that mean the refresh token itself is no good. Anything else (no
-// signal, a stall, a server in trouble) says nothing about the token, which is kept.
-const RENEWAL_REFUSED = new Set([400, 401, 403]);
-
 const LOGOUT_PATH = '/api/v1/auth/logout';
+const LOGOUT_ALL_PATH = '/api/v1/auth/logout-all';
+const REFRESH_PATH = '/api/v1/auth/refresh';
+
+/** What `signOutHere` leaves running: the server being told, which never fails. */
+export interface SignOutHere {
+  told: Promise<void>;
+}
 
 // What a call of a session that has ended fails with: that session is over, and whatever
 // came back for it is dropped.
@@ -79,6 +82,17 @@ function noAccessToken(status: number): PmsFailure {
     status,
     duringRenewal: true,
   });
+}
+
+// A sign-in answered 2xx that names no access token signed no one in; ending the stored
+// session for it would sign the resident out for nothing.
+function signedInWithoutToken(status: number): PmsFailure {
+  return new PmsFailure('server', 'The sign-in gave no access token', { status });
+}
+
+/** Whether the server answered a sign-out for good: accepted, or refused as unknown. */
+function answeredForGood(res: Exchange): boolean {
+  return res.ok || !statusMayPassLater(res.status);
 }
 
 function withHeader(headers: Record<string, string>, name: string, value: string): void {
@@ -138,7 +152,13 @@ export class PmsApi {
     this.sessionTtlMs = IDLE_LIMIT_MS;
     this.opts = opts ?? {};
     this.timeouts = { ...DEFAULT_TIMEOUTS, ...this.opts.timeouts };
-    this.pending = new PendingLogouts(this.opts.pendingLogouts, (token) => this.tellLogout(token));
+    // Sign-outs are kept by the server's address as this client writes it, without the slash.
+    const server = this.url('').slice(0, -1);
+    this.pending = new PendingLogouts(this.opts.pendingLogouts, server, (entry, moveTo, access) =>
+      entry.everywhere
+        ? this.tellLogoutAll(entry.refreshToken, moveTo, access)
+        : this.tellLogout(entry.refreshToken),
+    );
   }
 
   url(path: string): string {
@@ -159,14 +179,7 @@ export class PmsApi {
   }
 
   failUnauthorized(): never {
-    // The deletion is started, not awaited, and its failure ignored: the user is sent to
-    // sign-in at once, and neither a failing store nor the app's navigation may turn
-    // "Unauthorized" into a different error.
-    try {
-      this.clear().catch(() => undefined);
-    } catch {}
-    this.notifyUnauthorized();
-    throw sessionOver();
+    return this.forceSignOut(() => this.clear());
   }
 
   /** Ends the session on this device alone: both tokens deleted, nothing sent. */
@@ -211,7 +224,7 @@ export class PmsApi {
     // Ended while the store answered: what it gave may be a token whose deletion is landing.
     if (session !== this.session) throw sessionOver();
     if (!refreshToken) this.signOut(session);
-    const res = await this.postUnsigned('/api/v1/auth/refresh', {
+    const res = await this.postUnsigned(REFRESH_PATH, {
       refreshToken,
       client: this.client,
     });
@@ -220,7 +233,9 @@ export class PmsApi {
     if (data) this.lastIssued = { session, refreshToken: asText(data.refreshToken) };
     // Renewed for a session that has ended since: the new pair is dropped, not stored.
     if (session !== this.session) throw sessionOver();
-    if (RENEWAL_REFUSED.has(res.status)) this.signOut(session);
+    // Only "later" (408, 429) and server trouble say nothing about the token; every other
+    // refusal means it opens no session any more.
+    if (!res.ok && !statusMayPassLater(res.status)) this.signOut(session);
     if (!res.ok) throw replyFailure(res.status, envelope, true);
     if (!envelope.readable) throw unreadableReply(res.status, true);
     if (!asText(data?.accessToken)) throw noAccessToken(res.status);
@@ -251,40 +266,57 @@ export class PmsApi {
   }
 
   /**
-   * Signs this device out. The session ends here at once: no renewal starts, none under way
-   * stores anything, and both tokens are deleted. The server knows the session by its
-   * newest refresh token, so a renewal on the wire is let land and the token it was given
-   * is sent in place of the stored one. A sign-out the server cannot be told of now is kept
-   * and sent later (`sendPendingLogouts`); only a store that cannot delete the tokens fails.
+   * Signs this device out and waits until the server has been told, or its sign-out is
+   * kept to be sent later (`signOutHere` leaves at once). Only a store that cannot delete
+   * the tokens fails.
    */
   async logout(): Promise<void> {
+    const { told } = await this.signOutHere();
+    await told;
+  }
+
+  /** As `logout`, ending every session of the account at the server. */
+  async logoutAll(): Promise<void> {
+    const { told } = await this.signOutHere(true);
+    await told;
+  }
+
+  /**
+   * Ends the session on this device at once: no renewal starts, none under way stores
+   * anything, its sign-out is kept (on the pending list, before the tokens go, so that no
+   * moment passes without a way to end it) and both tokens are deleted. Resolves then,
+   * with the server being told in the background: a slow server holds up no one. The
+   * server knows the session by its newest refresh token, so a renewal on the wire is let
+   * land and the token it was given is sent in place of the stored one. Only a store that
+   * cannot delete the tokens fails.
+   */
+  async signOutHere(everywhere = false): Promise<SignOutHere> {
     const renewing = this.refreshSession === this.session ? this.refreshInFlight : undefined;
     const ended = this.endSession();
-    const stored = asText(await this.serially(() => this.store.getRefresh()).catch(() => null));
-    // Kept before the tokens go, so that no moment passes without a way to end the session.
-    if (stored) await this.pending.add(stored);
+    // Read in turn with the token writes, so these are the last tokens written.
+    const { access, stored } = await this.serially(async () => ({
+      access: everywhere ? asText(await this.store.getAccess()) : undefined,
+      stored: asText(await this.store.getRefresh()),
+    })).catch(() => ({ access: undefined, stored: undefined }));
+    if (stored) await this.pending.add(stored, everywhere);
     const clearing = this.serially(() => this.store.clear());
     clearing.catch(() => undefined);
-    await renewing?.catch(() => undefined);
-    const issued = this.lastIssued?.session === ended ? this.lastIssued.refreshToken : undefined;
-    if (issued && issued !== stored) await this.pending.replace(stored, issued);
-    const token = issued ?? stored;
-    if (token) await this.pending.send(token);
-    else await this.postUnsigned(LOGOUT_PATH, { refreshToken: null }).catch(() => undefined);
+    const told = (async () => {
+      await renewing?.catch(() => undefined);
+      const issued = this.lastIssued?.session === ended ? this.lastIssued.refreshToken : undefined;
+      if (issued && issued !== stored) await this.pending.replace(stored, issued, everywhere);
+      const token = issued ?? stored;
+      if (token) await this.pending.send(token, access);
+      else if (everywhere && access) await this.postSigned(LOGOUT_ALL_PATH, access);
+      else if (!everywhere) await this.postUnsigned(LOGOUT_PATH, { refreshToken: null });
+    })().catch(() => undefined);
     await clearing;
+    return { told };
   }
 
   /** Sends the sign-outs the server has not heard yet; what still cannot be sent waits. */
   sendPendingLogouts(): Promise<void> {
     return this.pending.sendAll();
-  }
-
-  async logoutAll(): Promise<void> {
-    await this.request('/api/v1/auth/logout-all', {
-      method: 'POST',
-      timeoutMs: this.timeouts.session,
-    });
-    await this.clear();
   }
 
   registerDeviceToken(token: string, platform = 'android', deviceId?: string): Promise<unknown> {
@@ -579,8 +611,33 @@ export class PmsApi {
    * unknown or spent token) ends it as well; "later" and server trouble do not.
    */
   private async tellLogout(refreshToken: string): Promise<boolean> {
-    const res = await this.postUnsigned(LOGOUT_PATH, { refreshToken });
-    return res.ok || !statusMayPassLater(res.status);
+    return answeredForGood(await this.postUnsigned(LOGOUT_PATH, { refreshToken }));
+  }
+
+  /**
+   * Ends every session of the account. The access token of the session, while it still
+   * serves; else the refresh token buys a fresh one for this call alone (the token the
+   * renewal gives takes the old one's place on the list). A refresh token the server no
+   * longer takes can end nothing more: answered for good, as for `tellLogout`.
+   */
+  private async tellLogoutAll(
+    refreshToken: string,
+    moveTo: (next: string) => Promise<void>,
+    access?: string,
+  ): Promise<boolean> {
+    if (access) {
+      const res = await this.postSigned(LOGOUT_ALL_PATH, access);
+      if (res.status !== 401) return answeredForGood(res);
+    }
+    const renewal = await this.postUnsigned(REFRESH_PATH, { refreshToken, client: this.client });
+    if (!renewal.ok) return answeredForGood(renewal);
+    const envelope = readEnvelope(renewal.text);
+    const data = envelope.readable ? asObject(envelope.reply?.data) : undefined;
+    const next = asText(data?.refreshToken);
+    if (next) await moveTo(next);
+    const fresh = asText(data?.accessToken);
+    if (!fresh) return false;
+    return answeredForGood(await this.postSigned(LOGOUT_ALL_PATH, fresh));
   }
 
   /**
@@ -600,8 +657,22 @@ export class PmsApi {
     return next;
   }
 
+  // A session dropped for idling is still open at the server: its sign-out is owed.
   private checkIdle(): void {
-    if (this.live && Date.now() - this.lastActivityAt > this.sessionTtlMs) this.failUnauthorized();
+    if (this.live && Date.now() - this.lastActivityAt > this.sessionTtlMs) {
+      this.forceSignOut(() => this.signOutHere().then((out) => out.told));
+    }
+  }
+
+  private forceSignOut(end: () => Promise<unknown>): never {
+    // The ending is started, not awaited, and its failure ignored: the user is sent to
+    // sign-in at once, and neither a failing store nor the app's navigation may turn
+    // "Unauthorized" into a different error.
+    try {
+      end().catch(() => undefined);
+    } catch {}
+    this.notifyUnauthorized();
+    throw sessionOver();
   }
 
   private async headersFor(options: RequestOptions): Promise<Record<string, string>> {
@@ -612,6 +683,12 @@ export class PmsApi {
       headers['Content-Type'] = 'application/json';
     }
     return headers;
+  }
+
+  /** A bodiless POST with a bearer token the store no longer holds. */
+  private postSigned(path: string, access: string): Promise<Exchange> {
+    const init = { method: 'POST', headers: { Authorization: `Bearer ${access}` } };
+    return exchange(this.url(path), init, this.timeouts.session);
   }
 
   /** Sign-in calls go out without the bearer token: they are how one is obtained. */
@@ -639,8 +716,17 @@ export class PmsApi {
     const data = asObject(envelope.reply?.data);
     // An account choice opens no session yet; the tokens of any earlier one stay.
     if (data?.needsAccountSelection === true) return data as unknown as SignInData;
-    // Signed in after a sign-out that came while the reply was on its way: not kept.
-    if (!(await this.keepTokens(data, session, true))) throw sessionOver();
+    if (!asText(data?.accessToken)) throw signedInWithoutToken(res.status);
+    // Signed in after a sign-out that came while the reply was on its way: not kept, and
+    // the session it opened at the server is ended as a Log out ends one.
+    if (!(await this.keepTokens(data, session, true))) {
+      const late = asText(data?.refreshToken);
+      if (late) {
+        await this.pending.add(late);
+        this.pending.send(late).catch(() => undefined);
+      }
+      throw sessionOver();
+    }
     void this.pending.sendAll();
     return data as SignInData | undefined;
   }

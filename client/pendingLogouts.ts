@@ -1,22 +1,34 @@
-import type { PendingLogoutStore } from './types';
+import type { PendingLogout, PendingLogoutStore } from './types';
 
 // Each is the refresh token of one old session of this device; past this many, the
-// oldest give way.
+// oldest give way, unsent.
 const MAX_PENDING = 20;
 
 /**
- * Tells the server that the session of `refreshToken` is over: true once the server has
- * answered for it (accepted, or refused it as unknown), false while it cannot be told.
+ * Tells the server that the session of `entry` is over: true once the server has answered
+ * for it (accepted, or refused it as unknown), false while it cannot be told. `moveTo`
+ * records a refresh token the server gave in place of the entry's on the way.
  */
-export type TellServer = (refreshToken: string) => Promise<boolean>;
+export type TellServer = (
+  entry: PendingLogout,
+  moveTo: (next: string) => Promise<void>,
+  access?: string,
+) => Promise<boolean>;
+
+function capped(entries: PendingLogout[]): PendingLogout[] {
+  return entries.slice(-MAX_PENDING);
+}
 
 /**
- * Refresh tokens whose sign-out the server has not heard yet. The list is kept in memory
- * and, when a store is given, on the device too, so a sign-out that could not be sent is
- * sent at a later launch. A token leaves the list once the server has answered for it.
+ * Refresh tokens whose sign-out the server has not heard yet, each with the address of the
+ * server that issued it. The list is kept in memory and, when a store is given, on the
+ * device too, so a sign-out that could not be sent is sent at a later launch. A token
+ * leaves the list once the server has answered for it; one issued by another server than
+ * this client's leaves it unsent, since handing it to this one would give that server a
+ * credential of another.
  */
 export class PendingLogouts {
-  private tokens: string[] = [];
+  private entries: PendingLogout[] = [];
   private loaded = false;
   private loading: Promise<void> | undefined;
   private writes: Promise<unknown> = Promise.resolve();
@@ -26,45 +38,53 @@ export class PendingLogouts {
 
   constructor(
     private readonly store: PendingLogoutStore | undefined,
+    private readonly server: string,
     private readonly tell: TellServer,
   ) {}
 
-  async add(token: string): Promise<void> {
+  async add(refreshToken: string, everywhere = false): Promise<void> {
     await this.load();
-    if (!this.tokens.includes(token)) this.tokens = [...this.tokens, token].slice(-MAX_PENDING);
+    const kept = this.entries.find((entry) => entry.refreshToken === refreshToken);
+    if (kept) {
+      if (everywhere) kept.everywhere = true;
+    } else {
+      this.entries = capped([...this.entries, this.entryFor(refreshToken, everywhere)]);
+    }
     await this.save();
   }
 
   /** The session was renewed before the server heard of its end: `next` now stands for it. */
-  async replace(old: string | undefined, next: string): Promise<void> {
+  async replace(old: string | undefined, next: string, everywhere = false): Promise<void> {
     await this.load();
-    this.tokens = this.tokens.filter((token) => token !== old && token !== next);
-    this.tokens = [...this.tokens, next].slice(-MAX_PENDING);
+    const before = this.entries.find((entry) => entry.refreshToken === old);
+    const wide = everywhere || Boolean(before?.everywhere);
+    this.entries = this.entries.filter((e) => e.refreshToken !== old && e.refreshToken !== next);
+    this.entries = capped([...this.entries, this.entryFor(next, wide)]);
     await this.save();
   }
 
   /** Sends one token's sign-out; whether the server has heard it. */
-  async send(token: string): Promise<boolean> {
-    if (this.sending.has(token)) return true;
-    this.sending.add(token);
-    try {
-      const heard = await this.tell(token).catch(() => false);
-      if (heard) await this.drop(token);
-      return heard;
-    } finally {
-      this.sending.delete(token);
-    }
+  async send(refreshToken: string, access?: string): Promise<boolean> {
+    await this.load();
+    const entry = this.entries.find((kept) => kept.refreshToken === refreshToken);
+    return entry ? this.sendEntry(entry, access) : true;
   }
 
   /**
-   * Sends every waiting sign-out, oldest first, until one cannot be sent (the others would
-   * not be either). Passes run one after another; none fails.
+   * Sends every waiting sign-out of this server, oldest first, until one cannot be sent
+   * (the others would not be either); those of any other server are dropped. Passes run
+   * one after another; none fails.
    */
   sendAll(): Promise<void> {
     const pass = this.passes.then(async () => {
       await this.load();
-      for (const token of [...this.tokens]) {
-        if (!(await this.send(token))) break;
+      const foreign = this.entries.filter((entry) => entry.server !== this.server);
+      if (foreign.length > 0) {
+        this.entries = this.entries.filter((entry) => entry.server === this.server);
+        await this.save();
+      }
+      for (const entry of [...this.entries]) {
+        if (!(await this.sendEntry(entry))) break;
       }
     });
     const settled = pass.catch(() => undefined);
@@ -72,8 +92,37 @@ export class PendingLogouts {
     return settled.then(() => undefined);
   }
 
-  private async drop(token: string): Promise<void> {
-    this.tokens = this.tokens.filter((kept) => kept !== token);
+  private entryFor(refreshToken: string, everywhere: boolean): PendingLogout {
+    return everywhere
+      ? { refreshToken, server: this.server, everywhere: true }
+      : { refreshToken, server: this.server };
+  }
+
+  private async sendEntry(entry: PendingLogout, access?: string): Promise<boolean> {
+    if (entry.server !== this.server) {
+      await this.drop(entry.refreshToken);
+      return true;
+    }
+    if (this.sending.has(entry.refreshToken)) return true;
+    this.sending.add(entry.refreshToken);
+    let current = entry.refreshToken;
+    const moveTo = async (next: string) => {
+      await this.replace(current, next, entry.everywhere);
+      this.sending.add(next);
+      current = next;
+    };
+    try {
+      const heard = await this.tell(entry, moveTo, access).catch(() => false);
+      if (heard) await this.drop(current);
+      return heard;
+    } finally {
+      this.sending.delete(entry.refreshToken);
+      this.sending.delete(current);
+    }
+  }
+
+  private async drop(refreshToken: string): Promise<void> {
+    this.entries = this.entries.filter((kept) => kept.refreshToken !== refreshToken);
     await this.save();
   }
 
@@ -84,8 +133,11 @@ export class PendingLogouts {
     const store = this.store;
     this.loading ??= (async () => {
       const stored = await store.read();
-      this.tokens = [...stored.filter((token) => !this.tokens.includes(token)), ...this.tokens];
-      this.tokens = this.tokens.slice(-MAX_PENDING);
+      const added = new Set(this.entries.map((entry) => entry.refreshToken));
+      this.entries = capped([
+        ...stored.filter((entry) => !added.has(entry.refreshToken)),
+        ...this.entries,
+      ]);
       this.loaded = true;
     })()
       .catch(() => undefined)
@@ -100,8 +152,8 @@ export class PendingLogouts {
   private async save(): Promise<void> {
     if (!this.store || !this.loaded) return;
     const store = this.store;
-    const tokens = [...this.tokens];
-    this.writes = this.writes.then(() => store.write(tokens)).catch(() => undefined);
+    const entries = this.entries.map((entry) => ({ ...entry }));
+    this.writes = this.writes.then(() => store.write(entries)).catch(() => undefined);
     await this.writes;
   }
 }

@@ -27,9 +27,10 @@ function cancelBody(res: Response): void {
 }
 
 /**
- * Whether a reply comes from somewhere other than the address asked. Browsers and Node
- * keep a redirect from being followed and show it as such; React Native's fetch on Android
- * cannot be told not to follow (OkHttp does), so there the final address gives it away.
+ * Whether a reply comes from somewhere other than the address asked. Browsers, Node and
+ * expo's fetch on Android keep a redirect from being followed and show it as such; a fetch
+ * that follows anyway (React Native's own, were a build to switch back to it) is given away
+ * by the final address.
  */
 function redirected(res: Response, asked: string): boolean {
   if (res.type === 'opaqueredirect' || (res.status >= 300 && res.status < 400)) return true;
@@ -42,7 +43,7 @@ function tooLarge(status: number): PmsFailure {
 
 /**
  * The body as text, given up past `MAX_REPLY_BYTES` without holding more than that. The
- * stream is read where there is one (browsers, Node); React Native's fetch has none and
+ * stream is read where there is one (browsers, Node, expo's fetch); a fetch without one
  * hands over the whole body at once, so there only the declared length can turn it away.
  */
 async function readBody(res: Response): Promise<string> {

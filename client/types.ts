@@ -11,13 +11,22 @@ export interface TokenStore {
   clear(): Promise<void>;
 }
 
+/** A sign-out the server has not heard yet. */
+export interface PendingLogout {
+  refreshToken: string;
+  /** The base address of the server that issued the token: the only one it is sent to. */
+  server: string;
+  /** Every session of the account is to end, not this device's alone. */
+  everywhere?: boolean;
+}
+
 /**
- * Where the refresh tokens of sign-outs the server has not heard yet are kept between
- * launches, oldest first.
+ * Where the sign-outs the server has not heard yet are kept between launches, oldest
+ * first.
  */
 export interface PendingLogoutStore {
-  read(): Promise<string[]>;
-  write(tokens: string[]): Promise<void>;
+  read(): Promise<PendingLogout[]>;
+  write(entries: PendingLogout[]): Promise<void>;
 }
 
 export interface PmsApiOptions {

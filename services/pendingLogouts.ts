@@ -1,15 +1,29 @@
-import type { PendingLogoutStore } from '../client';
+import type { PendingLogout, PendingLogoutStore } from '../client';
 import { storage } from './storage';
 import { storageKeys } from './storageKeys';
 
 const KEY = storageKeys.pendingLogout;
 
-/** The tokens stored, or none when the value is not a list of texts (no token can be read). */
-function parseTokens(raw: string | null): string[] {
+function asEntry(value: unknown): PendingLogout | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { refreshToken, server, everywhere } = value as Record<string, unknown>;
+  if (typeof refreshToken !== 'string' || !refreshToken) return undefined;
+  if (typeof server !== 'string' || !server) return undefined;
+  return everywhere === true ? { refreshToken, server, everywhere } : { refreshToken, server };
+}
+
+/**
+ * The sign-outs stored, or none when the value is not a list. A member that names no
+ * server, such as a bare token kept by an earlier version of the app, is left out: which
+ * server issued it is unknown, and sending it to the wrong one would hand that server a
+ * credential of another.
+ */
+function parseEntries(raw: string | null): PendingLogout[] {
   if (raw === null) return [];
   try {
     const value: unknown = JSON.parse(raw);
-    return Array.isArray(value) ? value.filter((t): t is string => typeof t === 'string') : [];
+    if (!Array.isArray(value)) return [];
+    return value.map(asEntry).filter((entry): entry is PendingLogout => entry !== undefined);
   } catch {
     return [];
   }
@@ -20,7 +34,7 @@ function parseTokens(raw: string | null): string[] {
  * each is a refresh token that still opens a session on the server until it is sent.
  */
 export const pendingLogoutStore: PendingLogoutStore = {
-  read: async () => parseTokens(await storage.getItem(KEY)),
-  write: (tokens) =>
-    tokens.length > 0 ? storage.setItem(KEY, JSON.stringify(tokens)) : storage.deleteItem(KEY),
+  read: async () => parseEntries(await storage.getItem(KEY)),
+  write: (entries) =>
+    entries.length > 0 ? storage.setItem(KEY, JSON.stringify(entries)) : storage.deleteItem(KEY),
 };

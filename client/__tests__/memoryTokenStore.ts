@@ -1,4 +1,4 @@
-import type { PendingLogoutStore, TokenStore } from '../types';
+import type { PendingLogout, PendingLogoutStore, TokenStore } from '../types';
 
 export class MemoryTokenStore implements TokenStore {
   access: string | undefined;
@@ -29,17 +29,22 @@ export class MemoryTokenStore implements TokenStore {
 
 /** Sign-outs waiting to be sent, as the device would keep them between launches. */
 export class MemoryPendingLogouts implements PendingLogoutStore {
-  tokens: string[];
+  entries: PendingLogout[];
 
-  constructor(tokens: string[] = []) {
-    this.tokens = tokens;
+  constructor(entries: PendingLogout[] = []) {
+    this.entries = entries;
+  }
+
+  /** The refresh tokens waiting, oldest first. */
+  get tokens(): string[] {
+    return this.entries.map((entry) => entry.refreshToken);
   }
 
   async read() {
-    return [...this.tokens];
+    return this.entries.map((entry) => ({ ...entry }));
   }
-  async write(tokens: string[]) {
-    this.tokens = [...tokens];
+  async write(entries: PendingLogout[]) {
+    this.entries = entries.map((entry) => ({ ...entry }));
   }
 }
 

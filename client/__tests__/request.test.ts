@@ -257,7 +257,6 @@ describe('time limits', () => {
     ['code sign-in', (api) => api.verifyEmailOtp('a@b.c', '1'), limits.session],
     ['a code request', (api) => api.requestEmailOtp('a@b.c'), limits.session],
     ['a renewal', (api) => api.ensureSession(true), limits.session],
-    ['sign-out everywhere', (api) => api.logoutAll(), limits.session],
     [
       'the proof upload',
       (api) => api.createPaymentProof({ invoiceId: 'i1', proofData: 'data:x' }),
@@ -274,15 +273,21 @@ describe('time limits', () => {
     expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
   });
 
-  test('sign-out that gets no reply gives up at its limit; the session is over here all the same', async () => {
-    server.handle(never);
-    const { api, store, onUnauthorized } = limited();
-    const started = performance.now();
-    await api.logout();
-    expect(performance.now() - started).toBeGreaterThanOrEqual(limits.session - 5);
-    expect(onUnauthorized).not.toHaveBeenCalled();
-    expect(store).toMatchObject({ access: undefined, refresh: undefined });
-  });
+  test.each([
+    ['sign-out', (api: PmsApi) => api.logout()],
+    ['sign-out everywhere', (api: PmsApi) => api.logoutAll()],
+  ])(
+    '%s that gets no reply gives up at its limit; the session is over here all the same',
+    async (_name, signOut) => {
+      server.handle(never);
+      const { api, store, onUnauthorized } = limited();
+      const started = performance.now();
+      await signOut(api);
+      expect(performance.now() - started).toBeGreaterThanOrEqual(limits.session - 5);
+      expect(onUnauthorized).not.toHaveBeenCalled();
+      expect(store).toMatchObject({ access: undefined, refresh: undefined });
+    },
+  );
 
   test('a reply whose body stalls after its headers times out as well', async () => {
     const stalled = await startStallingServer();

@@ -414,8 +414,10 @@ describe('idle limit', () => {
     const { api, store, onUnauthorized } = setup();
     now += HOUR + 1;
     await expect(call(api)).rejects.toThrow(new Error('Unauthorized'));
-    expect(server.requests).toHaveLength(0);
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    // The call itself never goes out; only the session's sign-out does.
+    await arrived(LOGOUT);
+    expect(server.requests.map((r) => [r.url, r.body])).toEqual([[LOGOUT, { refreshToken: 'R1' }]]);
     expect(store).toMatchObject({ access: undefined, refresh: undefined });
   });
 
@@ -519,18 +521,16 @@ describe('sign-out', () => {
     expect(store).toMatchObject({ access: undefined, refresh: undefined });
   });
 
-  test('logoutAll refused by the server keeps the tokens', async () => {
-    server.handle(() => ({ status: 503, json: { error: { message: 'Maintenance' } } }));
-    const { api, store } = setup();
-    await expect(api.logoutAll()).rejects.toThrow(new PmsApiError('Maintenance'));
-    expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
-  });
-
-  test('logoutAll cut off by the network keeps the tokens', async () => {
-    server.handle(() => ({ hangUp: true }));
-    const { api, store } = setup();
-    await expect(api.logoutAll()).rejects.toMatchObject({ kind: 'network' });
-    expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+  test.each<[string, Reply]>([
+    ['refused by the server', { status: 503, json: { error: { message: 'Maintenance' } } }],
+    ['cut off by the network', { hangUp: true }],
+  ])('logoutAll %s ends the session here all the same, and keeps it to send', async (_n, reply) => {
+    server.handle(() => reply);
+    const pendingLogouts = new MemoryPendingLogouts();
+    const { api, store } = setup(undefined, { pendingLogouts });
+    await api.logoutAll();
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+    expect(pendingLogouts.tokens).toEqual(['R1']);
   });
 });
 

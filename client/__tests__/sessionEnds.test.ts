@@ -51,6 +51,12 @@ async function until(done: () => boolean): Promise<void> {
 
 const arrived = (path: string) => until(() => requestsTo(path).length > 0);
 
+/** Sign-outs kept for the test's server, as an earlier launch would have left them. */
+const waiting = (...tokens: string[]) =>
+  new MemoryPendingLogouts(
+    tokens.map((refreshToken) => ({ refreshToken, server: server.baseUrl })),
+  );
+
 /** A reply held back until the test lets it go. */
 function heldReply(reply: Reply) {
   let release!: () => void;
@@ -285,7 +291,7 @@ describe('sign-outs reach the server', () => {
     [500, 'keeps it', ['R0']],
   ])('a waiting sign-out answered %s: the answer %s', async (status, _outcome, left) => {
     server.handle(() => ({ status, json: { error: { message: 'no' } } }));
-    const pendingLogouts = new MemoryPendingLogouts(['R0']);
+    const pendingLogouts = waiting('R0');
     const { api } = setup(new MemoryTokenStore(), { pendingLogouts });
     await api.sendPendingLogouts();
     expect(pendingLogouts.tokens).toEqual(left);
@@ -293,7 +299,7 @@ describe('sign-outs reach the server', () => {
 
   test('one kept at an earlier launch goes out beside the next sign-in', async () => {
     server.handle((req) => (req.url === LOGIN ? signedIn(2) : { json: { data: {} } }));
-    const pendingLogouts = new MemoryPendingLogouts(['R0']);
+    const pendingLogouts = waiting('R0');
     const { api } = setup(new MemoryTokenStore(), { pendingLogouts });
     await api.login('a@b.c', 'pw');
     await until(() => pendingLogouts.tokens.length === 0);
@@ -326,15 +332,224 @@ describe('sign-outs reach the server', () => {
   });
 });
 
-test('a renewal refused for a reason of its own fails the call, but not as its refusal', async () => {
+test('a renewal answered "later" fails the call, but not as its refusal', async () => {
   server.handle((req) =>
     req.url === REFRESH
-      ? { status: 404, json: { error: { message: 'No such route' } } }
+      ? { status: 429, json: { error: { message: 'Slow down' } } }
       : { status: 401, json: {} },
   );
   const { api, store } = setup();
   const failure = await api.qrScan('T-1').catch((e: unknown) => e);
-  expect(failure).toMatchObject({ kind: 'refused', status: 404, duringRenewal: true });
+  expect(failure).toMatchObject({ kind: 'refused', status: 429, duringRenewal: true });
   expect(mayRetryLater(failure)).toBe(true);
   expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+});
+
+describe('a renewal answered with an error status', () => {
+  const ends = [400, 401, 403, 404, 409, 410, 422].map((status) => ({ status, ends: true }));
+  const keeps = [408, 429, 500, 502, 503].map((status) => ({ status, ends: false }));
+
+  test.each([...ends, ...keeps])(
+    '$status after a 401: the session ends = $ends',
+    async ({ status, ends: sessionEnds }) => {
+      server.handle((req) =>
+        req.url === REFRESH
+          ? { status, json: { error: { message: 'No' } } }
+          : { status: 401, json: {} },
+      );
+      const { api, store, onUnauthorized } = setup();
+      const failure = await api.listRepairs().catch((e: unknown) => e);
+      expect(requestsTo(REFRESH)).toHaveLength(1);
+      if (sessionEnds) {
+        expect(failure).toMatchObject({ kind: 'unauthorized', message: 'Unauthorized' });
+        expect(onUnauthorized).toHaveBeenCalledTimes(1);
+        await until(() => (store as MemoryTokenStore).refresh === undefined);
+        expect(store).toMatchObject({ access: undefined, refresh: undefined });
+      } else {
+        expect(failure).toMatchObject({ status, duringRenewal: true });
+        expect(mayRetryLater(failure)).toBe(true);
+        expect(onUnauthorized).not.toHaveBeenCalled();
+        expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+      }
+    },
+  );
+});
+
+describe('a sign-in answered 2xx without a usable access token', () => {
+  const replies: [string, unknown][] = [
+    ['empty data', { data: {} }],
+    ['null data', { data: null }],
+    ['a number for the token', { data: { accessToken: 7 } }],
+    ['a user and no token', { data: { user: { id: 'u1' } } }],
+  ];
+  const calls = [
+    ['login', (api: PmsApi) => api.login('a@b.c', 'pw')],
+    ['verifyEmailOtp', (api: PmsApi) => api.verifyEmailOtp('a@b.c', '123456')],
+  ] as const;
+  const cases = calls.flatMap(([call, signIn]) =>
+    replies.map(([reply, json]) => ({ call, signIn, reply, json })),
+  );
+
+  test.each(cases)(
+    '$call with $reply fails as server trouble and the stored session carries on',
+    async ({ signIn, json }) => {
+      server.handle((req) => (req.url === REFRESH ? renewed(3) : { json }));
+      const { api, store, onUnauthorized, pendingLogouts } = setup();
+      await expect(signIn(api)).rejects.toMatchObject({ kind: 'server', status: 200 });
+      expect(store).toMatchObject({ access: 'A1', refresh: 'R1' });
+      expect(onUnauthorized).not.toHaveBeenCalled();
+      // The session is still the client's own: it renews, and nothing signed it out.
+      await api.ensureSession(true);
+      expect(store).toMatchObject({ access: 'A3', refresh: 'R3' });
+      expect(requestsTo(LOGOUT)).toHaveLength(0);
+      expect(pendingLogouts.tokens).toEqual([]);
+    },
+  );
+});
+
+describe('a session the app drops by itself is ended at the server too', () => {
+  const HOUR = 60 * 60 * 1000;
+  const drops = [
+    {
+      name: 'the idle limit',
+      token: 'R1',
+      drop: async (api: PmsApi, logoutReply: Reply) => {
+        server.handle(() => logoutReply);
+        api.lastActivityAt = Date.now() - HOUR - 1;
+        await expect(api.listRepairs()).rejects.toMatchObject({ kind: 'unauthorized' });
+        expect(requestsTo(REPAIRS)).toHaveLength(0);
+      },
+    },
+    {
+      name: 'a sign-in whose reply lands after a sign-out',
+      token: 'R2',
+      drop: async (api: PmsApi, logoutReply: Reply) => {
+        const reply = heldReply(signedIn(2));
+        server.handle((req) => (req.url === LOGIN ? reply.reply : logoutReply));
+        const signingIn = api.login('a@b.c', 'pw').catch((e: unknown) => e);
+        await arrived(LOGIN);
+        await api.clear();
+        reply.release();
+        await expect(signingIn).resolves.toMatchObject({ kind: 'unauthorized' });
+      },
+    },
+  ];
+  const outcomes = [
+    { told: 'cut off', logoutReply: { hangUp: true } as Reply, kept: true },
+    { told: 'answered', logoutReply: { json: { data: {} } } as Reply, kept: false },
+  ];
+
+  test.each(drops.flatMap((d) => outcomes.map((o) => ({ ...d, ...o }))))(
+    '$name: its refresh token is sent, and kept while the sign-out is $told',
+    async ({ token, drop, logoutReply, kept }) => {
+      const store = new MemoryTokenStore('A1', 'R1');
+      const { api, pendingLogouts } = setup(store);
+      await drop(api, logoutReply);
+      await until(() => sentTokens(LOGOUT).includes(token));
+      await until(() => pendingLogouts.tokens.includes(token) === kept);
+      expect(sentTokens(LOGOUT)).toContain(token);
+      expect(pendingLogouts.tokens.includes(token)).toBe(kept);
+      expect(store.refresh).not.toBe(token);
+    },
+  );
+});
+
+describe('a sign-out waiting for another server', () => {
+  test.each([
+    ['as built', () => server.baseUrl],
+    ['built with a trailing slash', () => `${server.baseUrl}/`],
+  ])('is dropped unsent, and this server gets its own: client %s', async (_name, base) => {
+    server.handle(() => ({ json: { data: {} } }));
+    other.handle(() => ({ json: { data: {} } }));
+    const pendingLogouts = new MemoryPendingLogouts([
+      { refreshToken: 'R-other', server: other.baseUrl },
+      { refreshToken: 'R-own', server: server.baseUrl },
+      { refreshToken: 'R-other-all', server: other.baseUrl, everywhere: true },
+    ]);
+    const api = new PmsApi(base(), 'resident', new MemoryTokenStore(), { pendingLogouts });
+    await api.sendPendingLogouts();
+    expect(other.requests).toHaveLength(0);
+    expect(server.requests.map((r) => r.body)).toEqual([{ refreshToken: 'R-own' }]);
+    expect(pendingLogouts.entries).toEqual([]);
+  });
+
+  test('kept at the sign-out, names the server it was kept for', async () => {
+    server.handle(() => ({ hangUp: true }));
+    const { api, pendingLogouts } = setup();
+    await api.logout();
+    expect(pendingLogouts.entries).toEqual([{ refreshToken: 'R1', server: server.baseUrl }]);
+  });
+
+  test('past twenty waiting, the oldest give way', async () => {
+    server.handle(() => ({ hangUp: true }));
+    const tokens = Array.from({ length: 20 }, (_, n) => `R-old-${n}`);
+    const pendingLogouts = waiting(...tokens);
+    const { api } = setup(new MemoryTokenStore('A1', 'R1'), { pendingLogouts });
+    await api.logout();
+    expect(pendingLogouts.tokens).toEqual([...tokens.slice(1), 'R1']);
+  });
+});
+
+describe('Log out leaves before the server answers', () => {
+  test.each([
+    ['Log out', false, LOGOUT],
+    ['Log out everywhere', true, LOGOUT_ALL],
+  ])(
+    '%s: the session ends here at once and the server is told behind it',
+    async (_n, everywhere, path) => {
+      const answer = heldReply({ json: { data: {} } });
+      server.handle(() => answer.reply);
+      const { api, store, pendingLogouts } = setup();
+      const { told } = await api.signOutHere(everywhere);
+      expect(store).toMatchObject({ access: undefined, refresh: undefined });
+      // Kept until the server has heard it: the app may be closed before it answers.
+      expect(pendingLogouts.entries).toEqual([
+        { refreshToken: 'R1', server: server.baseUrl, ...(everywhere ? { everywhere } : {}) },
+      ]);
+      await arrived(path);
+      answer.release();
+      await told;
+      expect(pendingLogouts.entries).toEqual([]);
+    },
+  );
+
+  test('Log out everywhere the server could not take is sent later, with an access token renewed for it', async () => {
+    server.handle(() => ({ status: 503, json: {} }));
+    const { api, store, pendingLogouts } = setup();
+    await api.logoutAll();
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+    expect(pendingLogouts.entries).toEqual([
+      { refreshToken: 'R1', server: server.baseUrl, everywhere: true },
+    ]);
+
+    server.handle((req) =>
+      req.url === REFRESH
+        ? renewed(5)
+        : req.headers.authorization === 'Bearer A5'
+          ? { json: { data: {} } }
+          : { status: 401, json: {} },
+    );
+    await api.sendPendingLogouts();
+    expect(server.requests.map((r) => [r.url, r.headers.authorization ?? r.body])).toEqual([
+      [LOGOUT_ALL, 'Bearer A1'],
+      [REFRESH, { refreshToken: 'R1', client: 'resident' }],
+      [LOGOUT_ALL, 'Bearer A5'],
+    ]);
+    expect(pendingLogouts.entries).toEqual([]);
+    // Renewed for the sign-out alone: nothing of it is kept.
+    expect(store).toMatchObject({ access: undefined, refresh: undefined });
+  });
+
+  test('Log out everywhere whose renewal for it is cut off waits with the token it has', async () => {
+    server.handle((req) => (req.url === REFRESH ? renewed(6) : { hangUp: true }));
+    const pendingLogouts = new MemoryPendingLogouts([
+      { refreshToken: 'R0', server: server.baseUrl, everywhere: true },
+    ]);
+    const { api } = setup(new MemoryTokenStore(), { pendingLogouts });
+    await api.sendPendingLogouts();
+    // The server has moved the session on to the renewed token: that one now stands for it.
+    expect(pendingLogouts.entries).toEqual([
+      { refreshToken: 'R6', server: server.baseUrl, everywhere: true },
+    ]);
+  });
 });

@@ -132,8 +132,11 @@ describe('the account tab', () => {
     await openAccount(other);
     await button(other, 'Log out everywhere').click();
     const question = other.page.getByRole('alertdialog', { name: 'Log out everywhere' });
+    // Sign-in shows at once; the server is told behind it.
+    const told = other.page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/logout-all'));
     await question.getByRole('button', { name: 'Log out everywhere' }).click();
     await waitForPath(other.page, '/login');
+    expect((await told).ok()).toBe(true);
     expect(await unitsWith(phone.accessToken)).toBe(401);
     expect(await other.stored('pms_unit_id')).toBeNull();
     expect(await other.stored('pms_role')).toBeNull();

@@ -170,3 +170,46 @@ test('Log out everywhere asks first, and Cancel keeps the resident signed in', a
   expect([await j.stored('pms_access'), await j.stored('pms_refresh')]).toEqual(tokens);
   expect(await j.stored('pms_unit_id')).toBe('un-a1203');
 });
+
+test('Log out with the sign-out held 10 s shows sign-in within a second, the account already forgotten', async () => {
+  const j = await beginJourney('accounts-logout-held', { signedInAs: DARA, stored: DARA_DEVICE });
+  const refreshToken = await openAccountRenewed(j);
+  // The stand-in ends the session at once and holds only its reply back.
+  await faultOn(LOGOUT, { latencyMs: 10_000, count: 1 });
+  // Timed in the page: Playwright's own waiting polls too coarsely to tell.
+  await j.page.evaluate(() => {
+    const page = window as unknown as { signInShownAt?: number };
+    const signInShown = () =>
+      [...document.querySelectorAll('[role="button"]')].some(
+        (b) => b.getAttribute('aria-label') === 'Sign in' || b.textContent === 'Sign in',
+      );
+    new MutationObserver((_changes, observer) => {
+      if (!signInShown()) return;
+      page.signInShownAt = performance.now();
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  const pressedAt = await j.page.evaluate(() => performance.now());
+  await button(j, 'Log out').click();
+  await j.page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+  const shownAt = await j.page.evaluate(
+    () => (window as unknown as { signInShownAt?: number }).signInShownAt,
+  );
+  expect(shownAt).toBeDefined();
+  expect(shownAt! - pressedAt).toBeLessThan(1000);
+  await j.screenshot('sign-in');
+
+  // The sign-out is still on its way: the account is gone from the phone all the same,
+  // and its sign-out is kept until the server's answer lands.
+  expect(await j.requestsTo(LOGOUT)).toHaveLength(1);
+  for (const key of ['pms_access', 'pms_refresh', 'pms_unit_id', 'pms_role', 'pms_user_id']) {
+    expect(await j.stored(key)).toBeNull();
+  }
+  expect(JSON.parse((await j.stored('pms_pending_logout')) ?? '[]')).toEqual([
+    { refreshToken, server: E2E_API_URL },
+  ]);
+  await j.page.waitForFunction(() => localStorage.getItem('pms_pending_logout') === null, null, {
+    timeout: 15_000,
+  });
+  expect(await renewsWith(refreshToken)).toBe(401);
+});

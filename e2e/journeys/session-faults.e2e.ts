@@ -9,6 +9,7 @@ import {
   waitForPath,
   type Journey,
 } from '../harness';
+import { E2E_API_URL } from '../webBuild';
 
 // Fixture: dara is a resident of A-1203, rithy the owner of D-0808, vanna has three units.
 const DARA = 'dara@halvora.test';
@@ -123,30 +124,36 @@ describe('signing out', () => {
     expect(await j.page.getByRole('tab', { includeHidden: true }).count()).toBe(0);
   });
 
-  test('Log out everywhere that fails says so and keeps the resident signed in', async () => {
+  test('Log out everywhere that the server fails still leaves at once, and is sent again when the app opens', async () => {
     const j = await beginJourney('sign-out-all-fails', { signedInAs: DARA, stored: DARA_DEVICE });
-    // The tab area renews once as it opens; the tokens to compare with are the renewed ones,
-    // once the app has stored them.
-    const renewed = j.page.waitForResponse((r) => r.url().endsWith(REFRESH) && r.ok());
+    // Dara's second phone, whose session only a sign-out everywhere ends.
+    const phone = await control<{ accessToken: string }>('/session', { email: DARA });
+    const phoneIn = () =>
+      fetch(`${E2E_API_URL}/api/v1/residents/units`, {
+        headers: { Authorization: `Bearer ${phone.accessToken}` },
+      }).then((reply) => reply.status);
     await j.open('/more');
-    const { data } = (await (await renewed).json()) as { data: { accessToken: string } };
-    await j.page.waitForFunction(
-      (access) => localStorage.getItem('pms_access') === access,
-      data.accessToken,
-    );
     await j.page.getByRole('heading', { name: /^Offline queue: \d+$/ }).waitFor();
-    const before = await tokens(j);
     await faultOn('/api/v1/auth/logout-all', { status: 503, count: 1 });
+    const failed = j.page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/logout-all'));
     await button(j, 'Log out everywhere').click();
     const question = j.page.getByRole('alertdialog', { name: 'Log out everywhere' });
     await question.getByRole('button', { name: 'Log out everywhere' }).click();
-    const dialog = j.page.getByRole('alertdialog', { name: 'Something went wrong' });
-    await dialog.getByText('The server had a problem. Please try again later.').waitFor();
-    await j.screenshot('alert');
-    await dialog.getByRole('button', { name: 'Done' }).click();
-    await stillOn(j.page, '/more');
-    expect(await tokens(j)).toEqual(before);
-    expect(await j.stored('pms_unit_id')).toBe('un-a1203');
+    await waitForPath(j.page, '/login');
+    expect((await failed).status()).toBe(503);
+    await j.screenshot('signed-out');
+    expect(await tokens(j)).toEqual([null, null]);
+    expect(await j.stored('pms_unit_id')).toBeNull();
+    expect(JSON.parse((await j.stored('pms_pending_logout')) ?? '[]')).toEqual([
+      expect.objectContaining({ server: E2E_API_URL, everywhere: true }),
+    ]);
+    expect(await phoneIn()).toBe(200);
+
+    await j.page.reload();
+    await waitForPath(j.page, '/login');
+    await j.page.waitForFunction(() => localStorage.getItem('pms_pending_logout') === null);
+    expect(await phoneIn()).toBe(401);
+    expect(await tokens(j)).toEqual([null, null]);
   });
 });
 

@@ -5,14 +5,14 @@ import { forgetAccount } from '../../services/forgetAccount';
 import { startOver } from '../../services/navigation';
 
 /**
- * Signs out here or everywhere, then forgets the account and leaves sign-in alone on screen.
- * "Log out" always ends the session on this phone: a server it cannot tell does not keep
- * the resident signed in here. "Log out everywhere" that fails keeps them signed in, since
- * the other devices still are; its failure is the caller's to show.
+ * Signs out here or everywhere, then forgets the account and leaves sign-in alone on screen,
+ * at once: the server is told in the background, or later from the sign-outs kept for it,
+ * so a slow or silent server neither keeps the resident waiting nor keeps the account's
+ * unit, role and saved data on the phone meanwhile. A server that cannot be told keeps no
+ * one signed in here.
  */
 export async function signOut(everywhere: boolean): Promise<void> {
-  if (everywhere) await api.logoutAll();
-  else await api.logout().catch(() => api.clear());
+  await api.signOutHere(everywhere).catch(() => api.clear());
   await forgetAccount();
   startOver('/login');
 }

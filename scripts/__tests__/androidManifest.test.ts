@@ -1,5 +1,5 @@
 import type { AndroidManifest } from 'expo/config-plugins';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { prebuildCopy, type BuildEnv } from '../android/generate';
@@ -80,7 +80,6 @@ interface Generated {
   release: Permission[];
   gradle: string;
   strings: Record<string, string>;
-  mainApplication: string;
 }
 
 const servicesFile = path.join(__dirname, 'fixtures', 'google-services.json');
@@ -119,10 +118,6 @@ async function generate(env: BuildEnv): Promise<Generated> {
     release: releasePermissions(permissionEntries(main), libraryEntries),
     gradle: readFileSync(path.join(android, 'app/build.gradle'), 'utf8'),
     strings: await readStrings(android),
-    mainApplication: readFileSync(
-      path.join(android, 'app/src/main/java/com/halvora/resident/MainApplication.kt'),
-      'utf8',
-    ),
   };
 }
 
@@ -277,16 +272,38 @@ describe('the printed codes as App Links', () => {
 });
 
 describe('server calls', () => {
-  test.each(builds)('follow no redirect in the %s build', (name) => {
-    const { mainApplication } = generated[name];
-    const onCreate = mainApplication.slice(mainApplication.indexOf('override fun onCreate()'));
-    // Set before React Native starts, so the networking module's first client has it.
-    const setting = onCreate.indexOf('NetworkingModule.setCustomClientBuilder');
-    expect(setting).toBeGreaterThan(-1);
-    expect(setting).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
-    expect(onCreate).toMatch(/followRedirects\(false\)\.followSslRedirects\(false\)/);
-    expect(mainApplication).toMatch(
-      /^import com\.facebook\.react\.modules\.network\.NetworkingModule$/m,
+  // Every call of the app's client asks not to be redirected (`redirect: 'manual'`), so a
+  // redirect cannot carry a password or a token elsewhere. On Android that holds because the
+  // global fetch is expo's own, whose OkHttp client honours the option; React Native's
+  // networking module, which would follow a 307 with the body, is not on the way. These
+  // checks stop an SDK upgrade or a build setting that changes either.
+  const fromExpo = (file: string) =>
+    readFileSync(path.join(repoRoot, 'node_modules/expo', file), 'utf8');
+
+  test("go through expo's fetch, which no build setting switches back to React Native's", () => {
+    const runtime = fromExpo('src/winter/runtime.native.ts');
+    expect(runtime).toMatch(
+      /if \(!useRnFetch\) \{[\s\S]*install\('fetch', \(\) => require\('\.\/fetch'\)\.fetch\)/,
+    );
+    const optOut = runtime.match(/process\.env\.(EXPO_PUBLIC_\w+)/)?.[1];
+    expect(optOut).toBe('EXPO_PUBLIC_USE_RN_FETCH');
+    const settingFiles = readdirSync(repoRoot).filter(
+      (name) =>
+        name.startsWith('.env') || ['app.config.ts', 'eas.json', 'package.json'].includes(name),
+    );
+    expect(settingFiles).toContain('app.config.ts');
+    for (const name of settingFiles) {
+      expect([name, readFileSync(path.join(repoRoot, name), 'utf8').includes(optOut!)]).toEqual([
+        name,
+        false,
+      ]);
+    }
+  });
+
+  test("expo's fetch on Android turns OkHttp's redirects off for a call that does not follow", () => {
+    const request = fromExpo('android/src/main/java/expo/modules/fetch/NativeRequest.kt');
+    expect(request).toMatch(
+      /if \(requestInit\.redirect != NativeRequestRedirect\.FOLLOW\) \{\s*clientBuilder\.followRedirects\(false\)\s*clientBuilder\.followSslRedirects\(false\)/,
     );
   });
 });

@@ -27,8 +27,7 @@ jest.mock('../../../services/api', () => {
       listAmenities: rows(),
       ownerStatements: rows(),
       listNotifications: rows(),
-      logout: jest.fn(),
-      logoutAll: jest.fn(),
+      signOutHere: jest.fn(),
       qrScan: jest.fn(),
       clear: jest.fn(async () => undefined),
       createVisitor: jest.fn(),
@@ -371,20 +370,29 @@ describe('signing out', () => {
       (buttons ?? []).map((button) => button.text),
     ]);
 
+  // A server that never answers: telling it runs on behind sign-in.
+  const neverTold = () => ({ told: new Promise<void>(() => undefined) });
+
+  /** Presses a sign-out button, confirms it if asked, and waits for sign-in. */
+  async function leaveBy(label: string, confirm: readonly string[]) {
+    await openAccount(signedIn);
+    press(label);
+    for (const text of confirm) {
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      await answer(text);
+    }
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+  }
+
   test.each([
-    ['Log out', 'logout', []],
-    ['Log out everywhere', 'logoutAll', ['Log out everywhere']],
+    ['Log out', false, []],
+    ['Log out everywhere', true, ['Log out everywhere']],
   ] as const)(
-    '%s forgets the unit and the role, and shows sign-in',
-    async (label, call, confirm) => {
-      mocked[call].mockResolvedValue(undefined);
-      await openAccount(signedIn);
-      press(label);
-      for (const text of confirm) {
-        await waitFor(() => expect(alert).toHaveBeenCalled());
-        await answer(text);
-      }
-      await waitFor(() => expect(screen).toHavePathname('/login'));
+    '%s forgets the unit and the role, and shows sign-in without waiting for the server',
+    async (label, everywhere, confirm) => {
+      mocked.signOutHere.mockResolvedValue(neverTold());
+      await leaveBy(label, confirm);
+      expect(mocked.signOutHere.mock.calls).toEqual([[everywhere]]);
       expect(Object.fromEntries(secureValues)).toEqual({});
       expect(mocked.clear).not.toHaveBeenCalled();
     },
@@ -399,7 +407,7 @@ describe('signing out', () => {
       ]),
     );
     await answer('Cancel');
-    expect(mocked.logoutAll).not.toHaveBeenCalled();
+    expect(mocked.signOutHere).not.toHaveBeenCalled();
     expect(screen).toHavePathname('/more');
     // Asked again at the next press: a cancelled question leaves nothing behind.
     press('Log out everywhere');
@@ -409,7 +417,7 @@ describe('signing out', () => {
   test('Log out with scans waiting says how many first; they stay queued for the account', async () => {
     await enqueueOffline(scanRecord('A', '2026-12-24T08:00:00.000Z'), { account: 'u-rithy' });
     await enqueueOffline(scanRecord('B', '2026-12-24T08:01:00.000Z'), { account: 'u-rithy' });
-    mocked.logout.mockResolvedValue(undefined);
+    mocked.signOutHere.mockResolvedValue(neverTold());
     await openAccount(signedIn);
     press('Log out');
     await waitFor(() =>
@@ -421,7 +429,7 @@ describe('signing out', () => {
         ],
       ]),
     );
-    expect(mocked.logout).not.toHaveBeenCalled();
+    expect(mocked.signOutHere).not.toHaveBeenCalled();
     await answer('Log out');
     await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(JSON.parse(secureValues.get('pms_offline_queue') ?? '[]')).toHaveLength(2);
@@ -431,9 +439,10 @@ describe('signing out', () => {
     '%s shows it is busy while it runs, and both buttons ignore more presses',
     async (label) => {
       let finish!: () => void;
-      const ending = new Promise<undefined>((resolve) => (finish = () => resolve(undefined)));
-      mocked.logout.mockReturnValue(ending);
-      mocked.logoutAll.mockReturnValue(ending);
+      const ending = new Promise<{ told: Promise<void> }>(
+        (resolve) => (finish = () => resolve({ told: Promise.resolve() })),
+      );
+      mocked.signOutHere.mockReturnValue(ending);
       await openAccount(signedIn);
       press(label);
       if (label === 'Log out everywhere') {
@@ -448,37 +457,25 @@ describe('signing out', () => {
       );
       press('Log out');
       press('Log out everywhere');
-      expect(mocked.logout.mock.calls.length + mocked.logoutAll.mock.calls.length).toBe(1);
+      expect(mocked.signOutHere).toHaveBeenCalledTimes(1);
       await act(async () => finish());
       await waitFor(() => expect(screen).toHavePathname('/login'));
     },
   );
 
-  test('Log out that cannot reach the server still ends the session on this phone', async () => {
-    mocked.logout.mockRejectedValue(new TypeError('Network request failed'));
-    await openAccount(signedIn);
-    press('Log out');
-    await waitFor(() => expect(screen).toHavePathname('/login'));
-    expect(mocked.clear).toHaveBeenCalledTimes(1);
-    expect(Object.fromEntries(secureValues)).toEqual({});
-    expect(alert).not.toHaveBeenCalled();
-  });
-
-  test('Log out everywhere that fails says so and keeps the resident signed in', async () => {
-    mocked.logoutAll.mockRejectedValue(new Error('Session store unavailable'));
-    await openAccount(signedIn);
-    press('Log out everywhere');
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    await answer('Log out everywhere');
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Session store unavailable', [
-        { text: 'Done' },
-      ]),
-    );
-    expect(screen).toHavePathname('/more');
-    expect(mocked.clear).not.toHaveBeenCalled();
-    expect(Object.fromEntries(secureValues)).toEqual(signedIn);
-  });
+  test.each([
+    ['Log out', []],
+    ['Log out everywhere', ['Log out everywhere']],
+  ])(
+    '%s whose sign-out cannot be kept still ends the session on this phone',
+    async (label, confirm) => {
+      mocked.signOutHere.mockRejectedValue(new Error('Session store unavailable'));
+      await leaveBy(label, confirm);
+      expect(mocked.clear).toHaveBeenCalledTimes(1);
+      expect(Object.fromEntries(secureValues)).toEqual({});
+      expect(alert).toHaveBeenCalledTimes(confirm.length);
+    },
+  );
 });
 
 test('stray entries in a list are passed over, and the rest still shows', async () => {
