@@ -143,7 +143,7 @@ describe('signing out', () => {
     const dialog = j.page.getByRole('alertdialog', { name: 'Something went wrong' });
     await dialog.getByText('The server had a problem. Please try again later.').waitFor();
     await j.screenshot('alert');
-    await dialog.getByRole('button', { name: 'Done' }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
     await stillOn(j.page, '/more');
     expect(await tokens(j)).toEqual(before);
     expect(await j.stored('pms_unit_id')).toBe('un-a1203');
@@ -174,7 +174,7 @@ describe('a session the server ends', () => {
     await j.screenshot('signed-out');
     // The tap's own failure may still be reported over sign-in; it names no account.
     const report = j.page.getByRole('alertdialog');
-    if ((await report.count()) > 0) await report.getByRole('button', { name: 'Done' }).click();
+    if ((await report.count()) > 0) await report.getByRole('button', { name: 'OK' }).click();
 
     // Nothing of the last account is left anywhere in the page, hidden screens included.
     const page = await j.page.content();

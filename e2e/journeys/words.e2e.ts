@@ -34,7 +34,7 @@ describe.each(OTHER_LOCALES)('in %s', (locale) => {
     const dialog = page.getByRole('alertdialog', { name: text(locale, 'error') });
     await dialog.getByText(message, { exact: true }).waitFor();
     await expect(dialog.textContent()).resolves.not.toMatch(CLIENT_ENGLISH);
-    await button(page, 'ok').click();
+    await button(page, 'alertOk').click();
     await dialog.waitFor({ state: 'detached' });
   }
 

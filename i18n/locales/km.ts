@@ -238,6 +238,11 @@ export const km: Texts = {
   offlineShown: 'មិនបានភ្ជាប់អ៊ីនធឺណិតទេ។ កំពុងបង្ហាញអ្វីដែលបានផ្ទុកនៅម៉ោង {time}។',
   staleShown: 'មិនអាចផ្ទុកថ្មីបានទេ។ កំពុងបង្ហាញអ្វីដែលបានផ្ទុកនៅម៉ោង {time}។',
 
-  scanLinkTitle: 'រាយការណ៍កូដនេះឬ?',
-  unreadCount: '{name}៖ សារមិនទាន់អានចំនួន {count}',
+  scanLinkTitle: 'បញ្ជូនការស្កែននេះឬ?',
+  unreadCount: '{name}: សារមិនទាន់អានចំនួន {count}',
+
+  alertOk: 'យល់ព្រម',
+  packageCollected: 'បានទទួលហើយ',
+  packageWaiting: 'រង់ចាំការទទួល',
+  linkOpenFailed: 'មិនអាចបើកទំព័របានទេ',
 };

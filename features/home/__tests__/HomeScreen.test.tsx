@@ -147,7 +147,7 @@ describe('the proof form', () => {
     await openHome({ invoices: [invoice('1001', '185.00')] });
     press('Submit');
     expect(alert).toHaveBeenCalledWith('Something went wrong', 'Choose a proof photo first', [
-      { text: 'Done' },
+      { text: 'OK' },
     ]);
     expect(compress).not.toHaveBeenCalled();
     expect(createProof).not.toHaveBeenCalled();
@@ -161,7 +161,7 @@ describe('the proof form', () => {
       expect(alert).toHaveBeenCalledWith(
         'Something went wrong',
         'Camera permission needed — tap to allow',
-        [{ text: 'Done' }],
+        [{ text: 'OK' }],
       ),
     );
     expect(pickOnePhoto).not.toHaveBeenCalled();
@@ -201,7 +201,7 @@ describe('the proof form', () => {
       expect(alert).toHaveBeenCalledWith(
         'Something went wrong',
         'Image still too large after compression',
-        [{ text: 'Done' }],
+        [{ text: 'OK' }],
       ),
     );
     expect(createProof).not.toHaveBeenCalled();
@@ -247,7 +247,7 @@ describe('votes', () => {
     await openHome({ votes: VOTES });
     expect(screen.getByText('31/01/2027')).toBeOnTheScreen();
     press(button);
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'OK' }]));
     expect(castVote).toHaveBeenCalledWith({ voteId, unitId: 'un-1', choice });
     expect(home).toHaveBeenCalledTimes(1);
   });
@@ -256,7 +256,7 @@ describe('votes', () => {
     await openHome({ votes: VOTES }, { unit: null });
     press('Yes: Repaint the lobby?');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Select unit', [{ text: 'Done' }]),
+      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Select unit', [{ text: 'OK' }]),
     );
     expect(castVote).not.toHaveBeenCalled();
   });
@@ -286,7 +286,7 @@ describe('busy items', () => {
     expect(isOff('Yes: Lobby')).toBe(false);
     finish({});
     await settle();
-    expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]);
+    expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'OK' }]);
     expect(isOff('Renew 1 month 2AB-1234')).toBe(false);
     await waitFor(() => expect(home).toHaveBeenCalledTimes(2));
   });
@@ -312,7 +312,7 @@ describe('busy items', () => {
     press('Renew 1 month 1C-5678');
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Something went wrong', 'Parking permit not found', [
-        { text: 'Done' },
+        { text: 'OK' },
       ]),
     );
     expect(isOff('Renew 1 month 1C-5678')).toBe(false);
@@ -360,7 +360,7 @@ describe('the KHQR box', () => {
     savePhoto.mockResolvedValue(result);
     await openHome({ invoices: [] });
     press('Save QR to photos');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'Done' }]));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'OK' }]));
     expect(savePhoto).toHaveBeenCalledWith(KHQR.khqrImageUrl, 'property-khqr');
   });
 });
@@ -571,7 +571,7 @@ test('two quick taps on a choice cast one vote', async () => {
     fireEvent.press(yes);
     fireEvent.press(yes);
   });
-  await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'OK' }]));
   expect(castVote).toHaveBeenCalledTimes(1);
 });
 

@@ -71,7 +71,7 @@ test('a unit that cannot be stored leaves the resident here, told why', async ()
   fireEvent.press(await screen.findByRole('button', { name: 'B-0501' }));
   await waitFor(() =>
     expect(alert).toHaveBeenCalledWith('Something went wrong', 'Keystore unavailable', [
-      { text: 'Done' },
+      { text: 'OK' },
     ]),
   );
   expect(screen).toHavePathname('/select-unit');
