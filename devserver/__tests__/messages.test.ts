@@ -109,6 +109,18 @@ describe('before a session: the language the caller accepts', () => {
   });
 });
 
+test.each<[string | undefined, string, string]>([
+  ['zh-CN,zh;q=0.9', 'zh-Hans', '<h1>重置密码</h1>'],
+  ['km-KH', 'km', '<h1>កំណត់ពាក្យសម្ងាត់ឡើងវិញ</h1>'],
+  [undefined, 'en', '<h1>Password reset</h1>'],
+])('the reset page for a browser asking for %s', async (language, lang, heading) => {
+  const headers: Record<string, string> = language ? { 'Accept-Language': language } : {};
+  const res = await setup().app.request('/forgot-password', { headers });
+  const html = await res.text();
+  expect([html.includes(`<html lang="${lang}">`), html.includes(heading)]).toEqual([true, true]);
+  expect(res.headers.get('vary')).toContain('Accept-Language');
+});
+
 describe('the catalog of the stand-in', () => {
   const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
   const entries = Object.entries(SERVER_MESSAGES);
