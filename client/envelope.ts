@@ -67,9 +67,9 @@ export function replyFailure(
 
 // What each sign-in call fails with when the server says nothing of its own.
 const SIGN_IN_FALLBACKS = {
-  LOGIN_FAILED: 'Login failed',
-  OTP_VERIFY_FAILED: 'OTP verify failed',
-  OTP_REQUEST_FAILED: 'OTP request failed',
+  LOGIN_FAILED: 'Sign-in failed',
+  OTP_VERIFY_FAILED: 'Could not verify the code',
+  OTP_REQUEST_FAILED: 'Could not send the code',
 } as const satisfies Partial<Record<FallbackReason, string>>;
 
 export type SignInFallback = keyof typeof SIGN_IN_FALLBACKS;

@@ -2,6 +2,7 @@
 import { ApiError } from './http/envelope';
 import type { Company, Unit, User } from './model';
 import type { StoreData } from './store';
+import { said } from './messages';
 
 export function linkedUnits(data: StoreData, user: User): Unit[] {
   return user.unitIds
@@ -18,7 +19,7 @@ export function companyOf(data: StoreData, user: User): Company {
 // A unit named in a request must be linked to the user.
 export function linkedUnit(data: StoreData, user: User, unitId: string): Unit {
   const unit = linkedUnits(data, user).find((u) => u.id === unitId);
-  if (!unit) throw new ApiError(403, 'This unit is not linked to your account', 'UNIT_NOT_LINKED');
+  if (!unit) throw new ApiError(403, said('unitNotLinked'), 'UNIT_NOT_LINKED');
   return unit;
 }
 
@@ -32,7 +33,7 @@ export function unitOfRecord(
 ): Unit | undefined {
   if (unitId !== undefined) return linkedUnit(data, user, unitId);
   if (linkedUnits(data, user).length === 0) {
-    throw new ApiError(400, 'Link a unit to your account first', 'UNIT_REQUIRED');
+    throw new ApiError(400, said('unitRequired'), 'UNIT_REQUIRED');
   }
   return undefined;
 }

@@ -63,7 +63,7 @@ export const alertNamed = (page: Page, title: string) =>
   page.getByRole('alertdialog', { name: title });
 export const anyAlert = (page: Page) => page.getByRole('alertdialog');
 export const closeAlert = (page: Page) =>
-  anyAlert(page).getByRole('button', { name: 'Done' }).click();
+  anyAlert(page).getByRole('button', { name: 'OK' }).click();
 export const queueLine = (page: Page, n: number) =>
   page.getByRole('heading', { name: `Offline queue: ${n}` });
 export const storedQueue = async (j: Journey) =>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 
 import { setAlertOkText } from '../services/alert';
 import { keptLocale } from '../services/keptLocale';
+import { showPageLanguage } from '../services/pageLanguage';
 import { phoneLanguage } from '../services/phoneLanguage';
 import { reportLocale } from '../services/reportLocale';
 import { locales, t, type Locale } from './catalog';
@@ -51,7 +52,10 @@ export function I18nProvider({ children, report = reportLocale }: I18nProviderPr
   );
 
   // The phone's system dialogs would otherwise close with their own English "OK".
-  useEffect(() => setAlertOkText(t(locale, 'ok')), [locale]);
+  useEffect(() => {
+    setAlertOkText(t(locale, 'alertOk'));
+    showPageLanguage(locale);
+  }, [locale]);
 
   const state = useMemo<LocaleState>(
     () => ({ locale, setLocale, t: (key) => t(locale, key), locales }),

@@ -1,4 +1,4 @@
-import { catalog, enumOrValue, enumT, locales, t } from './catalog';
+import { catalog, enumOrValue, enumT, locales, t, type CatalogKey, type Locale } from './catalog';
 import { en } from './locales/en';
 
 const englishKeys = Object.keys(en).sort();
@@ -37,6 +37,41 @@ describe('the catalog', () => {
 
   test('FPCS is the same everywhere', () => {
     expect(locales.map((locale) => t(locale, 'fpcs'))).toEqual(['FPCS', 'FPCS', 'FPCS']);
+  });
+});
+
+// Texts a reader found saying something other than what happens; each says what it does.
+describe('words that say what they do', () => {
+  test.each<[CatalogKey, string, string, string]>([
+    ['scanLinkTitle', 'Submit this scan?', '要提交这次扫码吗？', 'បញ្ជូនការស្កែននេះឬ?'],
+    ['alertOk', 'OK', '确定', 'យល់ព្រម'],
+    ['serviceOrders', 'Service orders', '服务订单', 'ការបញ្ជាទិញសេវា'],
+    ['packageCollected', 'Collected', '已领取', 'បានទទួលហើយ'],
+    ['packageWaiting', 'Waiting for pickup', '待领取', 'រង់ចាំការទទួល'],
+    [
+      'logoutAllConfirm',
+      'Log out on all your devices?',
+      '要在您的所有设备上退出登录吗？',
+      'ចាកចេញពីគ្រប់ឧបករណ៍របស់អ្នកឬ?',
+    ],
+    ['signInFailed', 'Sign-in failed', '登录失败', 'ការចូលគណនីបរាជ័យ'],
+    ['codeVerifyFailed', 'Could not verify the code', '验证码验证失败', 'ការផ្ទៀងផ្ទាត់លេខកូដបរាជ័យ'],
+    ['codeRequestFailed', 'Could not send the code', '验证码发送失败', 'ការផ្ញើលេខកូដបរាជ័យ'],
+    ['linkOpenFailed', 'Could not open the page', '无法打开该页面', 'មិនអាចបើកទំព័របានទេ'],
+  ])('%s', (key, english, chinese, khmer) => {
+    expect(locales.map((locale) => t(locale, key))).toEqual([chinese, english, khmer]);
+  });
+
+  test.each<[Locale, CatalogKey, string]>([
+    // A success is still titled "Done"; only the button that closes an alert says OK.
+    ['en', 'ok', 'Done'],
+    ['km', 'unreadCount', '{name}: សារមិនទាន់អានចំនួន {count}'],
+    ['zh', 'renew', '续期1个月'],
+    // A staff member takes on a work order; a resident collects a parcel.
+    ['zh', 'claim', '接单'],
+    ['zh', 'pool', '待接工单'],
+  ])('%s %s', (locale, key, text) => {
+    expect(t(locale, key)).toBe(text);
   });
 });
 

@@ -21,6 +21,7 @@ const DEVICE_TEXTS: Record<DeviceFailureCode, CatalogKey> = {
   PHOTO_SAVE_FAILED: 'photoSaveFailed',
   PHOTO_PICK_FAILED: 'photoPickFailed',
   UNIT_SAVE_FAILED: 'unitSaveFailed',
+  LINK_OPEN_FAILED: 'linkOpenFailed',
 };
 
 function isCatalogKey(key: string): key is CatalogKey {

@@ -49,13 +49,19 @@ describe('the booking window', () => {
 });
 
 test.each<[Record<string, unknown>, string]>([
-  [{ id: 'pk-1', trackingNo: 'TRK-1', collected: true }, 'TRK-1 · Done'],
-  [{ id: 'pk-2', trackingNo: 'TRK-2', collectedAt: '2026-12-01T10:00:00Z' }, 'TRK-2 · Done'],
-  [{ id: 'pk-3', trackingNo: 'TRK-3', collected: false, collectedAt: null }, 'TRK-3 · Packages'],
-  [{ id: 'pk-4' }, 'pk-4 · Packages'],
-  [{ id: 'pk-5', trackingNo: WRONG, collected: 'yes', collectedAt: WRONG }, 'pk-5 · Packages'],
+  [{ id: 'pk-1', trackingNo: 'TRK-1', collected: true }, 'TRK-1 · Collected'],
+  [{ id: 'pk-2', trackingNo: 'TRK-2', collectedAt: '2026-12-01T10:00:00Z' }, 'TRK-2 · Collected'],
+  [
+    { id: 'pk-3', trackingNo: 'TRK-3', collected: false, collectedAt: null },
+    'TRK-3 · Waiting for pickup',
+  ],
+  [{ id: 'pk-4' }, 'pk-4 · Waiting for pickup'],
+  [
+    { id: 'pk-5', trackingNo: WRONG, collected: 'yes', collectedAt: WRONG },
+    'pk-5 · Waiting for pickup',
+  ],
 ])('package %o reads %s', (item, line) => {
-  expect(packageLine(packageRow(item), 'Done', 'Packages')).toBe(line);
+  expect(packageLine(packageRow(item), 'Collected', 'Waiting for pickup')).toBe(line);
 });
 
 test.each<[Record<string, unknown>, string]>([

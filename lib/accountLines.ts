@@ -65,9 +65,9 @@ export function packageRow(item: Fields): PackageRow {
   };
 }
 
-/** "TRK-1001 · Done" or "TRK-1001 · Packages" (still waiting). */
-export function packageLine(row: PackageRow, doneText: string, waitingText: string): string {
-  return `${row.label} · ${row.collected ? doneText : waitingText}`;
+/** "TRK-1001 · Collected" or "TRK-1001 · Waiting for pickup". */
+export function packageLine(row: PackageRow, collectedText: string, waitingText: string): string {
+  return `${row.label} · ${row.collected ? collectedText : waitingText}`;
 }
 
 export interface AmenityRow {

@@ -7,6 +7,7 @@
  * - `PHOTO_SAVE_FAILED`: an image that could not be saved to the photos;
  * - `PHOTO_PICK_FAILED`: the photo library that could not be asked for or opened;
  * - `UNIT_SAVE_FAILED`: a chosen unit the device's store could not keep as the current one.
+ * - `LINK_OPEN_FAILED`: a web page the phone could not open in its browser.
  */
 export type DeviceFailureCode =
   | 'COMPRESS_FAILED'
@@ -14,7 +15,8 @@ export type DeviceFailureCode =
   | 'UPDATE_FAILED'
   | 'PHOTO_SAVE_FAILED'
   | 'PHOTO_PICK_FAILED'
-  | 'UNIT_SAVE_FAILED';
+  | 'UNIT_SAVE_FAILED'
+  | 'LINK_OPEN_FAILED';
 
 /** A device service's failure: its English `message`, and a `code` the app words. */
 export class DeviceFailure extends Error {

@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 
 import { demoSignInLines, lanAddresses } from '../devserver/announce';
 import { startDevServer } from '../devserver/server';
+import { checkPorts, readPort } from './demoPorts';
 import { serveWebBuild, type WebServer } from './webServer';
 
 // The demo: the stand-in server and the app's web build pointed at it, or (--phone) the
@@ -48,11 +49,16 @@ function exited(child: ChildProcess): Promise<number> {
 
 async function main(): Promise<void> {
   const phone = values.phone;
-  const api = await startDevServer({
-    port: Number(values['api-port']),
-    // A phone reaches the stand-in over the network; the browser demo keeps it on loopback.
-    host: phone ? '0.0.0.0' : '127.0.0.1',
-  });
+  // A phone reaches the stand-in and the Expo dev server over the network; the browser demo
+  // keeps both on loopback.
+  const host = phone ? '0.0.0.0' : '127.0.0.1';
+  const apiPort = readPort('--api-port', values['api-port']);
+  const webPort = readPort('--web-port', values['web-port']);
+  await checkPorts([
+    { option: '--api-port', port: apiPort, host },
+    { option: '--web-port', port: webPort, host },
+  ]);
+  const api = await startDevServer({ port: apiPort, host });
   const apiUrl = phone ? (lanAddresses(api.port)[0] ?? api.url) : api.url;
   let web: WebServer | undefined;
   let expo: ChildProcess | undefined;
@@ -68,7 +74,7 @@ async function main(): Promise<void> {
   console.log(`Stand-in server: ${apiUrl}`);
   if (phone) {
     console.log('Starting the Expo dev server on the LAN; open it in Expo Go or a dev build.');
-    expo = run('npx', ['expo', 'start', '--lan', '--clear', '--port', values['web-port']], {
+    expo = run('npx', ['expo', 'start', '--lan', '--clear', '--port', String(webPort)], {
       ...expoEnv,
       PMS_API_URL: apiUrl,
     });
@@ -87,7 +93,7 @@ async function main(): Promise<void> {
       await stop(code);
       return;
     }
-    web = await serveWebBuild(BUILD_DIR, { port: Number(values['web-port']) });
+    web = await serveWebBuild(BUILD_DIR, { port: webPort });
     console.log(`\nHalvora Resident: ${web.url}\n`);
   }
   console.log('Demo sign-ins (e-mail codes appear below as [mail] lines):');

@@ -12,7 +12,7 @@ export interface AlertOptions {
   onDismiss?: () => void;
 }
 
-// The label of the button an alert gets when its caller names none: the catalog's `ok`
+// The label of the button an alert gets when its caller names none: the catalog's `alertOk`
 // in the language shown, kept here by the locale owner (the system dialog's own is English).
 let okText = 'OK';
 

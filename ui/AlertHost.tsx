@@ -8,7 +8,7 @@ import { fontSize, palette, radius, spacing, touch } from './tokens';
 /**
  * Shows the web build's alerts as a modal on the page, one at a time. The phone build
  * uses the system dialog and never queues anything here. It sits inside the locale owner,
- * so an alert without buttons is closed by the `ok` text of the language shown.
+ * so an alert without buttons is closed by the `alertOk` text of the language shown.
  */
 export function AlertHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
@@ -18,7 +18,8 @@ export function AlertHost() {
 
 function AlertDialog({ alert }: { alert: PendingAlert }) {
   const { t } = useI18n();
-  const buttons: AlertButton[] = alert.buttons.length > 0 ? alert.buttons : [{ text: t('ok') }];
+  const buttons: AlertButton[] =
+    alert.buttons.length > 0 ? alert.buttons : [{ text: t('alertOk') }];
   const press = (onPress?: () => void) => {
     alertQueue.dismiss(alert.id);
     onPress?.();

@@ -23,26 +23,26 @@ const resource = (client: PmsApi) => client.request('/api/v1/things');
 test.each<
   [string, (client: PmsApi) => Promise<unknown>, Reply, string, FallbackReason | undefined]
 >([
-  ['login, nothing said', login, { status: 400, json: {} }, 'Login failed', 'LOGIN_FAILED'],
+  ['login, nothing said', login, { status: 400, json: {} }, 'Sign-in failed', 'LOGIN_FAILED'],
   [
     'login, a code but no message',
     login,
     { status: 403, json: { error: { code: 'LOCKED' } } },
-    'Login failed',
+    'Sign-in failed',
     'LOGIN_FAILED',
   ],
   [
     'code check, an empty body',
     verify,
     { status: 400, text: '' },
-    'OTP verify failed',
+    'Could not verify the code',
     'OTP_VERIFY_FAILED',
   ],
   [
     'code request, a page of HTML',
     requestCode,
     { status: 429, text: '<h1>Slow down</h1>' },
-    'OTP request failed',
+    'Could not send the code',
     'OTP_REQUEST_FAILED',
   ],
   [

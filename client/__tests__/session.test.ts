@@ -144,9 +144,9 @@ describe('sign-in calls', () => {
       { status: 401, json: { error: { message: 'Wrong password' } } },
       'Wrong password',
     ],
-    ['login, no error member', login, { status: 400, json: {} }, 'Login failed'],
-    ['login, error as text', login, { status: 400, json: { error: 'nope' } }, 'Login failed'],
-    ['login, null reply', login, { status: 500, json: null }, 'Login failed'],
+    ['login, no error member', login, { status: 400, json: {} }, 'Sign-in failed'],
+    ['login, error as text', login, { status: 400, json: { error: 'nope' } }, 'Sign-in failed'],
+    ['login, null reply', login, { status: 500, json: null }, 'Sign-in failed'],
     [
       'verify, server message',
       verify,
@@ -157,9 +157,9 @@ describe('sign-in calls', () => {
       'verify, code only',
       verify,
       { status: 400, json: { error: { code: 'OTP_BAD' } } },
-      'OTP verify failed',
+      'Could not verify the code',
     ],
-    ['verify, array reply', verify, { status: 400, json: [1] }, 'OTP verify failed'],
+    ['verify, array reply', verify, { status: 400, json: [1] }, 'Could not verify the code'],
     [
       'request code, server message',
       requestOtp,
@@ -170,7 +170,7 @@ describe('sign-in calls', () => {
       'request code, text reply',
       requestOtp,
       { status: 502, text: '<html>Bad gateway</html>' },
-      'OTP request failed',
+      'Could not send the code',
     ],
   ])('%s: fails with the message shown to the user', async (_name, call, reply, message) => {
     server.handle(() => reply);

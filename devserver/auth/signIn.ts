@@ -2,6 +2,7 @@ import { ApiError } from '../http/envelope';
 import type { User } from '../model';
 import type { StoreData } from '../store';
 import type { SessionBook, TokenPair } from './sessions';
+import { said } from '../messages';
 
 export type SignInReply =
   | {
@@ -32,7 +33,7 @@ export function completeSignIn(
   if (request.userId !== undefined) {
     user = candidates.find((u) => u.id === request.userId);
     if (!user) {
-      throw new ApiError(401, 'This account does not match these credentials', 'ACCOUNT_NOT_FOUND');
+      throw new ApiError(401, said('accountMismatch'), 'ACCOUNT_NOT_FOUND');
     }
   } else if (candidates.length > 1) {
     return {

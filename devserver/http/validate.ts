@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 
+import { said, type Said } from '../messages';
 import { ApiError } from './envelope';
 
 type Kinds = { string: string; number: number; boolean: boolean };
@@ -15,7 +16,7 @@ export type Fields<S extends Shape> = {
       : never;
 };
 
-const invalid = (message: string) => new ApiError(400, message, 'VALIDATION_ERROR');
+const invalid = (message: string | Said) => new ApiError(400, message, 'VALIDATION_ERROR');
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -54,7 +55,7 @@ export function pick<S extends Shape>(body: Record<string, unknown>, shape: S): 
     const optional = flags.startsWith('?');
     const value = body[name];
     if (value === undefined || (value === null && flags === '?|null')) {
-      if (!optional) throw invalid(`${name} is required`);
+      if (!optional) throw invalid(said('required', { field: name }));
       continue;
     }
     if (value === null) throw invalid(`${name} must not be null`);
@@ -70,8 +71,8 @@ export async function readFields<S extends Shape>(c: Context, shape: S): Promise
 
 export function text(value: string, name: string, maxLength = 500): string {
   const trimmed = value.trim();
-  if (trimmed === '') throw invalid(`${name} must not be empty`);
-  if (trimmed.length > maxLength) throw invalid(`${name} must be at most ${maxLength} characters`);
+  if (trimmed === '') throw invalid(said('notEmpty', { field: name }));
+  if (trimmed.length > maxLength) throw invalid(said('tooLong', { field: name, max: maxLength }));
   return trimmed;
 }
 
@@ -82,7 +83,7 @@ export function optionalText(value: string | undefined, name: string, maxLength 
 
 export function integerIn(value: number, name: string, min: number, max: number): number {
   if (!Number.isInteger(value) || value < min || value > max) {
-    throw invalid(`${name} must be a whole number from ${min} to ${max}`);
+    throw invalid(said('wholeNumber', { field: name, min, max }));
   }
   return value;
 }
@@ -91,6 +92,6 @@ const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-
 
 export function isoInstant(value: string, name: string): number {
   const ms = ISO_DATE_TIME.test(value) ? Date.parse(value) : NaN;
-  if (Number.isNaN(ms)) throw invalid(`${name} must be an ISO 8601 date and time`);
+  if (Number.isNaN(ms)) throw invalid(said('dateTime', { field: name }));
   return ms;
 }

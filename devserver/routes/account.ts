@@ -4,8 +4,7 @@ import type { AppEnv, Deps } from '../context';
 import { ApiError, ok } from '../http/envelope';
 import { optionalText, readFields, text } from '../http/validate';
 import { companyOf } from '../scope';
-
-const LOCALES = ['zh', 'en', 'km'];
+import { isServerLocale, said, SERVER_LOCALES } from '../messages';
 
 export function accountRoutes({ store, sessions, now }: Deps): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
@@ -57,8 +56,12 @@ export function accountRoutes({ store, sessions, now }: Deps): Hono<AppEnv> {
 
   r.post('/auth/locale', async (c) => {
     const { locale } = await readFields(c, { locale: 'string' });
-    if (!LOCALES.includes(locale)) {
-      throw new ApiError(400, `locale must be one of ${LOCALES.join(', ')}`, 'UNSUPPORTED_LOCALE');
+    if (!isServerLocale(locale)) {
+      throw new ApiError(
+        400,
+        said('unsupportedLocale', { locales: SERVER_LOCALES.join(', ') }),
+        'UNSUPPORTED_LOCALE',
+      );
     }
     c.var.user.locale = locale;
     return ok(c, { locale });

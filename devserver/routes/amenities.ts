@@ -5,6 +5,7 @@ import { ApiError, notFound, ok } from '../http/envelope';
 import { isoInstant, readFields } from '../http/validate';
 import type { Booking } from '../model';
 import { unitOfRecord } from '../scope';
+import { said } from '../messages';
 
 const MAX_BOOKING_MS = 12 * 3_600_000;
 
@@ -22,10 +23,9 @@ export function amenityRoutes({ store }: Deps): Hono<AppEnv> {
     const body = await readFields(c, { unitId: 'string?', startAt: 'string', endAt: 'string' });
     const start = isoInstant(body.startAt, 'startAt');
     const end = isoInstant(body.endAt, 'endAt');
-    if (end <= start)
-      throw new ApiError(400, 'endAt must be after startAt', 'BOOKING_RANGE_INVALID');
+    if (end <= start) throw new ApiError(400, said('bookingBackwards'), 'BOOKING_RANGE_INVALID');
     if (end - start > MAX_BOOKING_MS) {
-      throw new ApiError(400, 'A booking can last at most 12 hours', 'BOOKING_RANGE_INVALID');
+      throw new ApiError(400, said('bookingTooLong'), 'BOOKING_RANGE_INVALID');
     }
     const data = store.data;
     const user = c.var.user;
@@ -41,7 +41,7 @@ export function amenityRoutes({ store }: Deps): Hono<AppEnv> {
         Date.parse(b.startAt) < end &&
         start < Date.parse(b.endAt),
     );
-    if (clash) throw new ApiError(409, 'This time is already booked', 'BOOKING_CONFLICT');
+    if (clash) throw new ApiError(409, said('bookingTaken'), 'BOOKING_CONFLICT');
     const booking: Booking = {
       id: store.nextId('bk'),
       amenityId: amenity.id,

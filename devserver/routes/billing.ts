@@ -6,26 +6,27 @@ import { optionalText, readFields } from '../http/validate';
 import { khqrPng } from '../khqr';
 import type { PaymentProof } from '../model';
 import { companyOf, linkedUnits } from '../scope';
+import { said, type Said } from '../messages';
 
 export const MAX_PROOF_CHARS = 2_000_000;
 const JPEG_DATA_URL = 'data:image/jpeg;base64,';
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
 
-const badProof = (message: string) => new ApiError(400, message, 'INVALID_PROOF');
+const badProof = (message: Said) => new ApiError(400, message, 'INVALID_PROOF');
 
 function checkProofData(proofData: string): number {
   if (proofData.length > MAX_PROOF_CHARS) {
-    throw badProof(`Proof image is too large (at most ${MAX_PROOF_CHARS} characters)`);
+    throw badProof(said('proofTooLarge', { max: MAX_PROOF_CHARS }));
   }
   if (!proofData.startsWith(JPEG_DATA_URL)) {
-    throw badProof('Proof image must be a JPEG data URL (data:image/jpeg;base64,...)');
+    throw badProof(said('proofNotJpeg'));
   }
   const base64 = proofData.slice(JPEG_DATA_URL.length);
   const padded = base64.endsWith('=');
   // Unpadded base64 is accepted; a length of 4n+1 can never be decoded either way.
   if (!BASE64.test(base64) || base64.length % 4 === 1 || (padded && base64.length % 4 !== 0)) {
-    throw badProof('Proof image is not valid base64');
+    throw badProof(said('proofNotBase64'));
   }
   return base64.length;
 }
@@ -58,7 +59,7 @@ export function billingRoutes({ store, now }: Deps): Hono<AppEnv> {
     const imageChars = checkProofData(body.proofData);
     const amount = optionalText(body.amount, 'amount', 20);
     if (amount !== undefined && (!AMOUNT.test(amount) || Number(amount) <= 0)) {
-      throw new ApiError(400, 'amount must be a positive number such as 12.50', 'VALIDATION_ERROR');
+      throw new ApiError(400, said('amountFormat'), 'VALIDATION_ERROR');
     }
     const data = store.data;
     const user = c.var.user;
@@ -68,7 +69,7 @@ export function billingRoutes({ store, now }: Deps): Hono<AppEnv> {
     );
     if (!invoice) throw notFound('Invoice', 'INVOICE_NOT_FOUND');
     if (invoice.status === 'PAID' || invoice.status === 'VOID') {
-      throw new ApiError(409, 'This invoice needs no payment', 'INVOICE_CLOSED');
+      throw new ApiError(409, said('invoiceClosed'), 'INVOICE_CLOSED');
     }
     const proof: PaymentProof = {
       id: store.nextId('proof'),

@@ -5,6 +5,7 @@ import { ApiError, ok } from '../http/envelope';
 import { optionalText, readFields } from '../http/validate';
 import type { BindRequest, Unit, User } from '../model';
 import type { StoreData } from '../store';
+import { said } from '../messages';
 
 export const MAX_PENDING_BIND_REQUESTS = 3;
 
@@ -18,14 +19,10 @@ function findUnit(data: StoreData, user: User, unitCode?: string, qrToken?: stri
   const byToken = qrToken ? inCompany.find((u) => u.qrToken === qrToken) : undefined;
   const unit = byToken ?? byCode;
   if (!unit || (unitCode && !byCode) || (qrToken && !byToken)) {
-    throw new ApiError(404, 'Unit not found', 'UNIT_NOT_FOUND');
+    throw new ApiError(404, said('notFound', { thing: 'Unit' }), 'UNIT_NOT_FOUND');
   }
   if (byCode && byToken && byCode !== byToken) {
-    throw new ApiError(
-      400,
-      'The unit code and the QR code name different units',
-      'BIND_UNIT_CONFLICT',
-    );
+    throw new ApiError(400, said('unitConflict'), 'BIND_UNIT_CONFLICT');
   }
   return unit;
 }
@@ -35,22 +32,18 @@ function findUnit(data: StoreData, user: User, unitCode?: string, qrToken?: stri
 function refuseBind(data: StoreData, user: User, unit: Unit, idNo?: string): void {
   const mine = data.bindRequests.filter((b) => b.userId === user.id && b.status === 'PENDING');
   if (user.unitIds.includes(unit.id)) {
-    throw new ApiError(409, 'You are already linked to this unit', 'BIND_ALREADY_LINKED');
+    throw new ApiError(409, said('alreadyLinked'), 'BIND_ALREADY_LINKED');
   }
   if (mine.some((b) => b.unitId === unit.id)) {
-    throw new ApiError(
-      409,
-      'A bind request for this unit is already pending',
-      'BIND_ALREADY_PENDING',
-    );
+    throw new ApiError(409, said('alreadyPending'), 'BIND_ALREADY_PENDING');
   }
   if (mine.length >= MAX_PENDING_BIND_REQUESTS) {
-    throw new ApiError(409, 'Too many pending requests; wait for review', 'BIND_TOO_MANY_PENDING');
+    throw new ApiError(409, said('tooManyPending'), 'BIND_TOO_MANY_PENDING');
   }
   if (idNo === undefined) return;
   if (user.idNo !== undefined) {
     if (normalizeIdNo(user.idNo) !== idNo) {
-      throw new ApiError(422, 'ID number does not match your profile', 'BIND_ID_MISMATCH');
+      throw new ApiError(422, said('idMismatch'), 'BIND_ID_MISMATCH');
     }
     return;
   }
@@ -58,7 +51,7 @@ function refuseBind(data: StoreData, user: User, unit: Unit, idNo?: string): voi
     (u) => u.id !== user.id && u.idNo !== undefined && normalizeIdNo(u.idNo) === idNo,
   );
   if (holder) {
-    throw new ApiError(409, 'This ID number is already linked to another profile', 'BIND_ID_TAKEN');
+    throw new ApiError(409, said('idTaken'), 'BIND_ID_TAKEN');
   }
 }
 
@@ -88,7 +81,7 @@ export function bindRoutes({ store, now }: Deps): Hono<AppEnv> {
     const unitCode = optionalText(body.unitCode, 'unitCode', 40);
     const qrToken = optionalText(body.qrToken, 'qrToken', 200);
     if (!unitCode && !qrToken) {
-      throw new ApiError(400, 'Enter a unit code or scan the unit QR', 'UNIT_CODE_OR_QR_REQUIRED');
+      throw new ApiError(400, said('codeOrQrRequired'), 'UNIT_CODE_OR_QR_REQUIRED');
     }
     const idText = optionalText(body.idNo, 'idNo', 40);
     const idNo = idText === undefined ? undefined : normalizeIdNo(idText);

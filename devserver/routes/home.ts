@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../context';
 import { ApiError, ok } from '../http/envelope';
 import { linkedUnits, unitCode } from '../scope';
+import { said } from '../messages';
 
 export function homeRoutes({ store }: Deps): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
@@ -18,7 +19,7 @@ export function homeRoutes({ store }: Deps): Hono<AppEnv> {
     const wanted = c.req.query('unitId');
     const unit = wanted === undefined ? units[0] : units.find((u) => u.id === wanted);
     if (wanted !== undefined && !unit) {
-      throw new ApiError(403, 'This unit is not linked to your account', 'UNIT_NOT_LINKED');
+      throw new ApiError(403, said('unitNotLinked'), 'UNIT_NOT_LINKED');
     }
     if (!unit) return ok(c, { invoices: [], payments: [], parking: [], votes: [] });
     const ofUnit = <T extends { unitId: string }>(rows: T[]) =>
@@ -53,13 +54,13 @@ export function homeRoutes({ store }: Deps): Hono<AppEnv> {
   r.get('/residents/owner-statements', (c) => {
     const user = c.var.user;
     if (user.role !== 'OWNER') {
-      throw new ApiError(403, 'Owner statements are only for unit owners', 'OWNER_ONLY');
+      throw new ApiError(403, said('ownerOnly'), 'OWNER_ONLY');
     }
     const data = store.data;
     const owned = data.units.filter((u) => u.ownerId === user.id).map((u) => u.id);
     const { unitId, year, month } = c.req.query();
     if (unitId && !owned.includes(unitId)) {
-      throw new ApiError(403, 'You do not own this unit', 'UNIT_NOT_OWNED');
+      throw new ApiError(403, said('unitNotOwned'), 'UNIT_NOT_OWNED');
     }
     const periodYear = year ? queryInteger(year, 'year', 2000, 2100) : undefined;
     const periodMonth = month ? queryInteger(month, 'month', 1, 12) : undefined;
@@ -77,11 +78,7 @@ export function homeRoutes({ store }: Deps): Hono<AppEnv> {
 function queryInteger(value: string, name: string, min: number, max: number): number {
   const n = /^\d+$/.test(value) ? Number(value) : NaN;
   if (!(n >= min && n <= max)) {
-    throw new ApiError(
-      400,
-      `${name} must be a whole number from ${min} to ${max}`,
-      'VALIDATION_ERROR',
-    );
+    throw new ApiError(400, said('wholeNumber', { field: name, min, max }), 'VALIDATION_ERROR');
   }
   return n;
 }

@@ -5,6 +5,7 @@ import { ApiError, notFound, ok } from '../http/envelope';
 import { readFields } from '../http/validate';
 import type { Parcel, User } from '../model';
 import { linkedUnits } from '../scope';
+import { said } from '../messages';
 
 const toRow = (p: Parcel) => ({
   id: p.id,
@@ -25,16 +26,12 @@ export function packageRoutes({ store, now }: Deps): Hono<AppEnv> {
   r.patch('/packages/:id', async (c) => {
     const { collected } = await readFields(c, { collected: 'boolean' });
     if (!collected) {
-      throw new ApiError(400, 'Only marking a package collected is supported', 'VALIDATION_ERROR');
+      throw new ApiError(400, said('collectOnly'), 'VALIDATION_ERROR');
     }
     const parcel = mine(c.var.user).find((p) => p.id === c.req.param('id'));
     if (!parcel) throw notFound('Package', 'PACKAGE_NOT_FOUND');
     if (parcel.collected || parcel.collectedAt) {
-      throw new ApiError(
-        409,
-        'This package has already been collected',
-        'PACKAGE_ALREADY_COLLECTED',
-      );
+      throw new ApiError(409, said('alreadyCollected'), 'PACKAGE_ALREADY_COLLECTED');
     }
     parcel.collected = true;
     parcel.collectedAt = new Date(now()).toISOString();

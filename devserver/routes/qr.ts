@@ -5,6 +5,7 @@ import { ApiError, ok } from '../http/envelope';
 import { isoInstant, optionalText, readFields, text } from '../http/validate';
 import type { JsonValue, Scan, User } from '../model';
 import type { StoreData } from '../store';
+import { said } from '../messages';
 
 function detailFor(
   data: StoreData,
@@ -54,7 +55,7 @@ export function qrRoutes({ store, now }: Deps): Hono<AppEnv> {
       };
       data.scans.push(scan);
     }
-    if (!detail) throw new ApiError(404, 'Unknown QR code', 'QR_NOT_FOUND');
+    if (!detail) throw new ApiError(404, said('unknownQr'), 'QR_NOT_FOUND');
     return ok(c, { detail });
   });
 

@@ -6,6 +6,7 @@ import { integerIn, readFields, text } from '../http/validate';
 import type { WorkOrder } from '../model';
 import { unitCode, unitOfRecord } from '../scope';
 import type { StoreData } from '../store';
+import { said } from '../messages';
 
 const toRow = (data: StoreData, w: WorkOrder) => ({
   id: w.id,
@@ -52,7 +53,7 @@ export function repairRoutes({ store, now }: Deps): Hono<AppEnv> {
     );
     if (!order) throw notFound('Work order', 'WORK_ORDER_NOT_FOUND');
     if (order.status !== 'DONE') {
-      throw new ApiError(409, 'Only finished work can be confirmed', 'WORK_ORDER_NOT_DONE');
+      throw new ApiError(409, said('workNotDone'), 'WORK_ORDER_NOT_DONE');
     }
     order.status = 'CLOSED';
     order.rating = rating;

@@ -5,6 +5,7 @@ import { accountsFor, completeSignIn, normalizeEmail } from '../auth/signIn';
 import type { AppEnv, Deps } from '../context';
 import { ApiError, ok } from '../http/envelope';
 import { readFields, text } from '../http/validate';
+import { said } from '../messages';
 
 export const PUBLIC_PATHS = [
   '/api/v1/auth/login',
@@ -29,7 +30,7 @@ export function signInRoutes({ store, sessions, codes, mail }: Deps): Hono<AppEn
     });
     const matches = accountsFor(store.data, body.email).filter((u) => u.password === body.password);
     if (matches.length === 0) {
-      throw new ApiError(401, 'Incorrect e-mail or password', 'INVALID_CREDENTIALS');
+      throw new ApiError(401, said('wrongCredentials'), 'INVALID_CREDENTIALS');
     }
     return ok(c, completeSignIn(store.data, sessions, matches, body));
   });
@@ -37,8 +38,7 @@ export function signInRoutes({ store, sessions, codes, mail }: Deps): Hono<AppEn
   r.post('/auth/otp/request', async (c) => {
     const body = await readFields(c, { email: 'string', client: 'string' });
     const email = normalizeEmail(body.email);
-    if (!EMAIL.test(email))
-      throw new ApiError(400, 'Enter a valid e-mail address', 'INVALID_EMAIL');
+    if (!EMAIL.test(email)) throw new ApiError(400, said('invalidEmail'), 'INVALID_EMAIL');
     // Same reply whether or not the address is known, so it cannot be used to probe accounts.
     if (accountsFor(store.data, email).length > 0) mail(email, codes.issue(email));
     return ok(c, { sent: true });
@@ -54,9 +54,9 @@ export function signInRoutes({ store, sessions, codes, mail }: Deps): Hono<AppEn
     });
     const email = normalizeEmail(body.email);
     const check = codes.check(email, text(body.code, 'code', 12));
-    if (check === 'wrong') throw new ApiError(401, 'Incorrect code', 'OTP_INVALID');
+    if (check === 'wrong') throw new ApiError(401, said('wrongCode'), 'OTP_INVALID');
     if (check !== 'ok') {
-      throw new ApiError(401, 'This code is no longer valid; request a new one', 'OTP_EXPIRED');
+      throw new ApiError(401, said('codeExpired'), 'OTP_EXPIRED');
     }
     const reply = completeSignIn(store.data, sessions, accountsFor(store.data, email), body);
     // The account choice signs in again with the same code, so only tokens use it up.

@@ -4,6 +4,7 @@ import type { AppEnv, Deps } from '../context';
 import { ApiError, notFound, ok } from '../http/envelope';
 import { readFields } from '../http/validate';
 import { linkedUnit } from '../scope';
+import { said } from '../messages';
 
 const YES_NO = ['YES', 'NO'];
 
@@ -18,11 +19,15 @@ export function voteRoutes({ store, now }: Deps): Hono<AppEnv> {
     if (!vote) throw notFound('Vote', 'VOTE_NOT_FOUND');
     const unit = linkedUnit(data, user, body.unitId);
     if (Date.parse(vote.endAt) <= now()) {
-      throw new ApiError(409, 'This vote has closed', 'VOTE_CLOSED');
+      throw new ApiError(409, said('voteClosed'), 'VOTE_CLOSED');
     }
     const choices = vote.options && vote.options.length > 0 ? vote.options : YES_NO;
     if (!choices.includes(body.choice)) {
-      throw new ApiError(400, `choice must be one of: ${choices.join(', ')}`, 'INVALID_CHOICE');
+      throw new ApiError(
+        400,
+        said('invalidChoice', { choices: choices.join(', ') }),
+        'INVALID_CHOICE',
+      );
     }
     // One ballot per unit; voting again changes it.
     const ballot = { voteId: vote.id, unitId: unit.id, userId: user.id, choice: body.choice };

@@ -68,7 +68,7 @@ describe('the account tab', () => {
     await j.page.getByText('Dripping tap in the lobby', { exact: true }).waitFor();
 
     await button(j, 'Collect VET-55120').click();
-    await j.page.getByText('VET-55120 · Done').waitFor();
+    await j.page.getByText('VET-55120 · Collected').waitFor();
 
     expect(await posted(j, 'POST', '/api/v1/visitors')).toEqual([
       { visitorName: 'Sokha Lim', purpose: 'VISIT', unitId: 'un-a1203' },
@@ -82,7 +82,7 @@ describe('the account tab', () => {
     await openAccount(j);
     await j.page.getByText('Sokha Lim', { exact: true }).waitFor();
     await j.page.getByText('Dripping tap in the lobby', { exact: true }).waitFor();
-    await j.page.getByText('VET-55120 · Done').waitFor();
+    await j.page.getByText('VET-55120 · Collected').waitFor();
     expect(await button(j, 'Collect VET-55120').count()).toBe(0);
     // The fields were emptied once their records were accepted.
     expect(await j.page.getByRole('textbox', { name: 'Visitor name' }).inputValue()).toBe('');
@@ -95,7 +95,7 @@ describe('the account tab', () => {
     await button(j, 'Check for updates').click();
     const answer = j.page.getByRole('alertdialog', { name: 'You are on the latest version' });
     await answer.waitFor();
-    expect(await answer.getByRole('button').allTextContents()).toEqual(['Done']);
+    expect(await answer.getByRole('button').allTextContents()).toEqual(['OK']);
   });
 
   test('signing out lands on sign-in, a reload stays there, and the unit and the role are forgotten', async () => {

@@ -156,7 +156,7 @@ test('Log out everywhere asks first, and Cancel keeps the resident signed in', a
   const tokens = [await j.stored('pms_access'), await j.stored('pms_refresh')];
   await button(j, 'Log out everywhere').click();
   const question = alertNamed(j.page, 'Log out everywhere');
-  await question.getByText('Sign out on all your devices?').waitFor();
+  await question.getByText('Log out on all your devices?').waitFor();
   await j.screenshot('question');
   expect(await question.getByRole('button').allTextContents()).toEqual([
     'Cancel',

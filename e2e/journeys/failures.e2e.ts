@@ -128,7 +128,7 @@ const LIST_SCREENS: ListScreen[] = [
     who: DARA,
     path: '/more',
     calls: /^\/api\/v1\/(visitors|complaints|announcements|packages|amenities)$/,
-    filled: 'VET-55120 · Packages',
+    filled: 'VET-55120 · Waiting for pickup',
     malformed: {
       rows: [
         {
@@ -143,7 +143,7 @@ const LIST_SCREENS: ListScreen[] = [
         },
       ],
     },
-    survives: 'row-x · Packages',
+    survives: 'row-x · Waiting for pickup',
     pullFrom: 'Offline queue: 0',
   },
   {
@@ -239,7 +239,7 @@ describe('an action sent without a connection says so in the resident’s langua
   async function alertSays(page: Page, locale: Locale) {
     const dialog = page.getByRole('alertdialog', { name: t(locale, 'error') });
     await dialog.getByText(t(locale, 'networkError'), { exact: true }).waitFor();
-    await dialog.getByRole('button', { name: t(locale, 'ok'), exact: true }).click();
+    await dialog.getByRole('button', { name: t(locale, 'alertOk'), exact: true }).click();
   }
 
   test.each(LOCALES)('%s: an order, a repair and a visitor', async (locale) => {

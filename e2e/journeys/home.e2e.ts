@@ -34,7 +34,7 @@ async function openHome(name: string): Promise<Journey> {
 async function dialogSays(page: Page, title: string, message: string) {
   const dialog = page.getByRole('alertdialog', { name: title });
   await dialog.getByText(message).waitFor();
-  await dialog.getByRole('button', { name: 'Done' }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
 }
 
 /**

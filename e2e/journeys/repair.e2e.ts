@@ -96,7 +96,7 @@ describe('the repair tab', () => {
     expect(await alert.getByText('Something went wrong').count()).toBe(1);
     expect(await alert.getByText('Injected failure (HTTP 422)').count()).toBe(1);
     await j.screenshot('refused');
-    await alert.getByRole('button', { name: 'Done' }).click();
+    await alert.getByRole('button', { name: 'OK' }).click();
 
     expect(await j.page.getByLabel('Title', { exact: true }).inputValue()).toBe(
       'Balcony door jammed',

@@ -227,7 +227,7 @@ describe('the queue and its accounts', () => {
       stored: { ...DARA_DEVICE, pms_offline_queue: '{"path":' },
     });
     await j.open('/more');
-    await j.page.getByText('VET-55120 · Packages').waitFor();
+    await j.page.getByText('VET-55120 · Waiting for pickup').waitFor();
     await queueLine(j.page, 0).waitFor();
     expect(await j.stored('pms_offline_queue_unreadable')).toBe('{"path":');
 

@@ -26,7 +26,7 @@ describe('the services tab', () => {
     expect(await j.page.getByRole('heading').allTextContents()).toEqual([
       'Services',
       'Services',
-      'Home',
+      'Service orders',
     ]);
     expect(await orderCards(j).allInnerTexts()).toEqual([
       'Deep cleaning (3 hours)\n25.00 · Delivering',
@@ -76,7 +76,9 @@ describe('the services tab in another language', () => {
     await j.page.getByRole('tab', { name: text(locale, 'services') }).click();
     const delivering = text(locale, 'enums.serviceOrderStatus.DELIVERING');
     await j.page.getByTestId('service-order-so-2').getByText(`25.00 · ${delivering}`).waitFor();
-    await j.page.getByRole('heading', { name: text(locale, 'home'), exact: true }).waitFor();
+    await j.page
+      .getByRole('heading', { name: text(locale, 'serviceOrders'), exact: true })
+      .waitFor();
     const water = j.page.getByTestId('service-svc-water');
     expect(await water.getByRole('button').allTextContents()).toEqual([text(locale, 'submit')]);
     expect(await rawKeysShown(j, ['services', 'home', 'submit'])).toEqual([]);

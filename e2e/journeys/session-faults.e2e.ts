@@ -181,7 +181,7 @@ describe('a session the server ends', () => {
     await j.screenshot('signed-out');
     // The tap's own failure may still be reported over sign-in; it names no account.
     const report = j.page.getByRole('alertdialog');
-    if ((await report.count()) > 0) await report.getByRole('button', { name: 'Done' }).click();
+    if ((await report.count()) > 0) await report.getByRole('button', { name: 'OK' }).click();
 
     // Nothing of the last account is left anywhere in the page, hidden screens included.
     const page = await j.page.content();

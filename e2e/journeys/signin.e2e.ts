@@ -114,7 +114,7 @@ describe('signing in', () => {
     expect(await alert.textContent()).toContain('Something went wrong');
     expect(await alert.textContent()).toContain('Incorrect e-mail or password');
     await j.screenshot('alert');
-    await alert.getByRole('button', { name: 'Done' }).click();
+    await alert.getByRole('button', { name: 'OK' }).click();
     expect(await emailField(j.page).inputValue()).toBe('dara@halvora.test');
     expect(await passwordField(j.page).inputValue()).toBe('not-my-password');
     expect(new URL(j.page.url()).pathname).toBe('/login');

@@ -39,7 +39,7 @@ test('a vote asks first, Cancel sends nothing, and the choice made stays after a
   await question.getByRole('button', { name: 'Yes', exact: true }).click();
   const done = page.getByRole('alertdialog', { name: 'Done' });
   await done.getByText('Saved').waitFor();
-  await done.getByRole('button', { name: 'Done' }).click();
+  await done.getByRole('button', { name: 'OK' }).click();
   await page.getByText('You voted: Yes').filter(shown).waitFor();
   expect(await yesButton(page).count()).toBe(0);
   expect((await j.requestsTo('/api/v1/votes', 'PUT')).map((r) => r.body)).toEqual([

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import type { CatalogKey } from '../../i18n/catalog';
+import type { CatalogKey, Locale } from '../../i18n/catalog';
 import {
   beginJourney,
   endJourney,
@@ -9,13 +9,33 @@ import {
   waitForPath,
   type Journey,
 } from '../harness';
-import { OTHER_LOCALES, text } from '../locale';
+import { DARA_UNREAD, OTHER_LOCALES, signInInLocale, text, unreadName } from '../locale';
 
 // What the app says in its own words when a server says nothing it could show, or a
 // service of the phone fails: the resident's language, never the client's English.
 const DARA = 'dara@halvora.test';
 const DARA_UNIT = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' };
-const CLIENT_ENGLISH = /Login failed|OTP verify failed|OTP request failed|HTTP \d{3}$|Could not/;
+const PRINTED_CODE = 'PRINTEDCODE00001';
+// The stand-in's words for a visitor name over its 120 characters, once told the language.
+const TOO_LONG_NAME: Record<(typeof OTHER_LOCALES)[number], string> = {
+  zh: '访客姓名不能超过120个字符',
+  km: 'ឈ្មោះភ្ញៀវមិនអាចវែងជាង 120 តួអក្សរបានទេ',
+};
+const CLIENT_ENGLISH =
+  /Login failed|Sign-in failed|OTP verify failed|OTP request failed|HTTP \d{3}$|Could not/;
+
+/** Until the app has told the stand-in the language it shows, as it does after sign-in. */
+async function languageReported(j: Journey, locale: Locale): Promise<void> {
+  const told = async () =>
+    (await j.requestsTo('/api/v1/auth/locale', 'POST')).some(
+      (row) => (row.body as { locale?: string } | null)?.locale === locale,
+    );
+  for (let tries = 0; tries < 100; tries += 1) {
+    if (await told()) return;
+    await j.page.waitForTimeout(100);
+  }
+  throw new Error(`the app never reported ${locale}`);
+}
 
 beforeAll(startHarness);
 afterAll(stopHarness);
@@ -34,7 +54,7 @@ describe.each(OTHER_LOCALES)('in %s', (locale) => {
     const dialog = page.getByRole('alertdialog', { name: text(locale, 'error') });
     await dialog.getByText(message, { exact: true }).waitFor();
     await expect(dialog.textContent()).resolves.not.toMatch(CLIENT_ENGLISH);
-    await button(page, 'ok').click();
+    await button(page, 'alertOk').click();
     await dialog.waitFor({ state: 'detached' });
   }
 
@@ -108,4 +128,87 @@ describe.each(OTHER_LOCALES)('in %s', (locale) => {
     await errorSays(page, text(locale, 'imageUnreadable'));
     expect(await j.requestsTo('/api/v1/payment-proofs', 'POST')).toEqual([]);
   });
+
+  // The stand-in words its own refusals in the language the app reported after sign-in. A
+  // name too long for the register reaches it (the form checks only that one is typed).
+  test("the stand-in's refusal of a visitor name, in the resident's language", async () => {
+    const j = await beginJourney(`words-${locale}-refusal`);
+    const { page } = j;
+    await signInInLocale(j, locale, DARA);
+    await languageReported(j, locale);
+    await page.getByRole('tab', { name: unreadName(locale, 'account', DARA_UNREAD) }).click();
+    const name = 'Sokha '.repeat(21);
+    const field = page.getByRole('textbox', { name: text(locale, 'visitorName'), exact: true });
+    await field.fill(name);
+    await page
+      .getByRole('button', {
+        name: `${text(locale, 'submit')} ${text(locale, 'visitors')}`,
+        exact: true,
+      })
+      .click();
+    await errorSays(page, TOO_LONG_NAME[locale]);
+    await expect(field.inputValue()).resolves.toBe(name);
+  });
+});
+
+// Texts a reader found saying something other than what happened, walked in each language.
+describe.each<Locale>(['en', 'zh', 'km'])('what the screens say, in %s', (locale) => {
+  const button = (page: Page, key: CatalogKey) =>
+    page.getByRole('button', { name: text(locale, key), exact: true });
+
+  test("a printed code's card, the alert's OK, the orders heading and the package states", async () => {
+    const j = await beginJourney(`words-${locale}-screens`, {
+      signedInAs: DARA,
+      stored: { ...DARA_UNIT, pms_locale: locale },
+    });
+    const { page } = j;
+    await j.open(`/q/${PRINTED_CODE}`);
+    await page.getByRole('heading', { name: text(locale, 'scanLinkTitle'), exact: true }).waitFor();
+    await button(page, 'submit').click();
+    const answer = page.getByRole('alertdialog', { name: text(locale, 'scan') });
+    await answer.waitFor();
+    // The dialog closes with OK, whatever it reports; "Done" is for a success's title.
+    expect(await answer.getByRole('button').allTextContents()).toEqual([text(locale, 'alertOk')]);
+    await answer.getByRole('button', { name: text(locale, 'alertOk'), exact: true }).click();
+    await answer.waitFor({ state: 'detached' });
+    await waitForPath(page, '/home');
+
+    // By the tabs, as a resident goes: a reload while the tab area renews the session would
+    // lose the renewed tokens.
+    await page.getByRole('tab', { name: text(locale, 'services') }).click();
+    const headings = page.getByRole('heading', {
+      name: text(locale, 'serviceOrders'),
+      exact: true,
+    });
+    await headings.waitFor();
+    expect(
+      await page.getByRole('heading', { name: text(locale, 'home'), exact: true }).count(),
+    ).toBe(0);
+
+    await page.getByRole('tab', { name: unreadName(locale, 'account', DARA_UNREAD) }).click();
+    const collected = text(locale, 'packageCollected');
+    const waiting = text(locale, 'packageWaiting');
+    for (const line of [
+      `KH123456789 · ${collected}`,
+      `JT9988776655 · ${collected}`,
+      `VET-55120 · ${waiting}`,
+    ]) {
+      await page.getByText(line, { exact: true }).waitFor();
+    }
+    await j.screenshot('packages');
+  });
+});
+
+test("the page's language follows the one chosen", async () => {
+  const j = await beginJourney('words-page-lang');
+  const { page } = j;
+  await j.open('/login');
+  await page.getByRole('textbox', { name: text('en', 'email'), exact: true }).waitFor();
+  const lang = () => page.evaluate(() => document.documentElement.lang);
+  await expect(lang()).resolves.toBe('en');
+  await page.getByRole('button', { name: 'ខ្មែរ', exact: true }).click();
+  await page.getByRole('button', { name: text('km', 'signIn'), exact: true }).waitFor();
+  await expect(lang()).resolves.toBe('km');
+  await page.getByRole('button', { name: '中文', exact: true }).click();
+  await page.waitForFunction(() => document.documentElement.lang === 'zh-Hans');
 });

@@ -40,7 +40,7 @@ export default function ServicesScreen() {
     },
     {
       key: 'orders',
-      title: t('home'),
+      title: t('serviceOrders'),
       data: data.orders.map((item): Row => ({ kind: 'order', item })),
     },
   ];

@@ -212,9 +212,9 @@ export const en = {
 
   // What the app says itself when a server call fails without a message of the server's
   // ({status} is the reply's HTTP status), and when one of the phone's services fails.
-  signInFailed: 'Login failed',
-  codeVerifyFailed: 'OTP verify failed',
-  codeRequestFailed: 'OTP request failed',
+  signInFailed: 'Sign-in failed',
+  codeVerifyFailed: 'Could not verify the code',
+  codeRequestFailed: 'Could not send the code',
   requestRefused: 'The server refused this request (HTTP {status}).',
   imageTooLarge: 'Image still too large after compression',
   imageUnreadable: 'Could not read the image',
@@ -238,7 +238,7 @@ export const en = {
   logoutWithQueueOne: '{count} scan is waiting to be sent. It will be sent when you sign in again.',
   logoutWithQueue:
     '{count} scans are waiting to be sent. They will be sent when you sign in again.',
-  logoutAllConfirm: 'Sign out on all your devices?',
+  logoutAllConfirm: 'Log out on all your devices?',
   cancel: 'Cancel',
 
   // What a screen shows above what was loaded earlier, when loading it again failed.
@@ -247,7 +247,7 @@ export const en = {
 
   // A printed code opened as a link, and the unread notices beside a name ({name}: the
   // account tab's or the inbox's; the same words for one and for many).
-  scanLinkTitle: 'Report this code?',
+  scanLinkTitle: 'Submit this scan?',
   unreadCount: '{name}, {count} unread',
   // A proof photo refused, the unit to choose first, a vote asked about and taken, a proof's
   // amount checked, and when a proof went out ({choice} and {title} come from the server as
@@ -260,6 +260,13 @@ export const en = {
   proofSentOn: 'Proof sent on {day} at {time}',
   unitSaveFailed: 'Could not keep the unit on this phone. Please try again.',
   photoPickFailed: 'Could not open your photos. Please try again.',
+
+  // The button that closes an alert, after an error as after a success (`ok` titles a
+  // success); a package's state on its line; a web page the phone could not open.
+  alertOk: 'OK',
+  packageCollected: 'Collected',
+  packageWaiting: 'Waiting for pickup',
+  linkOpenFailed: 'Could not open the page',
 } as const;
 
 export type CatalogKey = keyof typeof en;

@@ -238,9 +238,6 @@ export const km: Texts = {
   offlineShown: 'មិនបានភ្ជាប់អ៊ីនធឺណិតទេ។ កំពុងបង្ហាញអ្វីដែលបានផ្ទុកនៅម៉ោង {time}។',
   staleShown: 'មិនអាចផ្ទុកថ្មីបានទេ។ កំពុងបង្ហាញអ្វីដែលបានផ្ទុកនៅម៉ោង {time}។',
 
-  scanLinkTitle: 'រាយការណ៍កូដនេះឬ?',
-  unreadCount: '{name}៖ សារមិនទាន់អានចំនួន {count}',
-
   photoPermission: 'សូមអនុញ្ញាតឱ្យចូលប្រើរូបថតរបស់អ្នក ដើម្បីជ្រើសរើសបង្កាន់ដៃ។',
   selectUnitFirst: 'សូមជ្រើសរើសឯកតាជាមុនសិន',
   voteQuestion: 'បោះឆ្នោត “{choice}” លើ “{title}” ឬ? ការបោះឆ្នោតមិនអាចផ្លាស់ប្ដូរបានទេ។',
@@ -249,4 +246,11 @@ export const km: Texts = {
   proofSentOn: 'បានផ្ញើភស្តុតាងនៅ {day} ម៉ោង {time}',
   unitSaveFailed: 'មិនអាចរក្សាទុកឯកតានៅលើទូរសព្ទនេះបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   photoPickFailed: 'មិនអាចបើករូបថតរបស់អ្នកបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  scanLinkTitle: 'បញ្ជូនការស្កែននេះឬ?',
+  unreadCount: '{name}: សារមិនទាន់អានចំនួន {count}',
+
+  alertOk: 'យល់ព្រម',
+  packageCollected: 'បានទទួលហើយ',
+  packageWaiting: 'រង់ចាំការទទួល',
+  linkOpenFailed: 'មិនអាចបើកទំព័របានទេ',
 };

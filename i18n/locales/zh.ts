@@ -70,7 +70,7 @@ export const zh: Texts = {
   verifyOtp: '验证并登录',
   passwordLogin: '密码登录',
   receipts: '付款收据',
-  renew: '续期 1 个月',
+  renew: '续期1个月',
   close: '关闭',
   voteYes: '赞成',
   voteNo: '反对',
@@ -118,8 +118,8 @@ export const zh: Texts = {
   language: '语言',
   start: '开始',
   done: '完成',
-  claim: '领取',
-  pool: '待领池',
+  claim: '接单',
+  pool: '待接工单',
   approvals: '审批',
   workOrderFieldHint: '在现场更新状态并填写备注。',
   search: '搜索',
@@ -237,7 +237,7 @@ export const zh: Texts = {
   offlineShown: '未连接网络。显示的是{time}加载的内容。',
   staleShown: '无法刷新。显示的是{time}加载的内容。',
 
-  scanLinkTitle: '要上报这个二维码吗？',
+  scanLinkTitle: '要提交这次扫码吗？',
   unreadCount: '{name}，{count}条未读',
 
   photoPermission: '请允许访问您的相册，以便选择收据。',
@@ -248,4 +248,8 @@ export const zh: Texts = {
   proofSentOn: '凭证已于{day} {time}发送',
   unitSaveFailed: '无法在本机保存该单元，请重试。',
   photoPickFailed: '无法打开相册，请重试。',
+  alertOk: '确定',
+  packageCollected: '已领取',
+  packageWaiting: '待领取',
+  linkOpenFailed: '无法打开该页面',
 };

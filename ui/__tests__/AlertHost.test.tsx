@@ -49,7 +49,7 @@ describe('an alert without buttons', () => {
     return <Text onPress={() => setLocale('km')}>km</Text>;
   }
 
-  test('is closed by the "Done" text of the language shown', () => {
+  test('is closed by the "OK" text of the language shown', () => {
     render(
       <I18nProvider report={async () => undefined}>
         <SwitchToKhmer />
@@ -57,9 +57,9 @@ describe('an alert without buttons', () => {
       </I18nProvider>,
     );
     act(() => alertQueue.push({ title: 'Something went wrong', message: 'x', buttons: [] }));
-    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
     fireEvent.press(screen.getByText('km'));
-    fireEvent.press(screen.getByRole('button', { name: 'រួចរាល់' }));
+    fireEvent.press(screen.getByRole('button', { name: 'យល់ព្រម' }));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 });

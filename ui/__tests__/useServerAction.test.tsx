@@ -103,7 +103,7 @@ test('a failure shows the error alert in the resident’s words; nothing of a su
   expect(alert).toHaveBeenCalledWith(
     'Something went wrong',
     'Cannot reach the server. Check your connection and try again.',
-    [{ text: 'Done' }],
+    [{ text: 'OK' }],
   );
   expect(onSuccess).not.toHaveBeenCalled();
   expect(refetch).not.toHaveBeenCalled();

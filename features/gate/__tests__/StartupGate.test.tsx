@@ -133,7 +133,7 @@ describe('a returning resident whose home was saved', () => {
 // A launch begun by a printed code's link holds it; the card opens where the gate sends.
 describe('a launch that began at a link', () => {
   const TOKEN = 'PRINTEDCODE00001';
-  const card = () => screen.findByText('Report this code?');
+  const card = () => screen.findByText('Submit this scan?');
 
   beforeEach(() => {
     residentUnits.mockReset();

@@ -159,7 +159,7 @@ describe('the proof form', () => {
     await openHome({ invoices: [invoice('1001', '185.00')] });
     press('Submit');
     expect(alert).toHaveBeenCalledWith('Something went wrong', 'Choose a proof photo first', [
-      { text: 'Done' },
+      { text: 'OK' },
     ]);
     expect(compress).not.toHaveBeenCalled();
     expect(createProof).not.toHaveBeenCalled();
@@ -173,7 +173,7 @@ describe('the proof form', () => {
       expect(alert).toHaveBeenCalledWith(
         'Something went wrong',
         'Allow access to your photos to choose a receipt.',
-        [{ text: 'Done' }],
+        [{ text: 'OK' }],
       ),
     );
     expect(pickOnePhoto).not.toHaveBeenCalled();
@@ -213,7 +213,7 @@ describe('the proof form', () => {
       expect(alert).toHaveBeenCalledWith(
         'Something went wrong',
         'Image still too large after compression',
-        [{ text: 'Done' }],
+        [{ text: 'OK' }],
       ),
     );
     expect(createProof).not.toHaveBeenCalled();
@@ -273,7 +273,7 @@ describe('votes', () => {
       );
       expect(castVote).not.toHaveBeenCalled();
       await answer(label);
-      await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]));
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'OK' }]));
       expect(castVote).toHaveBeenCalledWith({ voteId, unitId: 'un-1', choice });
       expect(home).toHaveBeenCalledTimes(1);
     },
@@ -322,7 +322,7 @@ describe('votes', () => {
     await answer('No');
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Something went wrong', 'This unit has already voted', [
-        { text: 'Done' },
+        { text: 'OK' },
       ]),
     );
     expect(screen.getByRole('button', { name: 'No: Repaint the lobby?' })).toBeEnabled();
@@ -375,7 +375,7 @@ describe('busy items', () => {
     expect(isOff('Yes: Lobby')).toBe(false);
     finish({});
     await settle();
-    expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]);
+    expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'OK' }]);
     expect(isOff('Renew 1 month 2AB-1234')).toBe(false);
     await waitFor(() => expect(home).toHaveBeenCalledTimes(2));
   });
@@ -403,7 +403,7 @@ describe('busy items', () => {
     press('Renew 1 month 1C-5678');
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Something went wrong', 'Parking permit not found', [
-        { text: 'Done' },
+        { text: 'OK' },
       ]),
     );
     expect(isOff('Renew 1 month 1C-5678')).toBe(false);
@@ -451,7 +451,7 @@ describe('the KHQR box', () => {
     savePhoto.mockResolvedValue(result);
     await openHome({ invoices: [] });
     press('Save QR to photos');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'Done' }]));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'OK' }]));
     expect(savePhoto).toHaveBeenCalledWith(KHQR.khqrImageUrl, 'property-khqr');
   });
 });
@@ -665,7 +665,7 @@ test('two quick taps on a choice ask once and cast one vote', async () => {
   await settle();
   expect(alert).toHaveBeenCalledTimes(1);
   await answer('Yes');
-  await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'OK' }]));
   expect(castVote).toHaveBeenCalledTimes(1);
 });
 

@@ -86,7 +86,7 @@ test('a refused "Mark all read" shows the server message and leaves the cards as
   fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
   await waitFor(() =>
     expect(systemAlert).toHaveBeenCalledWith('Something went wrong', 'Service unavailable', [
-      { text: 'Done' },
+      { text: 'OK' },
     ]),
   );
   expect(buttonsOf('ntf-1')).toHaveLength(1);

@@ -41,7 +41,7 @@ describe('the name TalkBack reads', () => {
     ['en', 0, 'Account'],
     ['en', undefined, 'Account'],
     ['zh', 3, '我的，3条未读'],
-    ['km', 3, 'គណនី៖ សារមិនទាន់អានចំនួន 3'],
+    ['km', 3, 'គណនី: សារមិនទាន់អានចំនួន 3'],
   ])('%s, %s unread: %s', (locale, count, name) => {
     const t = (key: CatalogKey) => lookUp(locale, key);
     expect(withUnread(t, lookUp(locale, 'account'), count)).toBe(name);

@@ -112,7 +112,7 @@ describe('password sign-in', () => {
       typeCredentials();
       press('Sign in');
       await waitFor(() => expect(screen).toHavePathname('/q/PRINTEDCODE00002'));
-      expect(await screen.findByText('Report this code?')).toBeTruthy();
+      expect(await screen.findByText('Submit this scan?')).toBeTruthy();
       expect(linkHeld()).toBe(false);
       expect(visitOf('PRINTEDCODE00002', 0).then).toBe(then);
       // With a session stored, the language went to the server: not a later test's call.
@@ -170,7 +170,7 @@ describe('password sign-in', () => {
       expect(systemAlert).toHaveBeenCalledWith(
         'Something went wrong',
         'Incorrect e-mail or password',
-        [{ text: 'Done' }],
+        [{ text: 'OK' }],
       ),
     );
     expect(screen).toHavePathname('/login');
@@ -198,6 +198,18 @@ describe('password sign-in', () => {
     openSignIn();
     press('Forgot password');
     expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:9/forgot-password');
+  });
+
+  test("a reset link the phone cannot open says so in the resident's language", async () => {
+    jest
+      .spyOn(Linking, 'openURL')
+      .mockRejectedValueOnce(new Error('Unable to open URL: http://127.0.0.1:9/forgot-password'));
+    openSignIn();
+    press('中文');
+    press('忘记密码');
+    await waitFor(() => expect(systemAlert).toHaveBeenCalled());
+    const [title, message, buttons] = systemAlert.mock.calls[0];
+    expect([title, message, buttons]).toEqual(['出错了', '无法打开该页面', [{ text: '确定' }]]);
   });
 });
 
@@ -357,7 +369,7 @@ describe('code sign-in', () => {
       expect(systemAlert).toHaveBeenCalledWith(
         'Something went wrong',
         'Enter a valid e-mail address',
-        [{ text: 'Done' }],
+        [{ text: 'OK' }],
       ),
     );
     expect(field('Email').props.value).toBe('dara@');

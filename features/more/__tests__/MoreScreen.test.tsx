@@ -148,7 +148,7 @@ describe('the offline queue', () => {
       expect(alert).toHaveBeenCalledWith(
         'Offline queue',
         'Sent: 1 · Kept for later: 1 · Refused: 1',
-        [{ text: 'Done' }],
+        [{ text: 'OK' }],
       ),
     );
     await screen.findByText('Offline queue: 1');
@@ -188,7 +188,7 @@ describe('the offline queue', () => {
     mocked.listPackages.mockImplementation(rows([{ id: 'pk-1', trackingNo: 'TRK-1' }]));
     await openAccount();
     await screen.findByText('Bopha Pov');
-    expect(screen.getByText('TRK-1 · Packages')).toBeTruthy();
+    expect(screen.getByText('TRK-1 · Waiting for pickup')).toBeTruthy();
     expect(screen.getByText('Offline queue: 0')).toBeTruthy();
     expect(secureValues.get('pms_offline_queue_unreadable')).toBe('{broken');
   });
@@ -205,7 +205,7 @@ test('a queue the store cannot read costs only its own line: no count, every oth
     mocked.listPackages.mockImplementation(rows([{ id: 'pk-1', trackingNo: 'TRK-1' }]));
     await openAccount();
     await screen.findByText('Bopha Pov');
-    expect(screen.getByText('TRK-1 · Packages')).toBeTruthy();
+    expect(screen.getByText('TRK-1 · Waiting for pickup')).toBeTruthy();
     // No count rather than a count of 0: the queue may well hold scans.
     expect(screen.getByText('Offline queue')).toBeTruthy();
     expect(screen.queryByText(/^Offline queue: /)).toBeNull();
@@ -253,7 +253,7 @@ test('members of the wrong type show as absent ones, never as objects', async ()
   await screen.findByText('v-1');
   expect(screen.getByText('c-1')).toBeTruthy();
   expect(screen.getByText('—')).toBeTruthy();
-  expect(screen.getByText('pk-1 · Packages')).toBeTruthy();
+  expect(screen.getByText('pk-1 · Waiting for pickup')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Book am-1' })).toBeTruthy();
   expect(screen.getByText('03/2026 · ')).toBeTruthy();
   expect(screen.getByText('Net reference:  ')).toBeTruthy();
@@ -269,13 +269,13 @@ test('each section applies only its newest load', async () => {
   mocked.listPackages.mockImplementation(rows([{ id: 'pk-2', trackingNo: 'TRK-NEW' }]));
   await openAccount();
   await act(() => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
-  await screen.findByText('TRK-NEW · Packages');
+  await screen.findByText('TRK-NEW · Waiting for pickup');
   await act(async () => answerFirst({ rows: [{ id: 'pk-1', trackingNo: 'TRK-OLD' }] }));
-  expect(screen.queryByText('TRK-OLD · Packages')).toBeNull();
-  expect(screen.getByText('TRK-NEW · Packages')).toBeTruthy();
+  expect(screen.queryByText('TRK-OLD · Waiting for pickup')).toBeNull();
+  expect(screen.getByText('TRK-NEW · Waiting for pickup')).toBeTruthy();
 });
 
-test('packages: collected ones read "Done" without a button; a waiting one is collected', async () => {
+test('packages: collected ones read "Collected" without a button; a waiting one is collected', async () => {
   mocked.listPackages.mockImplementation(
     rows([
       { id: 'pk-1', trackingNo: 'TRK-1', collectedAt: '2026-12-01T10:00:00Z' },
@@ -283,8 +283,8 @@ test('packages: collected ones read "Done" without a button; a waiting one is co
     ]),
   );
   await openAccount();
-  expect(screen.getByText('TRK-1 · Done')).toBeTruthy();
-  expect(screen.getByText('TRK-2 · Packages')).toBeTruthy();
+  expect(screen.getByText('TRK-1 · Collected')).toBeTruthy();
+  expect(screen.getByText('TRK-2 · Waiting for pickup')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Collect TRK-1' })).toBeNull();
   press('Collect TRK-2');
   await waitFor(() => expect(mocked.collectPackage).toHaveBeenCalledWith('pk-2'));
@@ -300,7 +300,7 @@ test('booking at 23:30 local time sends an hour from now in UTC, and does not re
     mocked.listAmenities.mockImplementation(rows([{ id: 'am-1', code: 'POOL' }]));
     await openAccount({ pms_unit_id: 'un-a1203' });
     press('Book POOL');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'OK' }]));
     const [[id, body]] = mocked.bookAmenity.mock.calls;
     expect([id, body.unitId]).toEqual(['am-1', 'un-a1203']);
     // Waiting in the test moves the clock on by a few milliseconds at most.
@@ -334,7 +334,7 @@ describe('visitors and complaints', () => {
     press('Submit Complaints');
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Something went wrong', 'Title is required', [
-        { text: 'Done' },
+        { text: 'OK' },
       ]),
     );
     expect(mocked.createComplaint).toHaveBeenCalledWith({
@@ -403,7 +403,7 @@ describe('signing out', () => {
     press('Log out everywhere');
     await waitFor(() =>
       expect(asked()).toEqual([
-        ['Log out everywhere', 'Sign out on all your devices?', ['Cancel', 'Log out everywhere']],
+        ['Log out everywhere', 'Log out on all your devices?', ['Cancel', 'Log out everywhere']],
       ]),
     );
     await answer('Cancel');
@@ -483,7 +483,7 @@ test('stray entries in a list are passed over, and the rest still shows', async 
   mocked.listPackages.mockImplementation(rows([null, { id: 'p-1', trackingNo: 'TRK-1' }]));
   await openAccount();
   await screen.findByText('Sokha');
-  expect(screen.getByText('TRK-1 · Packages')).toBeTruthy();
+  expect(screen.getByText('TRK-1 · Waiting for pickup')).toBeTruthy();
 });
 
 test('the language row here redraws the page in the choice, keeps it and tells the server', async () => {

@@ -29,7 +29,7 @@ export function PackagesSection({ packages, reload }: PackagesSectionProps) {
       ) : null}
       {items.slice(0, FIRST_ITEMS).map((item, index) => (
         <Card key={item.id || `untitled-${index}`}>
-          <Body>{packageLine(item, t('ok'), t('packages'))}</Body>
+          <Body>{packageLine(item, t('packageCollected'), t('packageWaiting'))}</Body>
           {item.collected ? null : (
             <Button
               label={t('collect')}

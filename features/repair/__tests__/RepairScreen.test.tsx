@@ -71,7 +71,7 @@ describe('work order cards', () => {
       expect(systemAlert).toHaveBeenCalledWith(
         'Something went wrong',
         'Only finished work can be confirmed',
-        [{ text: 'Done' }],
+        [{ text: 'OK' }],
       ),
     );
     expect(listRepairs).toHaveBeenCalledTimes(1);
@@ -141,7 +141,7 @@ describe('reporting a repair', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() =>
       expect(systemAlert).toHaveBeenCalledWith('Something went wrong', 'title must not be empty', [
-        { text: 'Done' },
+        { text: 'OK' },
       ]),
     );
     expect(screen.getByLabelText('Title').props.value).toBe('Broken lift');

@@ -69,7 +69,7 @@ function openLink(path: string) {
   );
 }
 
-const card = () => screen.findByText('Report this code?');
+const card = () => screen.findByText('Submit this scan?');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** Closes the newest dialog, as the resident's OK does. */
 const closeDialog = () => act(() => alerts.mock.calls.at(-1)?.[3]?.onDismiss?.());
@@ -173,7 +173,7 @@ describe('before the card can show', () => {
     mockGate.passed = false;
     openLink(`/q/${TOKEN}`);
     await waitFor(() => expect(screen).toHavePathname('/'));
-    expect(screen.queryByText('Report this code?')).toBeNull();
+    expect(screen.queryByText('Submit this scan?')).toBeNull();
     expect(linkHeld()).toBe(true);
     expect(throughHeldLink('/select-unit')).toBe(`/q/${TOKEN}`);
     expect(qrScan).not.toHaveBeenCalled();

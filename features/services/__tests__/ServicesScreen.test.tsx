@@ -41,9 +41,12 @@ beforeEach(() => {
   placeService.mockResolvedValue({ id: 'so-9' });
 });
 
-test('shows the catalogue with prices, then under "Home" every order with its status label', async () => {
+test('shows the catalogue with prices, then under "Service orders" every order with its status label', async () => {
   await open();
-  expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual(['Services', 'Home']);
+  expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual([
+    'Services',
+    'Service orders',
+  ]);
   expect(screen.getByText('1.50 USD')).toBeTruthy();
   expect(screen.getByText('40000 KHR')).toBeTruthy();
   expect(screen.getByText('3.00 · Delivering')).toBeTruthy();
@@ -86,7 +89,7 @@ test('a refused order shows the server message', async () => {
   fireEvent.press(orderButton('svc-clean'));
   await waitFor(() =>
     expect(systemAlert).toHaveBeenCalledWith('Something went wrong', 'Service not found', [
-      { text: 'Done' },
+      { text: 'OK' },
     ]),
   );
   expect(listServices).toHaveBeenCalledTimes(1);

@@ -93,7 +93,7 @@ test('both fields empty: the alert, and nothing is sent', async () => {
   expect(alert).toHaveBeenCalledWith(
     'Something went wrong',
     'Enter a unit code or scan the unit QR',
-    [{ text: 'Done' }],
+    [{ text: 'OK' }],
   );
   expect(requestBindUnit).not.toHaveBeenCalled();
 });
@@ -157,7 +157,7 @@ describe('the scanner', () => {
     await openForm();
     fireEvent.changeText(unitCodeField(), 'A-1');
     await scan('https://pms.example/q/UQR-A1204-F6Q1Z7H3M9');
-    expect(alert).toHaveBeenCalledWith('Done', 'Unit info filled in', [{ text: 'Done' }]);
+    expect(alert).toHaveBeenCalledWith('Done', 'Unit info filled in', [{ text: 'OK' }]);
     expect(unitCodeField().props.value).toBe('');
     expect(screen.getByText('Unit info filled in')).toBeOnTheScreen();
 
@@ -170,7 +170,7 @@ describe('the scanner', () => {
   test('a code read in many frames before the scanner closes gives one "Done"', async () => {
     await openForm();
     await scan('A-1205', 10);
-    expect(alert.mock.calls).toEqual([['Done', 'Unit info filled in', [{ text: 'Done' }]]]);
+    expect(alert.mock.calls).toEqual([['Done', 'Unit info filled in', [{ text: 'OK' }]]]);
     expect(unitCodeField().props.value).toBe('A-1205');
   });
 
@@ -210,7 +210,7 @@ describe('the scanner', () => {
       expect(alert).toHaveBeenCalledWith(
         'Something went wrong',
         'Camera permission needed — tap to allow',
-        [{ text: 'Done' }],
+        [{ text: 'OK' }],
       ),
     );
     expect(unitCodeField().props.value).toBe('A-12');
