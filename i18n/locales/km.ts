@@ -240,4 +240,14 @@ export const km: Texts = {
 
   scanLinkTitle: 'រាយការណ៍កូដនេះឬ?',
   unreadCount: '{name}៖ សារមិនទាន់អានចំនួន {count}',
+
+  orderQuestion: 'បញ្ជាទិញ {name} ក្នុងតម្លៃ {price} ឬ?',
+  order: 'បញ្ជាទិញ',
+  emailRequired: 'សូមបញ្ចូលអាសយដ្ឋានអ៊ីមែល។',
+  emailInvalid: 'សូមបញ្ចូលអាសយដ្ឋានអ៊ីមែលដូចជា name@example.com។',
+  passwordRequired: 'សូមបញ្ចូលពាក្យសម្ងាត់។',
+  codeRequired: 'សូមបញ្ចូលលេខកូដពីអ៊ីមែល។',
+  titleRequired: 'សូមបញ្ចូលចំណងជើង។',
+  visitorNameRequired: 'សូមបញ្ចូលឈ្មោះភ្ញៀវ។',
+  signedInAs: 'បានចូលជា',
 };
