@@ -97,9 +97,12 @@ export function useServerAction<V = void, R = unknown>(
     const answer = goAhead ? goAhead(variables) : true;
     if (answer === false) return;
     hold(item);
-    Promise.resolve(answer)
-      .then((goOn) => (goOn ? send(item, variables) : release(item)))
-      .catch(() => release(item));
+    // Without a question the call leaves at once, in the press itself.
+    const sent =
+      answer === true
+        ? send(item, variables)
+        : answer.then((goOn) => (goOn ? send(item, variables) : release(item)));
+    sent.catch(() => release(item));
   };
 
   return {

@@ -1,4 +1,6 @@
 import type { SignInData } from '../../client';
+import type { CatalogKey } from '../../i18n/catalog';
+import { emailAddress, requiredSecret, requiredText } from '../../lib/fieldRules';
 import { readRecords } from '../../lib/records';
 import { asText } from '../../lib/replies';
 import type { UnitRef } from '../../lib/units';
@@ -6,6 +8,26 @@ import type { UnitRef } from '../../lib/units';
 /** The address as the server knows it: no surrounding blanks, lower case. */
 export function normaliseEmail(typed: string): string {
   return typed.trim().toLowerCase();
+}
+
+export type SignInField = 'email' | 'password' | 'code';
+/** What a press of the form asks the server for. */
+export type SignInStep = 'password' | 'sendCode' | 'verifyCode';
+
+/**
+ * What the fields a step needs have to say before anything is sent: an empty or malformed
+ * address, an empty password or code. Fields the step does not send say nothing.
+ */
+export function signInProblems(
+  step: SignInStep,
+  typed: Record<SignInField, string>,
+): Partial<Record<SignInField, CatalogKey>> {
+  const email = emailAddress(typed.email);
+  const problems: Partial<Record<SignInField, CatalogKey>> = {};
+  if (email) problems.email = email === 'empty' ? 'emailRequired' : 'emailInvalid';
+  if (step === 'password' && requiredSecret(typed.password)) problems.password = 'passwordRequired';
+  if (step === 'verifyCode' && requiredText(typed.code)) problems.code = 'codeRequired';
+  return problems;
 }
 
 /** The server's password reset page. */

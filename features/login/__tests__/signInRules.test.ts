@@ -1,4 +1,10 @@
-import { accountsToChoose, afterTokensStep, forgotPasswordUrl } from '../signInRules';
+import {
+  accountsToChoose,
+  afterTokensStep,
+  forgotPasswordUrl,
+  signInProblems,
+  type SignInStep,
+} from '../signInRules';
 
 describe('sign-in rules', () => {
   test.each([
@@ -39,5 +45,23 @@ describe('sign-in rules', () => {
     [[], { target: '/(tabs)/home', clearCurrent: true }],
   ])('after sign-in with %j units', (units, step) => {
     expect(afterTokensStep(units)).toEqual(step);
+  });
+});
+
+describe('what the form says before sending', () => {
+  const typed = (email: string, password = '', code = '') => ({ email, password, code });
+  test.each<[SignInStep, ReturnType<typeof typed>, Record<string, string>]>([
+    ['password', typed('', ''), { email: 'emailRequired', password: 'passwordRequired' }],
+    ['password', typed(' dara@halvora.test ', ' '), {}],
+    ['password', typed('dara@', 'demo1234'), { email: 'emailInvalid' }],
+    // A step says nothing of a field it does not send.
+    ['password', typed('dara@halvora.test', 'demo1234', ''), {}],
+    ['sendCode', typed('dara@halvora.test'), {}],
+    ['sendCode', typed('\t'), { email: 'emailRequired' }],
+    ['verifyCode', typed('dara@halvora.test', '', ' 424242 '), {}],
+    ['verifyCode', typed('dara@halvora.test', '', '  '), { code: 'codeRequired' }],
+    ['verifyCode', typed('', '', ''), { email: 'emailRequired', code: 'codeRequired' }],
+  ])('%s with %j', (step, fields, problems) => {
+    expect(signInProblems(step, fields)).toEqual(problems);
   });
 });

@@ -327,6 +327,22 @@ describe('visitors and complaints', () => {
     });
   });
 
+  test.each([
+    { form: 'a visitor', field: 'Visitor name', typed: ' ', said: "Enter the visitor's name." },
+    { form: 'a complaint', field: 'Title', typed: '', said: 'Enter a title.' },
+  ])('$form without its name sends nothing and says so', async ({ form, field, typed, said }) => {
+    await openAccount();
+    fireEvent.changeText(screen.getByLabelText(field), typed);
+    fireEvent.changeText(screen.getByLabelText('Detail'), 'Every night');
+    press(form === 'a visitor' ? 'Submit Visitors' : 'Submit Complaints');
+    await settle();
+    expect(screen.getAllByText(said)).toHaveLength(1);
+    expect(mocked.createVisitor).not.toHaveBeenCalled();
+    expect(mocked.createComplaint).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Detail').props.value).toBe('Every night');
+  });
+
   test('a complaint that fails keeps both fields and shows the error alert', async () => {
     mocked.createComplaint.mockRejectedValue(new Error('Title is required'));
     await openAccount();
