@@ -147,6 +147,23 @@ describe('password sign-in', () => {
     expect(secureValues.get('pms_user_id')).toBe(kept);
   });
 
+  test("keeps who signed in for the account tab: the reply's name and company, the address typed", async () => {
+    secureValues.set('pms_account', '{"name":"Someone Else"}');
+    login.mockResolvedValue({
+      ...tokens(),
+      user: { id: 'u-dara', name: 'Dara Sok', companyName: 'Riverside Residences' },
+    });
+    openSignIn();
+    typeCredentials();
+    press('Sign in');
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    expect(JSON.parse(secureValues.get('pms_account') ?? 'null')).toEqual({
+      name: 'Dara Sok',
+      email: 'dara@halvora.test',
+      company: 'Riverside Residences',
+    });
+  });
+
   test.each([
     ['another account forgets its role and unit', 'u-previous', undefined],
     ['the same account keeps its role', 'u-dara', 'OWNER'],

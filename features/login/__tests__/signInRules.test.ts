@@ -2,6 +2,7 @@ import {
   accountsToChoose,
   afterTokensStep,
   forgotPasswordUrl,
+  signedInAccountOf,
   signInProblems,
   type SignInStep,
 } from '../signInRules';
@@ -64,4 +65,25 @@ describe('what the form says before sending', () => {
   ])('%s with %j', (step, fields, problems) => {
     expect(signInProblems(step, fields)).toEqual(problems);
   });
+});
+
+test.each([
+  [
+    'all of it',
+    { id: 'u', name: 'Dara Sok', email: 'dara@halvora.test', companyName: 'Riverside' },
+    { name: 'Dara Sok', email: 'dara@halvora.test', company: 'Riverside' },
+  ],
+  [
+    'no e-mail: the address signed in with',
+    { name: 'Dara Sok', companyName: 'Riverside' },
+    { name: 'Dara Sok', email: 'typed@halvora.test', company: 'Riverside' },
+  ],
+  [
+    'members of the wrong type',
+    { name: { a: 1 }, email: ['x'], companyName: null } as never,
+    { name: '', email: 'typed@halvora.test', company: '' },
+  ],
+  ['no user', undefined, { name: '', email: 'typed@halvora.test', company: '' }],
+])('who is signed in, from a reply with %s', (_name, user, account) => {
+  expect(signedInAccountOf(user, 'typed@halvora.test')).toEqual(account);
 });

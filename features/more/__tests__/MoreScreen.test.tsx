@@ -93,6 +93,54 @@ test('the inbox row shows how many messages are unread, and says so to TalkBack'
   expect(within(inbox).getByText('2')).toBeTruthy();
 });
 
+describe('who is signed in', () => {
+  const kept = (account: Record<string, unknown>) => JSON.stringify(account);
+  const DARA = { name: 'Dara Sok', email: 'dara@halvora.test', company: 'Riverside Residences' };
+  const header = () => screen.queryByTestId('account-header');
+
+  test.each<{ what: string; stored: Record<string, string>; lines: string[] }>([
+    {
+      what: 'name, e-mail, company and unit',
+      stored: { pms_account: kept(DARA), pms_unit_code: 'A-1203' },
+      lines: ['Signed in as', 'Dara Sok', 'dara@halvora.test', 'Riverside Residences · A-1203'],
+    },
+    {
+      what: 'no unit: the company alone',
+      stored: { pms_account: kept(DARA) },
+      lines: ['Signed in as', 'Dara Sok', 'dara@halvora.test', 'Riverside Residences'],
+    },
+    {
+      what: 'no name: the e-mail in its place',
+      stored: { pms_account: kept({ email: 'dara@halvora.test', company: 7 }) },
+      lines: ['Signed in as', 'dara@halvora.test'],
+    },
+    {
+      what: 'nothing kept but the unit',
+      stored: { pms_unit_code: 'A-1203' },
+      lines: ['Signed in as', 'A-1203'],
+    },
+    {
+      what: 'what was kept cannot be read',
+      stored: { pms_account: '{"name":', pms_unit_code: 'A-1203' },
+      lines: ['Signed in as', 'A-1203'],
+    },
+  ])('$what', async ({ stored, lines }) => {
+    await openAccount(stored);
+    const shown = header();
+    expect(
+      shown &&
+        within(shown)
+          .getAllByText(/./)
+          .map((line) => line.props.children),
+    ).toEqual(lines);
+  });
+
+  test('nothing kept at all: no header', async () => {
+    await openAccount();
+    expect(header()).toBeNull();
+  });
+});
+
 describe('owner statements', () => {
   test.each([['RESIDENT'], ['owner'], [undefined]])('role %s: no owner section', async (role) => {
     mocked.ownerStatements.mockImplementation(rows([statement(3)]));
@@ -370,6 +418,7 @@ describe('signing out', () => {
     pms_unit_code: 'A-1203',
     pms_role: 'OWNER',
     pms_user_id: 'u-rithy',
+    pms_account: JSON.stringify({ name: 'Rithy Chan', email: 'rithy@halvora.test', company: 'R' }),
   };
 
   /** Presses `text` on the dialog shown last, as the resident would. */
