@@ -117,12 +117,12 @@ describe('who is signed in', () => {
     {
       what: 'nothing kept but the unit',
       stored: { pms_unit_code: 'A-1203' },
-      lines: ['Signed in as', 'A-1203'],
+      lines: ['A-1203'],
     },
     {
       what: 'what was kept cannot be read',
       stored: { pms_account: '{"name":', pms_unit_code: 'A-1203' },
-      lines: ['Signed in as', 'A-1203'],
+      lines: ['A-1203'],
     },
   ])('$what', async ({ stored, lines }) => {
     await openAccount(stored);

@@ -19,8 +19,13 @@ export function AccountHeader({ who }: { who: SignedInWho | undefined }) {
   return (
     <View testID="account-header">
       <Card>
-        <Muted>{t('signedInAs')}</Muted>
-        {name ? <ItemTitle>{name}</ItemTitle> : null}
+        {/* A session from before the device kept who it was: the unit alone, unnamed. */}
+        {name ? (
+          <>
+            <Muted>{t('signedInAs')}</Muted>
+            <ItemTitle>{name}</ItemTitle>
+          </>
+        ) : null}
         {account?.name && account.email ? <Muted>{account.email}</Muted> : null}
         {place ? <Muted>{place}</Muted> : null}
       </Card>
