@@ -93,7 +93,7 @@ export interface SignedIn {
   refreshToken?: string;
   /** Seconds. */
   expiresIn?: number;
-  user?: { id?: string; role?: string };
+  user?: { id?: string; role?: string; name?: string; email?: string; companyName?: string };
 }
 
 export type SignInData = AccountChoice | SignedIn;

@@ -7,8 +7,9 @@ import { storageKeys } from './storageKeys';
 
 /**
  * Forgets what the device kept of the account that signed out: what its screens loaded
- * (in memory and saved) and what it did here (its votes, its proofs sent), its unread
- * count on the app icon, its current unit, its role and its user id, so that the next account neither sees the last one's bills or count, nor
+ * (in memory and saved) and what it did here (its votes, its proofs sent), its unread count
+ * on the app icon, its current unit, its role, its user id and who it was (name, e-mail,
+ * company), so that the next account neither sees the last one's bills or count, nor
  * acts for that unit, nor passes for an owner when its own sign-in names no role, nor owns
  * the last one's offline entries before its own id is known. A deletion that fails changes
  * nothing for the caller.
@@ -21,4 +22,5 @@ export async function forgetAccount(): Promise<void> {
   await clearCurrentUnit();
   await storage.deleteItem(storageKeys.role).catch(() => undefined);
   await storage.deleteItem(storageKeys.userId).catch(() => undefined);
+  await storage.deleteItem(storageKeys.account).catch(() => undefined);
 }

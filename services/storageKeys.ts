@@ -7,6 +7,8 @@ export const storageKeys = {
   role: 'pms_role',
   /** The signed-in account's user id, from the sign-in reply: whose offline entries are whose. */
   userId: 'pms_user_id',
+  /** Who the sign-in reply named, for the account tab: JSON with name, e-mail and company. */
+  account: 'pms_account',
   offlineQueue: 'pms_offline_queue',
   /** A stored queue that could not be read, kept as it was; later ones get _2, _3 and so on. */
   offlineQueueUnreadable: 'pms_offline_queue_unreadable',

@@ -11,6 +11,8 @@ interface TitleDetailFieldsProps {
   onDetail: (text: string) => void;
   /** The detail field's height in points. */
   detailHeight: number;
+  /** What is wrong with the title, shown under it. */
+  titleError?: string;
 }
 
 /**
@@ -23,6 +25,7 @@ export function TitleDetailFields({
   detail,
   onDetail,
   detailHeight,
+  titleError,
 }: TitleDetailFieldsProps) {
   const { t } = useI18n();
   const detailField = useRef<TextInput>(null);
@@ -32,6 +35,7 @@ export function TitleDetailFields({
         placeholder={t('title')}
         value={title}
         onChangeText={onTitle}
+        error={titleError}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => detailField.current?.focus()}

@@ -256,6 +256,10 @@ describe('an action sent without a connection says so in the resident’s langua
     await tab('services');
     const water = page.getByTestId('service-svc-water');
     await water.getByRole('button', { name: t(locale, 'submit') }).click();
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: t(locale, 'order'), exact: true })
+      .click();
     await alertSays(page, locale);
 
     await tab('repair');

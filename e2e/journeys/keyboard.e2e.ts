@@ -36,6 +36,8 @@ test('sign-in by code: the e-mail sends the code, and the code signs in', async 
   const code = j.page.getByRole('textbox', { name: 'Code', exact: true });
   await code.waitFor();
   await code.fill(j.mail[0]?.code ?? '');
+  // Within a second of the code's sending the screen takes any press as that one again.
+  await j.page.waitForTimeout(1000);
   await j.page.keyboard.press('Enter');
   await waitForPath(j.page, '/home');
 });

@@ -165,7 +165,7 @@ describe('a paid order cannot be placed twice by a double press', () => {
   const SERVICES = '/api/v1/residents/services';
   const ordersSent = async (j: Journey) => (await j.requestsTo(SERVICES, 'POST')).length;
 
-  test('two presses 150 ms apart with the order held place one; a press after the answer places a second', async () => {
+  test('two presses 150 ms apart with the order held place one; a press a second after the answer places a second', async () => {
     const j = await beginJourney('offline-double-press', DARA);
     const { page } = j;
     await j.open('/services');
@@ -176,18 +176,26 @@ describe('a paid order cannot be placed twice by a double press', () => {
     const answered = page.waitForResponse(
       (r) => new URL(r.url()).pathname === SERVICES && r.request().method() === 'POST',
     );
+    const placeIt = () =>
+      page.getByRole('alertdialog').getByRole('button', { name: 'Order', exact: true }).click();
     await water.click();
+    await placeIt();
     await page.waitForTimeout(150);
     // The button is busy by now; a thumb presses where it was all the same.
     await water.click({ force: true });
     await answered;
     expect(await ordersSent(j)).toBe(1);
+    // Nor did that press ask again.
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
 
     const second = page.waitForResponse(
       (r) => new URL(r.url()).pathname === SERVICES && r.request().method() === 'POST',
     );
-    // Enabled again once the first order was answered: a click waits for that.
+    // Enabled again once the first order was answered (a click waits for that), and a
+    // second after it no longer the same intent.
+    await page.waitForTimeout(1000);
     await water.click({ timeout: 5000 });
+    await placeIt();
     await second;
     expect(await ordersSent(j)).toBe(2);
   });

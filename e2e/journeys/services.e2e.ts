@@ -14,6 +14,12 @@ async function openServicesTab(j: Journey) {
   await j.page.getByTestId('service-order-so-2').waitFor();
 }
 
+/** Presses a service's button and places the order the question asks about. */
+async function order(j: Journey, serviceId: string) {
+  await j.page.getByTestId(`service-${serviceId}`).getByRole('button', { name: 'Submit' }).click();
+  await j.page.getByRole('alertdialog').getByRole('button', { name: 'Order', exact: true }).click();
+}
+
 const orderCards = (j: Journey) => j.page.getByTestId(/^service-order-/);
 const ordersSent = (j: Journey) => j.requestsTo('/api/v1/residents/services', 'POST');
 
@@ -37,7 +43,7 @@ describe('the services tab', () => {
   test('ordering a service adds one order of one for the current unit', async () => {
     const j = await beginJourney('services-order', { signedInAs: DARA, stored: CURRENT_UNIT });
     await openServicesTab(j);
-    await j.page.getByTestId('service-svc-laundry').getByRole('button', { name: 'Submit' }).click();
+    await order(j, 'svc-laundry');
 
     await orderCards(j)
       .filter({ hasText: 'Laundry pick-up' })
@@ -58,7 +64,7 @@ describe('the services tab', () => {
   test('with no current unit the order goes without one', async () => {
     const j = await beginJourney('services-no-unit', { signedInAs: DARA });
     await openServicesTab(j);
-    await j.page.getByTestId('service-svc-water').getByRole('button', { name: 'Submit' }).click();
+    await order(j, 'svc-water');
     await j.page.waitForFunction(
       () => document.querySelectorAll('[data-testid^="service-order-"]').length === 3,
     );

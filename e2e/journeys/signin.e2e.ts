@@ -72,6 +72,9 @@ describe('signing in', () => {
     await signInWithPassword(j, 'sophea@halvora.test');
     await j.page.getByRole('heading', { name: 'Choose property company' }).waitFor();
     await j.screenshot('choice');
+    // The choice takes the place of the form: for a second after the answer a tap there is
+    // still the one that signed in.
+    await j.page.waitForTimeout(1000);
     await button(j.page, /^Mekong Tower Services/).click();
     await waitForPath(j.page, '/home');
     expect((await j.requestsTo(LOGIN)).map((r) => r.body)).toEqual([
@@ -97,6 +100,9 @@ describe('signing in', () => {
     await codeField.waitFor();
     expect(j.mail.map((m) => m.email)).toEqual(['dara@halvora.test']);
     await codeField.fill(` ${j.mail[0].code} `);
+    // "Verify" is where "Send code" was: a press within a second of the code's sending is
+    // the same tap.
+    await j.page.waitForTimeout(1000);
     await button(j.page, 'Verify & sign in').click();
     await waitForPath(j.page, '/home');
     const verify = await j.requestsTo('/api/v1/auth/otp/verify');

@@ -83,6 +83,8 @@ describe.each(OTHER_LOCALES)('in %s', (locale) => {
     const code = page.getByRole('textbox', { name: text(locale, 'otpCode'), exact: true });
     await code.fill(j.mail.at(-1)?.code ?? '');
     await page.route('**/api/v1/auth/otp/verify', bareRefusal(400));
+    // A press within a second of the code's sending would be the same tap.
+    await page.waitForTimeout(1000);
     await button(page, 'verifyOtp').click();
     await errorSays(page, text(locale, 'codeVerifyFailed'));
     await expect(email.inputValue()).resolves.toBe(DARA);

@@ -58,6 +58,7 @@ export default function LoginScreen() {
           placeholder={t('email')}
           value={s.email}
           onChangeText={s.setEmail}
+          error={s.problem('email')}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -72,6 +73,7 @@ export default function LoginScreen() {
               placeholder={t('password')}
               value={s.password}
               onChangeText={s.setPassword}
+              error={s.problem('password')}
               secureTextEntry
               autoCapitalize="none"
               returnKeyType="go"
@@ -93,6 +95,7 @@ export default function LoginScreen() {
                 placeholder={t('otpCode')}
                 value={s.code}
                 onChangeText={s.setCode}
+                error={s.problem('code')}
                 keyboardType="number-pad"
                 returnKeyType="go"
                 onSubmitEditing={s.onVerifyOtp}

@@ -8,11 +8,15 @@ import { startOver } from '../../services/navigation';
 import { registerPushTokenIfPossible } from '../../services/pushRegistration';
 import { reportLocale } from '../../services/reportLocale';
 import { forgetOtherAccounts } from '../../services/savedQueries';
-import { keepSignedInUser, readSignedInUser } from '../../services/signedInUser';
+import {
+  keepSignedInAccount,
+  keepSignedInUser,
+  readSignedInUser,
+} from '../../services/signedInUser';
 import { storage } from '../../services/storage';
 import { storageKeys } from '../../services/storageKeys';
 import { throughHeldLink } from '../scan/heldLink';
-import { afterTokensStep } from './signInRules';
+import { afterTokensStep, signedInAccountOf } from './signInRules';
 
 /**
  * Sends a signed-in resident on: to the unit chooser, or home with the current unit set;
@@ -62,5 +66,7 @@ export async function completeSignIn(
   reportLocale(locale).catch(() => undefined);
   const role = user?.role;
   if (typeof role === 'string' && role) await storage.setItem(storageKeys.role, role);
+  // Only shown on the account tab: a store that fails here must not fail the sign-in.
+  await keepSignedInAccount(signedInAccountOf(user, credentials.email)).catch(() => undefined);
   await afterTokens(registerPushTokenIfPossible());
 }

@@ -1,11 +1,34 @@
-import type { SignInData } from '../../client';
+import type { SignedIn, SignInData } from '../../client';
+import type { CatalogKey } from '../../i18n/catalog';
+import { emailAddress, requiredSecret, requiredText } from '../../lib/fieldRules';
 import { readRecords } from '../../lib/records';
 import { asText } from '../../lib/replies';
 import type { UnitRef } from '../../lib/units';
+import type { SignedInAccount } from '../../services/signedInUser';
 
 /** The address as the server knows it: no surrounding blanks, lower case. */
 export function normaliseEmail(typed: string): string {
   return typed.trim().toLowerCase();
+}
+
+export type SignInField = 'email' | 'password' | 'code';
+/** What a press of the form asks the server for. */
+export type SignInStep = 'password' | 'sendCode' | 'verifyCode';
+
+/**
+ * What the fields a step needs have to say before anything is sent: an empty or malformed
+ * address, an empty password or code. Fields the step does not send say nothing.
+ */
+export function signInProblems(
+  step: SignInStep,
+  typed: Record<SignInField, string>,
+): Partial<Record<SignInField, CatalogKey>> {
+  const email = emailAddress(typed.email);
+  const problems: Partial<Record<SignInField, CatalogKey>> = {};
+  if (email) problems.email = email === 'empty' ? 'emailRequired' : 'emailInvalid';
+  if (step === 'password' && requiredSecret(typed.password)) problems.password = 'passwordRequired';
+  if (step === 'verifyCode' && requiredText(typed.code)) problems.code = 'codeRequired';
+  return problems;
 }
 
 /** The server's password reset page. */
@@ -49,4 +72,16 @@ export function afterTokensStep(units: UnitRef[]): AfterTokensStep {
   if (units.length > 1) return { target: '/select-unit' };
   if (units.length === 1) return { target: '/(tabs)/home', makeCurrent: units[0] };
   return { target: '/(tabs)/home', clearCurrent: true };
+}
+
+/**
+ * Who the account tab says is signed in: the reply's name and company, and its e-mail, or
+ * the address signed in with when it names none. A member of the wrong type is empty.
+ */
+export function signedInAccountOf(user: SignedIn['user'], signedInWith: string): SignedInAccount {
+  return {
+    name: asText(user?.name),
+    email: asText(user?.email) || signedInWith,
+    company: asText(user?.companyName),
+  };
 }

@@ -1,42 +1,47 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { SignInData } from '../../client';
 import { useI18n } from '../../i18n/localeState';
-import { showErrorAlert } from '../../services/alert';
 import { api } from '../../services/api';
+import { useFieldCheck } from '../../ui/useFieldCheck';
+import { useServerAction } from '../../ui/useServerAction';
 import { completeSignIn, type SignInCredentials } from './finishSignIn';
-import { accountsToChoose, normaliseEmail, type AccountRow } from './signInRules';
+import {
+  accountsToChoose,
+  normaliseEmail,
+  signInProblems,
+  type AccountRow,
+  type SignInField,
+  type SignInStep,
+} from './signInRules';
 
 export type SignInMode = 'password' | 'otp';
 
+interface Press {
+  send: () => Promise<void>;
+  /** Which fields the press needs; none for a press that reuses checked ones. */
+  step?: SignInStep;
+}
+
 /** The sign-in screen's state and actions. */
 export function useSignIn() {
-  const { t, locale } = useI18n();
+  const { locale } = useI18n();
   const [mode, setMode] = useState<SignInMode>('password');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [accounts, setAccounts] = useState<AccountRow[]>([]);
   const [lastWasCode, setLastWasCode] = useState(false);
-  // The buttons are disabled while busy; this also stops a second press that lands before
-  // the screen has redrawn them.
-  const running = useRef(false);
-
-  const run = async (action: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } catch (failure) {
-      showErrorAlert(t, failure);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const check = useFieldCheck<SignInField>();
+  // One action for every button of the screen: while one sign-in call runs, none starts
+  // another, and a double tap on "Send code" does not go on to verify an empty code.
+  const signing = useServerAction((press: Press) => press.send(), {
+    goAhead: (press) =>
+      press.step === undefined ||
+      check.passes(signInProblems(press.step, { email, password, code })),
+  });
+  const run = (send: () => Promise<void>, step?: SignInStep) => signing.run({ send, step });
 
   const finishLogin = async (result: SignInData | undefined, credentials: SignInCredentials) => {
     const choice = accountsToChoose(result);
@@ -48,37 +53,53 @@ export function useSignIn() {
     await completeSignIn(result, locale, credentials);
   };
 
+  // A picked account signs in again with what was checked the first time.
   const onPasswordLogin = (userId?: string) =>
-    run(async () => {
-      const result = await api.login(normaliseEmail(email), password, { userId });
-      setLastWasCode(false);
-      await finishLogin(result, { email: normaliseEmail(email), userId });
-    });
+    run(
+      async () => {
+        const result = await api.login(normaliseEmail(email), password, { userId });
+        setLastWasCode(false);
+        await finishLogin(result, { email: normaliseEmail(email), userId });
+      },
+      userId === undefined ? 'password' : undefined,
+    );
 
   const onVerifyOtp = (userId?: string) =>
-    run(async () => {
-      const result = await api.verifyEmailOtp(normaliseEmail(email), code.trim(), { userId });
-      setLastWasCode(true);
-      await finishLogin(result, { email: normaliseEmail(email), userId });
-    });
+    run(
+      async () => {
+        const result = await api.verifyEmailOtp(normaliseEmail(email), code.trim(), { userId });
+        setLastWasCode(true);
+        await finishLogin(result, { email: normaliseEmail(email), userId });
+      },
+      userId === undefined ? 'verifyCode' : undefined,
+    );
 
   const onSendOtp = () =>
     run(async () => {
       await api.requestEmailOtp(normaliseEmail(email));
       setCodeSent(true);
-    });
+    }, 'sendCode');
+
+  const edit =
+    (field: SignInField, set: (text: string) => void) =>
+    (text: string): void => {
+      set(text);
+      check.edited(field);
+    };
 
   return {
     mode,
     setMode,
     email,
-    setEmail,
+    setEmail: edit('email', setEmail),
     password,
-    setPassword,
+    setPassword: edit('password', setPassword),
     code,
-    setCode,
+    setCode: edit('code', setCode),
     codeSent,
-    busy,
+    busy: signing.busy,
+    /** What is wrong with a field, said next to it. */
+    problem: check.message,
     accounts,
     onPasswordLogin: () => onPasswordLogin(),
     onSendOtp,

@@ -7,6 +7,7 @@ import { RefreshControl } from '../../ui/RefreshControl';
 import { Heading } from '../../ui/Texts';
 import { palette, spacing } from '../../ui/tokens';
 import { useAccountPage } from './accountPage';
+import { AccountHeader } from './sections/AccountHeader';
 import { AmenitiesSection } from './sections/AmenitiesSection';
 import { AnnouncementsSection } from './sections/AnnouncementsSection';
 import { ComplaintForm } from './sections/ComplaintForm';
@@ -33,6 +34,7 @@ export default function MoreScreen() {
       refreshControl={<RefreshControl refreshing={page.loading} onRefresh={page.refetch} />}
     >
       <Heading>{t('account')}</Heading>
+      <AccountHeader who={page.who.data} />
       <LoadNote of={page.shown} />
       <LanguageRow />
       <LinksSection />

@@ -9,6 +9,7 @@ import {
   roleQuery,
   statementsQuery,
   visitorsQuery,
+  whoQuery,
 } from './queries';
 
 /**
@@ -19,6 +20,7 @@ import {
 export function useAccountPage() {
   const scope = useAccountScope();
   const slices = {
+    who: useServerData(scope && whoQuery(scope)),
     visitors: useServerData(scope && visitorsQuery(scope)),
     complaints: useServerData(scope && complaintsQuery(scope)),
     announcements: useServerData(scope && announcementsQuery(scope)),

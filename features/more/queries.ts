@@ -13,8 +13,10 @@ import {
 import { readRecords } from '../../lib/records';
 import type { AccountScope } from '../../services/accountScope';
 import { api } from '../../services/api';
+import { readCurrentUnitCode } from '../../services/currentUnit';
 import { listOffline } from '../../services/offlineQueue';
 import type { ServerQuery } from '../../services/serverQuery';
+import { readSignedInAccount, type SignedInAccount } from '../../services/signedInUser';
 import { storage } from '../../services/storage';
 import { storageKeys } from '../../services/storageKeys';
 
@@ -85,5 +87,27 @@ export const queueCountQuery = (scope: AccountScope): ServerQuery<number> => ({
   key: [scope.userId, 'offlineCount'],
   fetch: async () => (await listOffline()).length,
   read: readCount,
+  saved: false,
+});
+
+/** Who is signed in, and the unit acted for: what the account tab opens with. */
+export interface SignedInWho {
+  account: SignedInAccount | null;
+  unitCode: string | null;
+}
+
+const readWho = (stored: unknown): SignedInWho => {
+  const who = (stored ?? {}) as Partial<SignedInWho>;
+  return { account: who.account ?? null, unitCode: who.unitCode ?? null };
+};
+
+/** Kept on the device at sign-in and at each unit choice; what cannot be read is left out. */
+export const whoQuery = (scope: AccountScope): ServerQuery<SignedInWho> => ({
+  key: [scope.userId, scope.unitId, 'who'],
+  fetch: async () => ({
+    account: await readSignedInAccount().catch(() => null),
+    unitCode: await readCurrentUnitCode().catch(() => null),
+  }),
+  read: readWho,
   saved: false,
 });

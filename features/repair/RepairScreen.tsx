@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
+import { requiredText } from '../../lib/fieldRules';
 import { Button } from '../../ui/Button';
 import { LoadNote } from '../../ui/LoadNote';
 import { RefreshControl } from '../../ui/RefreshControl';
@@ -9,6 +10,7 @@ import { Screen } from '../../ui/Screen';
 import { TitleDetailFields } from '../../ui/TitleDetailFields';
 import { spacing } from '../../ui/tokens';
 import { useAccountScope } from '../../ui/useAccountScope';
+import { useFieldCheck } from '../../ui/useFieldCheck';
 import { useServerAction } from '../../ui/useServerAction';
 import { useServerData } from '../../ui/useServerData';
 import { confirmWorkOrder, reportRepair, workOrdersQuery } from './queries';
@@ -22,7 +24,9 @@ export default function RepairScreen() {
   const scope = useAccountScope();
   const orders = useServerData(scope && workOrdersQuery(scope));
 
+  const check = useFieldCheck<'title'>();
   const report = useServerAction(reportRepair, {
+    goAhead: (repair) => check.passes({ title: requiredText(repair.title) && 'titleRequired' }),
     onSuccess: () => {
       setTitle('');
       setDescription('');
@@ -40,7 +44,11 @@ export default function RepairScreen() {
     <View style={styles.form}>
       <TitleDetailFields
         title={title}
-        onTitle={setTitle}
+        onTitle={(text) => {
+          setTitle(text);
+          check.edited('title');
+        }}
+        titleError={check.message('title')}
         detail={description}
         onDetail={setDescription}
         detailHeight={80}

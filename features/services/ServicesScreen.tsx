@@ -1,6 +1,7 @@
 import { SectionList, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
+import { askFirst } from '../../services/alert';
 import { LoadNote } from '../../ui/LoadNote';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { Screen } from '../../ui/Screen';
@@ -11,26 +12,26 @@ import { useServerAction } from '../../ui/useServerAction';
 import { useServerData } from '../../ui/useServerData';
 import { placeOrder, servicesQuery } from './queries';
 import { OrderCard, ServiceCard } from './ServiceCards';
-import type { OrderRow, ServiceRow, ServicesData } from './serviceRows';
+import { orderQuestion, type OrderRow, type ServiceRow, type ServicesData } from './serviceRows';
 
 type Row = { kind: 'service'; item: ServiceRow } | { kind: 'order'; item: OrderRow };
 
 const NOTHING: ServicesData = { catalog: [], orders: [] };
 
-/** The services tab: the company's paid services, ordered with one press, and the orders. */
+/** The services tab: the company's paid services, each ordered once asked, and the orders. */
 export default function ServicesScreen() {
   const { t } = useI18n();
   const scope = useAccountScope();
   const services = useServerData(scope && servicesQuery(scope));
   const data = services.data ?? NOTHING;
 
-  // No confirmation: each press places one order, once the last one was answered. A paid
-  // order cannot be taken back, so a press while one is on its way does nothing.
-  const ordering = useServerAction(placeOrder, {
-    itemOf: (serviceId) => serviceId,
+  // A paid order cannot be taken back from the app: it asks first, with the name and price
+  // as the server gives them, and a press while one is asked or on its way does nothing.
+  const ordering = useServerAction((service: ServiceRow) => placeOrder(service.id), {
+    itemOf: (service) => service.id,
+    goAhead: (service) => askFirst(orderQuestion(t, service), '', t('cancel'), t('order')),
     refetch: services.refetch,
   });
-  const order = (serviceId: string) => ordering.run(serviceId);
 
   const sections = [
     {
@@ -62,7 +63,7 @@ export default function ServicesScreen() {
             <ServiceCard
               service={row.item}
               busy={ordering.isBusy(row.item.id)}
-              onOrder={() => order(row.item.id)}
+              onOrder={() => ordering.run(row.item)}
             />
           ) : (
             <OrderCard order={row.item} />

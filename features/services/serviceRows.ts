@@ -1,5 +1,6 @@
 import type { PlaceServiceBody } from '../../client';
-import { enumT } from '../../i18n/catalog';
+import { enumT, type CatalogKey } from '../../i18n/catalog';
+import { fillText } from '../../i18n/fillText';
 import { readRecords, withUnit } from '../../lib/records';
 import { asText } from '../../lib/replies';
 
@@ -49,4 +50,9 @@ export function orderLine(locale: string, order: OrderRow): string {
 /** One press, one order of one. */
 export function serviceOrderBody(serviceId: string, unitId: string | null): PlaceServiceBody {
   return withUnit({ serviceId, quantity: 1 }, unitId);
+}
+
+/** What a paid order asks before it is placed: the service and its price, as received. */
+export function orderQuestion(t: (key: CatalogKey) => string, service: ServiceRow): string {
+  return fillText(t('orderQuestion'), { name: service.name, price: service.price });
 }

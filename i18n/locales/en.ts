@@ -267,6 +267,19 @@ export const en = {
   packageCollected: 'Collected',
   packageWaiting: 'Waiting for pickup',
   linkOpenFailed: 'Could not open the page',
+
+  // A paid order asks first; {name} and {price} are the service's, as the server sends them.
+  orderQuestion: 'Order {name} for {price}?',
+  order: 'Order',
+  // Said next to a required field that is empty or cannot be right, before anything is sent.
+  emailRequired: 'Enter your e-mail address.',
+  emailInvalid: 'Enter an e-mail address such as name@example.com.',
+  passwordRequired: 'Enter your password.',
+  codeRequired: 'Enter the code from the e-mail.',
+  titleRequired: 'Enter a title.',
+  visitorNameRequired: "Enter the visitor's name.",
+  // Above the name, e-mail, company and unit the account tab opens with.
+  signedInAs: 'Signed in as',
 } as const;
 
 export type CatalogKey = keyof typeof en;

@@ -253,4 +253,14 @@ export const km: Texts = {
   packageCollected: 'បានទទួលហើយ',
   packageWaiting: 'រង់ចាំការទទួល',
   linkOpenFailed: 'មិនអាចបើកទំព័របានទេ',
+
+  orderQuestion: 'បញ្ជាទិញ {name} ក្នុងតម្លៃ {price} ឬ?',
+  order: 'បញ្ជាទិញ',
+  emailRequired: 'សូមបញ្ចូលអាសយដ្ឋានអ៊ីមែល។',
+  emailInvalid: 'សូមបញ្ចូលអាសយដ្ឋានអ៊ីមែលដូចជា name@example.com។',
+  passwordRequired: 'សូមបញ្ចូលពាក្យសម្ងាត់។',
+  codeRequired: 'សូមបញ្ចូលលេខកូដពីអ៊ីមែល។',
+  titleRequired: 'សូមបញ្ចូលចំណងជើង។',
+  visitorNameRequired: 'សូមបញ្ចូលឈ្មោះភ្ញៀវ។',
+  signedInAs: 'បានចូលជា',
 };

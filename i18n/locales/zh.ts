@@ -252,4 +252,13 @@ export const zh: Texts = {
   packageCollected: '已领取',
   packageWaiting: '待领取',
   linkOpenFailed: '无法打开该页面',
+  orderQuestion: '确定以{price}订购{name}吗？',
+  order: '订购',
+  emailRequired: '请输入邮箱地址。',
+  emailInvalid: '请输入有效的邮箱地址，例如 name@example.com。',
+  passwordRequired: '请输入密码。',
+  codeRequired: '请输入邮件中的验证码。',
+  titleRequired: '请输入标题。',
+  visitorNameRequired: '请输入访客姓名。',
+  signedInAs: '当前登录',
 };

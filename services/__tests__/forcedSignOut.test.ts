@@ -16,6 +16,7 @@ test('a session the server refuses ends as a sign-out does: nothing of the accou
     pms_unit_code: 'D-0808',
     pms_role: 'OWNER',
     pms_user_id: 'u-rithy',
+    pms_account: '{"name":"Rithy Chan","email":"rithy@halvora.test","company":"Riverside"}',
     pms_locale: 'km',
     pms_offline_queue: '[]',
     pms_push_fallback_id: 'local-1',

@@ -6,7 +6,7 @@ import { PmsFailure } from '../../client';
 import { renderScreens } from '../../test/renderScreen';
 import { settle } from '../../test/settle';
 import { Button } from '../Button';
-import { useServerAction, type ServerActionOptions } from '../useServerAction';
+import { AFTER_SUCCESS_MS, useServerAction, type ServerActionOptions } from '../useServerAction';
 
 const send = jest.fn<Promise<string>, [string]>();
 const onSuccess = jest.fn();
@@ -79,9 +79,100 @@ test('presses while it runs do nothing; once answered, the next press acts again
   expect(busy('water')).toBe(false);
   expect(onSuccess).toHaveBeenCalledWith('first', 'water');
   expect(refetch).toHaveBeenCalledTimes(1);
+  await act(() => jest.advanceTimersByTimeAsync(AFTER_SUCCESS_MS));
   press('water');
   await settle();
   expect(send).toHaveBeenCalledTimes(2);
+});
+
+describe('a double tap is one intent', () => {
+  // The server answers within 50 ms, before the second tap of the pair lands.
+  const answersIn50ms = () =>
+    send.mockImplementation(
+      (item) => new Promise((resolve) => setTimeout(() => resolve(`done ${item}`), 50)),
+    );
+
+  test('a tap 50 ms after a quick success does nothing; one a second after it acts', async () => {
+    answersIn50ms();
+    open({ onSuccess, refetch });
+    press('water');
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    press('water');
+    await act(() => jest.advanceTimersByTimeAsync(AFTER_SUCCESS_MS - 1));
+    press('water');
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(refetch).toHaveBeenCalledTimes(1);
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    press('water');
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  test("one item's success holds back only its own button", async () => {
+    answersIn50ms();
+    open({ itemOf: (item) => item });
+    press('water');
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    press('gas');
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(send.mock.calls).toEqual([['water'], ['gas']]);
+  });
+
+  test('a failure holds nothing back: the next tap tries again at once', async () => {
+    send.mockRejectedValueOnce(new PmsFailure('network', 'Failed to fetch'));
+    send.mockResolvedValueOnce('second');
+    open({ onSuccess });
+    press('water');
+    await settle();
+    press('water');
+    await settle();
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(onSuccess).toHaveBeenCalledWith('second', 'water');
+  });
+});
+
+describe('a press that does not go ahead', () => {
+  test('a form check that fails sends nothing and leaves the button as it was', async () => {
+    const goAhead = jest.fn((item: string) => item !== 'water');
+    send.mockResolvedValue('sent');
+    open({ goAhead, itemOf: (item) => item, onSuccess });
+    press('water');
+    await settle();
+    expect(goAhead).toHaveBeenCalledWith('water');
+    expect(send).not.toHaveBeenCalled();
+    expect(busy('water')).toBe(false);
+    press('gas');
+    await settle();
+    expect(send.mock.calls).toEqual([['gas']]);
+  });
+
+  test.each([
+    ['"no" sends nothing, and the next press asks again at once', false, 0, 2],
+    ['"yes" sends it once, whatever was pressed while asking', true, 1, 1],
+  ])('a question: %s', async (_, yes, sent, asked) => {
+    const answers: ((yes: boolean) => void)[] = [];
+    const goAhead = jest.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    send.mockResolvedValue('sent');
+    open({ goAhead, onSuccess, refetch });
+    press('water');
+    await settle();
+    // The question is open: the button waits for the answer.
+    expect(busy('water')).toBe(true);
+    act(() => latest.action?.run('water'));
+    expect(goAhead).toHaveBeenCalledTimes(1);
+
+    answers[0](yes);
+    await settle();
+    expect(busy('water')).toBe(false);
+    press('water');
+    await settle();
+    expect(send).toHaveBeenCalledTimes(sent);
+    expect(refetch).toHaveBeenCalledTimes(sent);
+    expect(goAhead).toHaveBeenCalledTimes(asked);
+  });
 });
 
 test('with items, one item running holds up only its own button', async () => {

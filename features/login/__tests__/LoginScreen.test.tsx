@@ -3,6 +3,7 @@ import { Alert, Linking } from 'react-native';
 
 import { api } from '../../../services/api';
 import { secureValues } from '../../../test/fakes/secureStore';
+import { settle } from '../../../test/settle';
 import { markGatePassed } from '../../gate/gatePassed';
 import { holdLink, linkHeld, visitOf } from '../../scan/heldLink';
 
@@ -47,6 +48,8 @@ const button = (name: string) => screen.getByRole('button', { name });
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const press = (name: string) => fireEvent.press(button(name));
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+// After a success the screen's buttons wait a second: the next press is another intent.
+const pause = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
 function openSignIn() {
   renderRouter('./routes', { initialUrl: '/login' });
@@ -144,6 +147,23 @@ describe('password sign-in', () => {
     expect(secureValues.get('pms_user_id')).toBe(kept);
   });
 
+  test("keeps who signed in for the account tab: the reply's name and company, the address typed", async () => {
+    secureValues.set('pms_account', '{"name":"Someone Else"}');
+    login.mockResolvedValue({
+      ...tokens(),
+      user: { id: 'u-dara', name: 'Dara Sok', companyName: 'Riverside Residences' },
+    });
+    openSignIn();
+    typeCredentials();
+    press('Sign in');
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    expect(JSON.parse(secureValues.get('pms_account') ?? 'null')).toEqual({
+      name: 'Dara Sok',
+      email: 'dara@halvora.test',
+      company: 'Riverside Residences',
+    });
+  });
+
   test.each([
     ['another account forgets its role and unit', 'u-previous', undefined],
     ['the same account keeps its role', 'u-dara', 'OWNER'],
@@ -188,6 +208,7 @@ describe('password sign-in', () => {
     expect(button('Sign in')).toBeDisabled();
     expect(button('Forgot password')).toBeDisabled();
     press('Sign in');
+    await settle();
     expect(login).toHaveBeenCalledTimes(1);
     await act(async () => answer(tokens()));
     await waitFor(() => expect(screen).toHavePathname('/home'));
@@ -232,12 +253,14 @@ describe('account choice', () => {
         press('Send code');
         await waitFor(() => button('Verify & sign in'));
         type('Code', ' 123456 ');
+        await pause();
         press('Verify & sign in');
       }
       await waitFor(() => screen.getByText('Choose property company'));
       expect(screen.getByText('Riverside Residences')).toBeTruthy();
       expect(screen.getAllByText('Sophea Ny · Owner')).toHaveLength(1);
 
+      await pause();
       fireEvent.press(button('Mekong Tower Services, Sophea Ny · Owner'));
       await waitFor(() => expect(screen).toHavePathname('/home'));
       const secret = method === 'password' ? 'demo1234' : '123456';
@@ -284,6 +307,7 @@ describe('account choice', () => {
     typeCredentials();
     press('Sign in');
     await waitFor(() => screen.getByText('Property company'));
+    await pause();
     press('Property company, Sophea Ny · Resident');
     expect(button('Property company, Sophea Ny · Resident')).toBeDisabled();
   });
@@ -301,6 +325,7 @@ test('an account choice with members of the wrong type never shows an object', a
   press('Sign in');
   await waitFor(() => screen.getByText('Choose property company'));
   expect(screen.queryByText(/object Object/)).toBeNull();
+  await pause();
   press('Property company, Owner');
   await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
   expect(login.mock.calls[1][2]).toEqual({ userId: undefined });
@@ -324,6 +349,7 @@ describe('from the keyboard', () => {
     fireEvent(field('Email'), 'submitEditing');
     await waitFor(() => expect(requestEmailOtp).toHaveBeenCalledWith('dara@halvora.test'));
     type('Code', '123456');
+    await pause();
     fireEvent(field('Code'), 'submitEditing');
     await waitFor(() => expect(screen).toHavePathname('/home'));
     expect(verifyEmailOtp).toHaveBeenCalledWith('dara@halvora.test', '123456', {
@@ -352,6 +378,7 @@ describe('code sign-in', () => {
     expect(field('Code').props.value).toBe(' 424242 ');
     expect(field('Email').props.value).toBe(' Dara@Halvora.TEST');
 
+    await pause();
     press('Verify & sign in');
     await waitFor(() => expect(screen).toHavePathname('/home'));
     expect(verifyEmailOtp.mock.calls).toEqual([
@@ -363,7 +390,8 @@ describe('code sign-in', () => {
     requestEmailOtp.mockRejectedValue(new Error('Enter a valid e-mail address'));
     openSignIn();
     press('Email OTP');
-    type('Email', 'dara@');
+    // An address the phone cannot tell from a real one: only the server knows better.
+    type('Email', 'dara@halvora');
     press('Send code');
     await waitFor(() =>
       expect(systemAlert).toHaveBeenCalledWith(
@@ -372,8 +400,98 @@ describe('code sign-in', () => {
         [{ text: 'OK' }],
       ),
     );
-    expect(field('Email').props.value).toBe('dara@');
+    expect(field('Email').props.value).toBe('dara@halvora');
     expect(button('Send code')).toBeEnabled();
+  });
+});
+
+describe('required fields', () => {
+  const EMAIL_EMPTY = 'Enter your e-mail address.';
+  const EMAIL_WRONG = 'Enter an e-mail address such as name@example.com.';
+  const PASSWORD_EMPTY = 'Enter your password.';
+  const CODE_EMPTY = 'Enter the code from the e-mail.';
+  const ALL = [EMAIL_EMPTY, EMAIL_WRONG, PASSWORD_EMPTY, CODE_EMPTY];
+
+  async function askForCode(email: string) {
+    requestEmailOtp.mockResolvedValue({ sent: true });
+    press('Email OTP');
+    type('Email', email);
+    press('Send code');
+    await waitFor(() => button('Verify & sign in'));
+    await pause();
+  }
+
+  test.each([
+    { by: 'password', email: '', secret: '', said: [EMAIL_EMPTY, PASSWORD_EMPTY] },
+    { by: 'password', email: '  ', secret: 'demo1234', said: [EMAIL_EMPTY] },
+    { by: 'password', email: 'dara', secret: '', said: [EMAIL_WRONG, PASSWORD_EMPTY] },
+    { by: 'password', email: 'dara@halvora.test', secret: '', said: [PASSWORD_EMPTY] },
+    { by: 'code request', email: '', secret: '', said: [EMAIL_EMPTY] },
+    { by: 'code request', email: 'dara halvora.test', secret: '', said: [EMAIL_WRONG] },
+    { by: 'code', email: 'dara@halvora.test', secret: ' ', said: [CODE_EMPTY] },
+  ])(
+    '$by with $email / "$secret" sends nothing and says $said',
+    async ({ by, email, secret, said }) => {
+      openSignIn();
+      if (by === 'password') {
+        typeCredentials(email, secret);
+        press('Sign in');
+      } else if (by === 'code request') {
+        press('Email OTP');
+        type('Email', email);
+        press('Send code');
+      } else {
+        await askForCode(email);
+        type('Code', secret);
+        press('Verify & sign in');
+      }
+      await settle();
+      expect(ALL.filter((text) => screen.queryByText(text))).toEqual(said);
+      expect(login).not.toHaveBeenCalled();
+      expect(verifyEmailOtp).not.toHaveBeenCalled();
+      expect(requestEmailOtp).toHaveBeenCalledTimes(by === 'code' ? 1 : 0);
+      // Not the server's refusal of credentials it never received.
+      expect(systemAlert).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a message goes once its field is edited; the fields are then sent as typed', async () => {
+    login.mockResolvedValue(tokens());
+    openSignIn();
+    press('Sign in');
+    await settle();
+    type('Email', ' Dara@Halvora.test');
+    expect(screen.queryByText(EMAIL_EMPTY)).toBeNull();
+    expect(screen.getByText(PASSWORD_EMPTY)).toBeTruthy();
+    type('Password', 'demo1234');
+    expect(screen.queryByText(PASSWORD_EMPTY)).toBeNull();
+    press('Sign in');
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    expect(login.mock.calls).toEqual([['dara@halvora.test', 'demo1234', { userId: undefined }]]);
+  });
+
+  test('a double tap on "Send code" answered at once does not go on to verify an empty code', async () => {
+    openSignIn();
+    requestEmailOtp.mockResolvedValue({ sent: true });
+    press('Email OTP');
+    type('Email', 'dara@halvora.test');
+    press('Send code');
+    await settle();
+    press('Verify & sign in');
+    await settle();
+    expect(screen.queryByText(CODE_EMPTY)).toBeNull();
+    expect(verifyEmailOtp).not.toHaveBeenCalled();
+  });
+
+  test('says so in the language on screen, and follows a change of language', async () => {
+    openSignIn();
+    press('中文');
+    press('登录');
+    await settle();
+    expect(screen.getByText('请输入邮箱地址。')).toBeTruthy();
+    expect(screen.getByText('请输入密码。')).toBeTruthy();
+    press('ខ្មែរ');
+    expect(screen.getByText('សូមបញ្ចូលពាក្យសម្ងាត់។')).toBeTruthy();
   });
 });
 

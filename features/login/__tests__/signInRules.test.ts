@@ -1,4 +1,11 @@
-import { accountsToChoose, afterTokensStep, forgotPasswordUrl } from '../signInRules';
+import {
+  accountsToChoose,
+  afterTokensStep,
+  forgotPasswordUrl,
+  signedInAccountOf,
+  signInProblems,
+  type SignInStep,
+} from '../signInRules';
 
 describe('sign-in rules', () => {
   test.each([
@@ -40,4 +47,43 @@ describe('sign-in rules', () => {
   ])('after sign-in with %j units', (units, step) => {
     expect(afterTokensStep(units)).toEqual(step);
   });
+});
+
+describe('what the form says before sending', () => {
+  const typed = (email: string, password = '', code = '') => ({ email, password, code });
+  test.each<[SignInStep, ReturnType<typeof typed>, Record<string, string>]>([
+    ['password', typed('', ''), { email: 'emailRequired', password: 'passwordRequired' }],
+    ['password', typed(' dara@halvora.test ', ' '), {}],
+    ['password', typed('dara@', 'demo1234'), { email: 'emailInvalid' }],
+    // A step says nothing of a field it does not send.
+    ['password', typed('dara@halvora.test', 'demo1234', ''), {}],
+    ['sendCode', typed('dara@halvora.test'), {}],
+    ['sendCode', typed('\t'), { email: 'emailRequired' }],
+    ['verifyCode', typed('dara@halvora.test', '', ' 424242 '), {}],
+    ['verifyCode', typed('dara@halvora.test', '', '  '), { code: 'codeRequired' }],
+    ['verifyCode', typed('', '', ''), { email: 'emailRequired', code: 'codeRequired' }],
+  ])('%s with %j', (step, fields, problems) => {
+    expect(signInProblems(step, fields)).toEqual(problems);
+  });
+});
+
+test.each([
+  [
+    'all of it',
+    { id: 'u', name: 'Dara Sok', email: 'dara@halvora.test', companyName: 'Riverside' },
+    { name: 'Dara Sok', email: 'dara@halvora.test', company: 'Riverside' },
+  ],
+  [
+    'no e-mail: the address signed in with',
+    { name: 'Dara Sok', companyName: 'Riverside' },
+    { name: 'Dara Sok', email: 'typed@halvora.test', company: 'Riverside' },
+  ],
+  [
+    'members of the wrong type',
+    { name: { a: 1 }, email: ['x'], companyName: null } as never,
+    { name: '', email: 'typed@halvora.test', company: '' },
+  ],
+  ['no user', undefined, { name: '', email: 'typed@halvora.test', company: '' }],
+])('who is signed in, from a reply with %s', (_name, user, account) => {
+  expect(signedInAccountOf(user, 'typed@halvora.test')).toEqual(account);
 });

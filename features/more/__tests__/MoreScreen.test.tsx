@@ -92,6 +92,54 @@ test('the inbox row shows how many messages are unread, and says so to TalkBack'
   expect(within(inbox).getByText('2')).toBeTruthy();
 });
 
+describe('who is signed in', () => {
+  const kept = (account: Record<string, unknown>) => JSON.stringify(account);
+  const DARA = { name: 'Dara Sok', email: 'dara@halvora.test', company: 'Riverside Residences' };
+  const header = () => screen.queryByTestId('account-header');
+
+  test.each<{ what: string; stored: Record<string, string>; lines: string[] }>([
+    {
+      what: 'name, e-mail, company and unit',
+      stored: { pms_account: kept(DARA), pms_unit_code: 'A-1203' },
+      lines: ['Signed in as', 'Dara Sok', 'dara@halvora.test', 'Riverside Residences · A-1203'],
+    },
+    {
+      what: 'no unit: the company alone',
+      stored: { pms_account: kept(DARA) },
+      lines: ['Signed in as', 'Dara Sok', 'dara@halvora.test', 'Riverside Residences'],
+    },
+    {
+      what: 'no name: the e-mail in its place',
+      stored: { pms_account: kept({ email: 'dara@halvora.test', company: 7 }) },
+      lines: ['Signed in as', 'dara@halvora.test'],
+    },
+    {
+      what: 'nothing kept but the unit',
+      stored: { pms_unit_code: 'A-1203' },
+      lines: ['A-1203'],
+    },
+    {
+      what: 'what was kept cannot be read',
+      stored: { pms_account: '{"name":', pms_unit_code: 'A-1203' },
+      lines: ['A-1203'],
+    },
+  ])('$what', async ({ stored, lines }) => {
+    await openAccount(stored);
+    const shown = header();
+    expect(
+      shown &&
+        within(shown)
+          .getAllByText(/./)
+          .map((line) => line.props.children),
+    ).toEqual(lines);
+  });
+
+  test('nothing kept at all: no header', async () => {
+    await openAccount();
+    expect(header()).toBeNull();
+  });
+});
+
 describe('owner statements', () => {
   test.each([['RESIDENT'], ['owner'], [undefined]])('role %s: no owner section', async (role) => {
     mocked.ownerStatements.mockImplementation(rows([statement(3)]));
@@ -326,6 +374,22 @@ describe('visitors and complaints', () => {
     });
   });
 
+  test.each([
+    { form: 'a visitor', field: 'Visitor name', typed: ' ', said: "Enter the visitor's name." },
+    { form: 'a complaint', field: 'Title', typed: '', said: 'Enter a title.' },
+  ])('$form without its name sends nothing and says so', async ({ form, field, typed, said }) => {
+    await openAccount();
+    fireEvent.changeText(screen.getByLabelText(field), typed);
+    fireEvent.changeText(screen.getByLabelText('Detail'), 'Every night');
+    press(form === 'a visitor' ? 'Submit Visitors' : 'Submit Complaints');
+    await settle();
+    expect(screen.getAllByText(said)).toHaveLength(1);
+    expect(mocked.createVisitor).not.toHaveBeenCalled();
+    expect(mocked.createComplaint).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Detail').props.value).toBe('Every night');
+  });
+
   test('a complaint that fails keeps both fields and shows the error alert', async () => {
     mocked.createComplaint.mockRejectedValue(new Error('Title is required'));
     await openAccount();
@@ -353,6 +417,7 @@ describe('signing out', () => {
     pms_unit_code: 'A-1203',
     pms_role: 'OWNER',
     pms_user_id: 'u-rithy',
+    pms_account: JSON.stringify({ name: 'Rithy Chan', email: 'rithy@halvora.test', company: 'R' }),
   };
 
   /** Presses `text` on the dialog shown last, as the resident would. */

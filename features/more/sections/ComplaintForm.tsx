@@ -1,9 +1,11 @@
 import { useState } from 'react';
 
 import { useI18n } from '../../../i18n/localeState';
+import { requiredText } from '../../../lib/fieldRules';
 import { Button } from '../../../ui/Button';
 import { TitleDetailFields } from '../../../ui/TitleDetailFields';
 import { Heading } from '../../../ui/Texts';
+import { useFieldCheck } from '../../../ui/useFieldCheck';
 import { useServerAction } from '../../../ui/useServerAction';
 import { fileComplaint } from '../accountActions';
 
@@ -12,7 +14,10 @@ export function ComplaintForm({ reload }: { reload: () => Promise<void> }) {
   const { t } = useI18n();
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
+  const check = useFieldCheck<'title'>();
   const filing = useServerAction(fileComplaint, {
+    goAhead: (complaint) =>
+      check.passes({ title: requiredText(complaint.title) && 'titleRequired' }),
     onSuccess: () => {
       setTitle('');
       setBody('');
@@ -25,7 +30,11 @@ export function ComplaintForm({ reload }: { reload: () => Promise<void> }) {
       <Heading>{t('complaints')}</Heading>
       <TitleDetailFields
         title={title}
-        onTitle={setTitle}
+        onTitle={(text) => {
+          setTitle(text);
+          check.edited('title');
+        }}
+        titleError={check.message('title')}
         detail={body}
         onDetail={setBody}
         detailHeight={96}

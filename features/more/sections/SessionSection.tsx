@@ -34,15 +34,17 @@ export function SessionSection() {
   };
 
   // One action for both buttons: while either runs, or its question is open, neither acts.
-  const leave = useServerAction(async (how: Leaving) => {
-    if (!(await mayLeave(how))) return;
-    setLeaving(how);
-    try {
-      await signOut(how === 'everywhere');
-    } finally {
-      setLeaving(undefined);
-    }
-  });
+  const leave = useServerAction(
+    async (how: Leaving) => {
+      setLeaving(how);
+      try {
+        await signOut(how === 'everywhere');
+      } finally {
+        setLeaving(undefined);
+      }
+    },
+    { goAhead: mayLeave },
+  );
 
   const checkUpdate = useServerAction(() =>
     checkOtaManual({

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 
 import { useI18n } from '../../../i18n/localeState';
+import { requiredText } from '../../../lib/fieldRules';
 import { Button } from '../../../ui/Button';
 import { TextField } from '../../../ui/TextField';
 import { Heading } from '../../../ui/Texts';
+import { useFieldCheck } from '../../../ui/useFieldCheck';
 import { useServerAction } from '../../../ui/useServerAction';
 import { registerVisitor } from '../accountActions';
 
@@ -11,7 +13,9 @@ import { registerVisitor } from '../accountActions';
 export function VisitorForm({ reload }: { reload: () => Promise<void> }) {
   const { t } = useI18n();
   const [visitorName, setVisitorName] = useState('');
+  const check = useFieldCheck<'visitorName'>();
   const registering = useServerAction(registerVisitor, {
+    goAhead: (name) => check.passes({ visitorName: requiredText(name) && 'visitorNameRequired' }),
     onSuccess: () => setVisitorName(''),
     refetch: reload,
   });
@@ -23,7 +27,11 @@ export function VisitorForm({ reload }: { reload: () => Promise<void> }) {
       <TextField
         placeholder={t('visitorName')}
         value={visitorName}
-        onChangeText={setVisitorName}
+        onChangeText={(text) => {
+          setVisitorName(text);
+          check.edited('visitorName');
+        }}
+        error={check.message('visitorName')}
         returnKeyType="send"
         onSubmitEditing={submit}
       />

@@ -5,6 +5,7 @@ import { PmsApiError } from '../../../client';
 import { api } from '../../../services/api';
 import { renderScreen } from '../../../test/renderScreen';
 import { secureValues } from '../../../test/fakes/secureStore';
+import { settle } from '../../../test/settle';
 import RepairScreen from '../RepairScreen';
 
 jest.mock('../../../services/api', () => ({
@@ -132,6 +133,40 @@ describe('reporting a repair', () => {
     await waitFor(() => expect(createRepair).toHaveBeenCalled());
     expect(createRepair.mock.calls[0][0]).toEqual({ title: 'Leak', description: 'Kitchen' });
     expect(createRepair.mock.calls[0][0]).not.toHaveProperty('unitId');
+  });
+
+  test.each(['', '   '])(
+    'a title of %j sends nothing and says so under the field, until it is typed',
+    async (title) => {
+      await open();
+      type(title, 'Kitchen');
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      await settle();
+      expect(screen.getByText('Enter a title.')).toBeTruthy();
+      expect(createRepair).not.toHaveBeenCalled();
+      expect(systemAlert).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Detail').props.value).toBe('Kitchen');
+
+      fireEvent.changeText(screen.getByLabelText('Title'), 'Leak');
+      expect(screen.queryByText('Enter a title.')).toBeNull();
+    },
+  );
+
+  test('a double tap answered in 50 ms files one repair and says nothing of the emptied form', async () => {
+    createRepair.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve({ id: 'wo-9' }), 50)),
+    );
+    await open();
+    type('Leak', 'Kitchen');
+    const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    submit();
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByLabelText('Title').props.value).toBe('');
+    submit();
+    await settle();
+    expect(createRepair).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Enter a title.')).toBeNull();
+    expect(systemAlert).not.toHaveBeenCalled();
   });
 
   test('a refused submission shows the server message and keeps both fields', async () => {

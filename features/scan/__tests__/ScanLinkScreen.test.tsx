@@ -199,7 +199,10 @@ describe('before the card can show', () => {
     await card();
     press('Submit');
     await waitFor(() => expect(alerts).toHaveBeenCalled());
-    expect(qrScan.mock.calls[0]?.[2]?.scannedAt).toBe(new Date(openedAt).toISOString());
+    // The router's fake clock starts a moment after `openedAt` was read; what matters is that
+    // the scan is dated when the link was opened, not two minutes later at Submit.
+    const scannedAt = Date.parse(qrScan.mock.calls[0]?.[2]?.scannedAt ?? '');
+    expect(Math.abs(scannedAt - openedAt)).toBeLessThan(1000);
     closeDialog();
     await waitFor(() => expect(screen).toHavePathname('/select-unit'));
   });

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { PmsApiError } from '../../../client';
 import { api } from '../../../services/api';
 import { renderScreen } from '../../../test/renderScreen';
+import { settle } from '../../../test/settle';
 import { secureValues } from '../../../test/fakes/secureStore';
 import ServicesScreen from '../ServicesScreen';
 
@@ -30,6 +31,20 @@ const REPLY = {
 const orderButton = (serviceId: string) =>
   within(screen.getByTestId(`service-${serviceId}`)).getByRole('button', { name: 'Submit' });
 
+/** Presses a button of the question the last order asked. */
+async function answer(label: 'Order' | 'Cancel') {
+  const [, , buttons] = systemAlert.mock.calls.at(-1) ?? [];
+  await act(async () => buttons?.find((button) => button.text === label)?.onPress?.());
+  await settle();
+}
+
+/** A press on a service's button, answered "Order". */
+async function order(serviceId: string) {
+  fireEvent.press(orderButton(serviceId));
+  await settle();
+  await answer('Order');
+}
+
 async function open() {
   renderScreen('services', ServicesScreen);
   await screen.findByText('40000 KHR');
@@ -53,32 +68,69 @@ test('shows the catalogue with prices, then under "Service orders" every order w
   expect(screen.getByText('40000 · Ordered')).toBeTruthy();
 });
 
-test('a second press while the order is on its way places nothing; one after the answer places a second', async () => {
-  secureValues.set('pms_unit_id', 'un-a1203');
-  let answer = (_reply: unknown) => {};
-  placeService.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-  await open();
-  fireEvent.press(orderButton('svc-water'));
-  fireEvent.press(orderButton('svc-water'));
-  await waitFor(() => expect(placeService).toHaveBeenCalledTimes(1));
-  expect(orderButton('svc-water').props.accessibilityState).toMatchObject({ busy: true });
-  // Another service is not held up by it.
-  expect(orderButton('svc-clean').props.accessibilityState).toMatchObject({ disabled: false });
+describe('a paid order asks first', () => {
+  test('with the name and price as received; Cancel sends nothing, Order places one', async () => {
+    secureValues.set('pms_unit_id', 'un-a1203');
+    await open();
+    fireEvent.press(orderButton('svc-clean'));
+    await settle();
+    expect(systemAlert).toHaveBeenCalledTimes(1);
+    const [question, message, buttons] = systemAlert.mock.calls[0];
+    expect([question, message]).toEqual(['Order Deep cleaning for 40000 KHR?', '']);
+    expect(buttons?.map((button) => button.text)).toEqual(['Cancel', 'Order']);
+    expect(orderButton('svc-clean').props.accessibilityState).toMatchObject({ busy: true });
 
-  answer({ id: 'so-9' });
-  await waitFor(() => expect(listServices).toHaveBeenCalledTimes(2));
-  expect(orderButton('svc-water').props.accessibilityState).toMatchObject({ busy: false });
-  fireEvent.press(orderButton('svc-water'));
-  await waitFor(() => expect(listServices).toHaveBeenCalledTimes(3));
-  expect(placeService.mock.calls).toEqual([
-    [{ serviceId: 'svc-water', quantity: 1, unitId: 'un-a1203' }],
-    [{ serviceId: 'svc-water', quantity: 1, unitId: 'un-a1203' }],
-  ]);
+    await answer('Cancel');
+    expect(placeService).not.toHaveBeenCalled();
+    expect(listServices).toHaveBeenCalledTimes(1);
+    expect(orderButton('svc-clean').props.accessibilityState).toMatchObject({ busy: false });
+
+    await order('svc-clean');
+    await waitFor(() => expect(listServices).toHaveBeenCalledTimes(2));
+    expect(placeService.mock.calls).toEqual([
+      [{ serviceId: 'svc-clean', quantity: 1, unitId: 'un-a1203' }],
+    ]);
+  });
+
+  test('a second press while asked or on its way places nothing; one after the pause places a second', async () => {
+    secureValues.set('pms_unit_id', 'un-a1203');
+    let reply = (_reply: unknown) => {};
+    placeService.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
+    await open();
+    fireEvent.press(orderButton('svc-water'));
+    fireEvent.press(orderButton('svc-water'));
+    await settle();
+    expect(systemAlert).toHaveBeenCalledTimes(1);
+    await answer('Order');
+    fireEvent.press(orderButton('svc-water'));
+    await settle();
+    expect(placeService).toHaveBeenCalledTimes(1);
+    expect(systemAlert).toHaveBeenCalledTimes(1);
+    expect(orderButton('svc-water').props.accessibilityState).toMatchObject({ busy: true });
+    // Another service is not held up by it.
+    expect(orderButton('svc-clean').props.accessibilityState).toMatchObject({ disabled: false });
+
+    reply({ id: 'so-9' });
+    await waitFor(() => expect(listServices).toHaveBeenCalledTimes(2));
+    expect(orderButton('svc-water').props.accessibilityState).toMatchObject({ busy: false });
+    // The second tap of a double tap, after a quick answer: still the same intent.
+    fireEvent.press(orderButton('svc-water'));
+    await settle();
+    expect(systemAlert).toHaveBeenCalledTimes(1);
+
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await order('svc-water');
+    await waitFor(() => expect(listServices).toHaveBeenCalledTimes(3));
+    expect(placeService.mock.calls).toEqual([
+      [{ serviceId: 'svc-water', quantity: 1, unitId: 'un-a1203' }],
+      [{ serviceId: 'svc-water', quantity: 1, unitId: 'un-a1203' }],
+    ]);
+  });
 });
 
 test('with no current unit the order goes without unitId', async () => {
   await open();
-  fireEvent.press(orderButton('svc-clean'));
+  await order('svc-clean');
   await waitFor(() => expect(placeService).toHaveBeenCalled());
   expect(placeService.mock.calls[0][0]).toEqual({ serviceId: 'svc-clean', quantity: 1 });
 });
@@ -86,7 +138,7 @@ test('with no current unit the order goes without unitId', async () => {
 test('a refused order shows the server message', async () => {
   await open();
   placeService.mockRejectedValue(new PmsApiError('Service not found', 'SERVICE_NOT_FOUND'));
-  fireEvent.press(orderButton('svc-clean'));
+  await order('svc-clean');
   await waitFor(() =>
     expect(systemAlert).toHaveBeenCalledWith('Something went wrong', 'Service not found', [
       { text: 'OK' },
