@@ -249,6 +249,22 @@ export const en = {
   // account tab's or the inbox's; the same words for one and for many).
   scanLinkTitle: 'Report this code?',
   unreadCount: '{name}, {count} unread',
+
+  // The booking sheet: the day, the start and the length of an amenity booking, and the
+  // range they make ({day} and {endDay} as "Sat 3 Jan", {start} and {end} as "07:00").
+  bookingDay: 'Day',
+  bookingStart: 'Start',
+  bookingNow: 'Now',
+  bookingStartTime: 'Start time',
+  bookingPickTime: 'Choose a time',
+  bookingLength: 'Length',
+  bookingLength30: '30 min',
+  bookingLength60: '1 hour',
+  bookingLength120: '2 hours',
+  bookingLength180: '3 hours',
+  bookingRange: '{day}, {start}–{end}',
+  bookingRangeOvernight: '{day}, {start} – {endDay}, {end}',
+  bookingDone: '{amenity} is booked for {range}.',
 } as const;
 
 export type CatalogKey = keyof typeof en;

@@ -240,4 +240,18 @@ export const km: Texts = {
 
   scanLinkTitle: 'រាយការណ៍កូដនេះឬ?',
   unreadCount: '{name}៖ សារមិនទាន់អានចំនួន {count}',
+
+  bookingDay: 'ថ្ងៃ',
+  bookingStart: 'ចាប់ផ្តើម',
+  bookingNow: 'ឥឡូវនេះ',
+  bookingStartTime: 'ម៉ោងចាប់ផ្តើម',
+  bookingPickTime: 'ជ្រើសម៉ោង',
+  bookingLength: 'រយៈពេល',
+  bookingLength30: '30 នាទី',
+  bookingLength60: '1 ម៉ោង',
+  bookingLength120: '2 ម៉ោង',
+  bookingLength180: '3 ម៉ោង',
+  bookingRange: '{day} ម៉ោង {start}–{end}',
+  bookingRangeOvernight: '{day} ម៉ោង {start} ដល់ {endDay} ម៉ោង {end}',
+  bookingDone: 'បានកក់ {amenity} សម្រាប់ {range}។',
 };

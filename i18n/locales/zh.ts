@@ -239,4 +239,18 @@ export const zh: Texts = {
 
   scanLinkTitle: '要上报这个二维码吗？',
   unreadCount: '{name}，{count}条未读',
+
+  bookingDay: '日期',
+  bookingStart: '开始',
+  bookingNow: '现在',
+  bookingStartTime: '开始时间',
+  bookingPickTime: '选择时间',
+  bookingLength: '时长',
+  bookingLength30: '30分钟',
+  bookingLength60: '1小时',
+  bookingLength120: '2小时',
+  bookingLength180: '3小时',
+  bookingRange: '{day}，{start}至{end}',
+  bookingRangeOvernight: '{day}，{start} 至 {endDay}，{end}',
+  bookingDone: '已预约{amenity}：{range}。',
 };
