@@ -18,15 +18,23 @@ import {
 const local = (month: number, day: number, hours: number, minutes = 0, year = 2026) =>
   new Date(year, month - 1, day, hours, minutes).getTime();
 const SAT_3_JAN_1410 = local(1, 3, 14, 10);
+const EN_NAMES = {
+  weekdays: 'Sun Mon Tue Wed Thu Fri Sat',
+  months: 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec',
+};
 const EN: RangeForms = {
+  ...EN_NAMES,
   sameDay: '{day}, {start}–{end}',
   overnight: '{day}, {start} – {endDay}, {end}',
 };
 const ZH: RangeForms = {
+  ...EN_NAMES,
   sameDay: '{day}，{start}至{end}',
   overnight: '{day}，{start} 至 {endDay}，{end}',
 };
 const KM: RangeForms = {
+  weekdays: 'អាទិត្យ ច័ន្ទ អង្គារ ពុធ ព្រហស្បតិ៍ សុក្រ សៅរ៍',
+  months: 'មករា កុម្ភៈ មីនា មេសា ឧសភា មិថុនា កក្កដា សីហា កញ្ញា តុលា វិច្ឆិកា ធ្នូ',
   sameDay: '{day} ម៉ោង {start}–{end}',
   overnight: '{day} ម៉ោង {start} ដល់ {endDay} ម៉ោង {end}',
 };
@@ -175,6 +183,13 @@ describe('the range in words', () => {
     ['km', 'one day', KM, local(1, 3, 7), local(1, 3, 8), 'សៅរ៍ 3 មករា ម៉ោង 07:00–08:00'],
   ])('%s, %s', (locale, _, forms, startMs, endMs, text) => {
     expect(rangeText(locale, { startMs, endMs }, forms)).toBe(text);
+  });
+
+  test('an engine without dates in the language writes the day with its own names', () => {
+    // No engine has dates in "qaa", a tag kept for private use.
+    expect(Intl.DateTimeFormat.supportedLocalesOf('qaa')).toEqual([]);
+    const range = { startMs: local(12, 31, 23, 30), endMs: local(1, 1, 0, 30, 2027) };
+    expect(rangeText('qaa', range, KM)).toBe('ព្រហស្បតិ៍ 31 ធ្នូ ម៉ោង 23:30 ដល់ សុក្រ 1 មករា ម៉ោង 00:30');
   });
 });
 

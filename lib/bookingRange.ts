@@ -115,19 +115,33 @@ export function bookingTimes(range: BookingRange): { startAt: string; endAt: str
 // The app writes dates day first, so its English is British English.
 const LANGUAGE_TAGS: Record<string, string> = { en: 'en-GB', zh: 'zh-CN', km: 'km-KH' };
 
+/**
+ * The language's own short names, "Sun … Sat" and "Jan … Dec" separated by spaces, for an
+ * engine that has no dates in that language: Chromium ships none in Khmer.
+ */
+export interface DayNames {
+  weekdays: string;
+  months: string;
+}
+
 /** "Sat 3 Jan" in the resident's language, on the phone's calendar. */
-export function dayText(locale: string, ms: number): string {
-  return new Intl.DateTimeFormat(LANGUAGE_TAGS[locale] ?? locale, {
-    weekday: 'short',
-    day: 'numeric',
-    month: 'short',
-  }).format(new Date(ms));
+export function dayText(locale: string, ms: number, names: DayNames): string {
+  const tag = LANGUAGE_TAGS[locale] ?? locale;
+  const moment = new Date(ms);
+  if (Intl.DateTimeFormat.supportedLocalesOf(tag).length === 0) {
+    const weekday = names.weekdays.split(' ')[moment.getDay()] ?? '';
+    const month = names.months.split(' ')[moment.getMonth()] ?? '';
+    return `${weekday} ${moment.getDate()} ${month}`;
+  }
+  return new Intl.DateTimeFormat(tag, { weekday: 'short', day: 'numeric', month: 'short' }).format(
+    moment,
+  );
 }
 
 /** The same day as a moment: noon, which every day has whatever the clock does. */
 export const noonOf = (day: LocalDay): number => momentOf(day, 12 * 60);
 
-export interface RangeForms {
+export interface RangeForms extends DayNames {
   /** "{day}, {start}–{end}" */
   sameDay: string;
   /** "{day}, {start} – {endDay}, {end}": a booking that runs past midnight. */
@@ -138,9 +152,9 @@ export interface RangeForms {
 export function rangeText(locale: string, range: BookingRange, forms: RangeForms): string {
   const endsOtherDay = !sameDay(dayOf(range.startMs), dayOf(range.endMs - 1));
   return (endsOtherDay ? forms.overnight : forms.sameDay)
-    .replace('{day}', dayText(locale, range.startMs))
+    .replace('{day}', dayText(locale, range.startMs, forms))
     .replace('{start}', formatClock(range.startMs))
-    .replace('{endDay}', dayText(locale, range.endMs))
+    .replace('{endDay}', dayText(locale, range.endMs, forms))
     .replace('{end}', formatClock(range.endMs));
 }
 

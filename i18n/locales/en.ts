@@ -265,6 +265,9 @@ export const en = {
   bookingRange: '{day}, {start}–{end}',
   bookingRangeOvernight: '{day}, {start} – {endDay}, {end}',
   bookingDone: '{amenity} is booked for {range}.',
+  // Short day and month names, space-separated, for browsers that have no dates in a language.
+  weekdayNames: 'Sun Mon Tue Wed Thu Fri Sat',
+  monthNames: 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec',
 } as const;
 
 export type CatalogKey = keyof typeof en;

@@ -254,4 +254,6 @@ export const km: Texts = {
   bookingRange: '{day} ម៉ោង {start}–{end}',
   bookingRangeOvernight: '{day} ម៉ោង {start} ដល់ {endDay} ម៉ោង {end}',
   bookingDone: 'បានកក់ {amenity} សម្រាប់ {range}។',
+  weekdayNames: 'អាទិត្យ ច័ន្ទ អង្គារ ពុធ ព្រហស្បតិ៍ សុក្រ សៅរ៍',
+  monthNames: 'មករា កុម្ភៈ មីនា មេសា ឧសភា មិថុនា កក្កដា សីហា កញ្ញា តុលា វិច្ឆិកា ធ្នូ',
 };

@@ -253,4 +253,6 @@ export const zh: Texts = {
   bookingRange: '{day}，{start}至{end}',
   bookingRangeOvernight: '{day}，{start} 至 {endDay}，{end}',
   bookingDone: '已预约{amenity}：{range}。',
+  weekdayNames: '周日 周一 周二 周三 周四 周五 周六',
+  monthNames: '1月 2月 3月 4月 5月 6月 7月 8月 9月 10月 11月 12月',
 };

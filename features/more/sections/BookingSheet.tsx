@@ -16,6 +16,7 @@ import {
   startValue,
   type BookingChoice,
   type BookingRange,
+  type RangeForms,
 } from '../../../lib/bookingRange';
 import { DayField, TimeField } from '../../../services/dateTimeFields';
 import { Button } from '../../../ui/Button';
@@ -30,14 +31,22 @@ const LENGTH_KEYS = {
   180: 'bookingLength180',
 } as const;
 
+/** How the language writes a booking's range and its days. */
+function useRangeForms(): RangeForms {
+  const { t } = useI18n();
+  return {
+    sameDay: t('bookingRange'),
+    overnight: t('bookingRangeOvernight'),
+    weekdays: t('weekdayNames'),
+    months: t('monthNames'),
+  };
+}
+
 /** The range in the resident's words, in the language shown. */
 export function useRangeText(): (range: BookingRange) => string {
-  const { t, locale } = useI18n();
-  return (range) =>
-    rangeText(locale, range, {
-      sameDay: t('bookingRange'),
-      overnight: t('bookingRangeOvernight'),
-    });
+  const { locale } = useI18n();
+  const forms = useRangeForms();
+  return (range) => rangeText(locale, range, forms);
 }
 
 interface BookingSheetProps {
@@ -57,6 +66,7 @@ interface BookingSheetProps {
 export function BookingSheet({ name, busy, refusal, onBook, onClose }: BookingSheetProps) {
   const { t, locale } = useI18n();
   const describe = useRangeText();
+  const forms = useRangeForms();
   const [openedAt] = useState(Date.now);
   // "Now" reads as the moment of the last choice; the booking takes the moment of "Book".
   const [{ choice, at }, setShown] = useState(() => ({
@@ -87,7 +97,7 @@ export function BookingSheet({ name, busy, refusal, onBook, onClose }: BookingSh
           <DayField
             label={t('bookingDay')}
             value={choice.day}
-            text={dayText(locale, noonOf(choice.day))}
+            text={dayText(locale, noonOf(choice.day), forms)}
             first={first}
             last={last}
             onChange={(day) => pick((now) => chooseDay(choice, day, now))}
