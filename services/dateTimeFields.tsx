@@ -54,14 +54,7 @@ export function DayField({
       onValueChange: (_event, date) => onChange(dayOf(date.getTime())),
     });
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${label}, ${text}`}
-      onPress={open}
-      style={style}
-    >
-      <Text style={textStyle}>{text}</Text>
-    </Pressable>
+    <DialogButton label={label} text={text} onPress={open} style={style} textStyle={textStyle} />
   );
 }
 
@@ -79,10 +72,23 @@ export function TimeField({ label, day, value, text, onChange, style, textStyle 
     });
   };
   return (
+    <DialogButton label={label} text={text} onPress={open} style={style} textStyle={textStyle} />
+  );
+}
+
+/** Shows the value; a press opens the dialog, and TalkBack reads the label with the value. */
+function DialogButton({
+  label,
+  text,
+  onPress,
+  style,
+  textStyle,
+}: FieldLook & { label: string; text: string; onPress: () => void }) {
+  return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${label}, ${text}`}
-      onPress={open}
+      onPress={onPress}
       style={style}
     >
       <Text style={textStyle}>{text}</Text>
