@@ -32,6 +32,10 @@ module.exports = defineConfig([
             { name: 'expo-notifications', message: 'Use the push module in services/.' },
             { name: 'expo-updates', message: 'Use the updates module in services/.' },
             {
+              name: '@react-native-community/datetimepicker',
+              message: 'Use services/dateTimeFields.',
+            },
+            {
               name: 'react-native',
               importNames: ['Alert'],
               message: 'Use services/alert: Alert does nothing on the web build.',

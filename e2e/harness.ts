@@ -26,6 +26,8 @@ export interface JourneyOptions {
   deviceScaleFactor?: number;
   /** The browser's language, which the app takes as the phone's, e.g. "km-KH". */
   browserLocale?: string;
+  /** The browser's time zone, which the app takes as the phone's, e.g. "Asia/Phnom_Penh". */
+  timezoneId?: string;
 }
 
 export interface Journey {
@@ -85,6 +87,7 @@ export async function beginJourney(name: string, options: JourneyOptions = {}): 
     viewport: options.viewport ?? { width: 420, height: 860 },
     deviceScaleFactor: options.deviceScaleFactor,
     locale: options.browserLocale,
+    timezoneId: options.timezoneId,
   });
   // Registered before anything can fail, so endJourney always closes what was started.
   current = { context, server, name };

@@ -3,7 +3,6 @@ import {
   amenityRow,
   amountLine,
   announcementRow,
-  bookingWindow,
   packageLine,
   packageRow,
   statementRow,
@@ -36,16 +35,6 @@ test('an amount follows its currency as the server sent it, after the label', ()
   expect(amountLine('en', 'Company charges', row.currency, row.companyCharges)).toBe(
     'Company charges: USD ',
   );
-});
-
-describe('the booking window', () => {
-  test('one hour from now, in UTC, across midnight', () => {
-    const lateEvening = Date.UTC(2026, 11, 31, 23, 30, 0, 250);
-    expect(bookingWindow(lateEvening)).toEqual({
-      startAt: '2026-12-31T23:30:00.250Z',
-      endAt: '2027-01-01T00:30:00.250Z',
-    });
-  });
 });
 
 test.each<[Record<string, unknown>, string]>([

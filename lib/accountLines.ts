@@ -7,9 +7,6 @@ import { asText } from './replies';
 
 type Fields = Record<string, unknown>;
 
-/** A booking made from the account tab lasts one hour from the moment it is made. */
-export const BOOKING_LENGTH_MS = 3_600_000;
-
 export interface StatementRow {
   /** "03/2026 · A-1203": the month always with two digits. */
   period: string;
@@ -38,14 +35,6 @@ export function amountLine(
   amount: string,
 ): string {
   return labelText(locale, label, `${currency} ${amount}`);
-}
-
-/** Starts now, ends an hour later, both as ISO texts in UTC. */
-export function bookingWindow(nowMs: number): { startAt: string; endAt: string } {
-  return {
-    startAt: new Date(nowMs).toISOString(),
-    endAt: new Date(nowMs + BOOKING_LENGTH_MS).toISOString(),
-  };
 }
 
 export interface PackageRow {

@@ -13,3 +13,7 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
   default: jest.requireActual('./fakes/asyncStorage').asyncStorageFake,
 }));
+jest.mock(
+  '@react-native-community/datetimepicker',
+  () => jest.requireActual('./fakes/dateTimePicker').dateTimePickerFake,
+);

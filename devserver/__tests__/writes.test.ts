@@ -297,6 +297,67 @@ describe('amenity bookings', () => {
     expect(h.store.data.bookings).toHaveLength(3);
   });
 
+  test('a booking keeps the times it was sent, in UTC', async () => {
+    const { h, as } = await signedIn();
+    const reply = await as('POST', '/api/v1/amenities/am-gym/bookings', {
+      unitId: 'un-a1203',
+      startAt: '2026-03-16T07:00:00+07:00',
+      endAt: '2026-03-16T09:00:00+07:00',
+    });
+    expect(reply.data).toMatchObject({
+      amenityId: 'am-gym',
+      startAt: '2026-03-16T00:00:00.000Z',
+      endAt: '2026-03-16T02:00:00.000Z',
+      status: 'BOOKED',
+    });
+    expect(h.store.data.bookings).toEqual([reply.data]);
+  });
+
+  // Booked from 2 to 4 hours after the start; each of these shares some of that time.
+  test.each([
+    ['starts inside it', 3, 5],
+    ['ends inside it', 1, 3],
+    ['lies within it', 2.5, 3.5],
+    ['holds it', 1, 5],
+    ['is the same time', 2, 4],
+  ])('one that %s is refused with a message, and not kept', async (_, start, end) => {
+    const { h, as } = await signedIn();
+    await book(as, 2, 4, 'am-gym');
+    const clash = await book(as, start, end, 'am-gym');
+    expect(clash.status).toBe(409);
+    expect(clash.error).toEqual({
+      message: 'This time is already booked',
+      code: 'BOOKING_CONFLICT',
+    });
+    expect(h.store.data.bookings).toHaveLength(1);
+  });
+
+  test("another resident's booking holds its time too; a cancelled one holds nothing", async () => {
+    const { h, as } = await signedIn('vanna@halvora.test');
+    const booked = (status: 'BOOKED' | 'CANCELLED', start: number, end: number) =>
+      h.store.data.bookings.push({
+        id: `bk-${status}`,
+        amenityId: 'am-gym',
+        userId: 'u-dara',
+        unitId: 'un-a1203',
+        startAt: at(start),
+        endAt: at(end),
+        status,
+      });
+    booked('BOOKED', 2, 4);
+    booked('CANCELLED', 6, 8);
+    const taken = await as('POST', '/api/v1/amenities/am-gym/bookings', {
+      startAt: at(3),
+      endAt: at(5),
+    });
+    expect(taken.status).toBe(409);
+    const freed = await as('POST', '/api/v1/amenities/am-gym/bookings', {
+      startAt: at(6),
+      endAt: at(8),
+    });
+    expect(freed.status).toBe(201);
+  });
+
   test.each([
     ['ends when it starts', 2, 2],
     ['ends before it starts', 3, 2],

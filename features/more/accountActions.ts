@@ -1,4 +1,4 @@
-import { bookingWindow } from '../../lib/accountLines';
+import { bookingTimes, type BookingRange } from '../../lib/bookingRange';
 import { api } from '../../services/api';
 import { readCurrentUnitId } from '../../services/currentUnit';
 import { forgetAccount } from '../../services/forgetAccount';
@@ -36,9 +36,9 @@ export async function fileComplaint({ title, body }: Complaint): Promise<void> {
   await api.createComplaint({ title, body, unitId: await selectedUnitId() });
 }
 
-export async function bookAmenityForAnHour(amenityId: string): Promise<void> {
+export async function bookAmenity(amenityId: string, range: BookingRange): Promise<void> {
   const unitId = await selectedUnitId();
-  await api.bookAmenity(amenityId, { unitId, ...bookingWindow(Date.now()) });
+  await api.bookAmenity(amenityId, { unitId, ...bookingTimes(range) });
 }
 
 export async function collectPackage(packageId: string): Promise<void> {

@@ -280,6 +280,25 @@ export const en = {
   visitorNameRequired: "Enter the visitor's name.",
   // Above the name, e-mail, company and unit the account tab opens with.
   signedInAs: 'Signed in as',
+
+  // The booking sheet: the day, the start and the length of an amenity booking, and the
+  // range they make ({day} and {endDay} as "Sat 3 Jan", {start} and {end} as "07:00").
+  bookingDay: 'Day',
+  bookingStart: 'Start',
+  bookingNow: 'Now',
+  bookingStartTime: 'Start time',
+  bookingPickTime: 'Choose a time',
+  bookingLength: 'Length',
+  bookingLength30: '30 min',
+  bookingLength60: '1 hour',
+  bookingLength120: '2 hours',
+  bookingLength180: '3 hours',
+  bookingRange: '{day}, {start}–{end}',
+  bookingRangeOvernight: '{day}, {start} – {endDay}, {end}',
+  bookingDone: '{amenity} is booked for {range}.',
+  // Short day and month names, space-separated, for browsers that have no dates in a language.
+  weekdayNames: 'Sun Mon Tue Wed Thu Fri Sat',
+  monthNames: 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec',
 } as const;
 
 export type CatalogKey = keyof typeof en;

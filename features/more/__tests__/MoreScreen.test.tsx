@@ -348,7 +348,18 @@ test('booking at 23:30 local time sends an hour from now in UTC, and does not re
     mocked.listAmenities.mockImplementation(rows([{ id: 'am-1', code: 'POOL' }]));
     await openAccount({ pms_unit_id: 'un-a1203' });
     press('Book POOL');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'OK' }]));
+    // The sheet offers now for an hour first; the range runs into the next day here.
+    expect(screen.getByText('Thu 31 Dec, 23:30 – Fri 1 Jan, 00:30')).toBeTruthy();
+    fireEvent.press(
+      within(screen.getByTestId('booking-sheet')).getByRole('button', { name: 'Book' }),
+    );
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Done',
+        'POOL is booked for Thu 31 Dec, 23:30 – Fri 1 Jan, 00:30.',
+        [{ text: 'OK' }],
+      ),
+    );
     const [[id, body]] = mocked.bookAmenity.mock.calls;
     expect([id, body.unitId]).toEqual(['am-1', 'un-a1203']);
     // Waiting in the test moves the clock on by a few milliseconds at most.

@@ -1,5 +1,10 @@
+import { useState } from 'react';
+
+import { failureKind } from '../../../client';
+import { errorText } from '../../../i18n/errorText';
 import { useI18n } from '../../../i18n/localeState';
 import { amenityLabel, type AmenityRow } from '../../../lib/accountLines';
+import { bookingRange, type BookingChoice, type BookingRange } from '../../../lib/bookingRange';
 import { showAlert } from '../../../services/alert';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
@@ -7,19 +12,51 @@ import { EmptyNote } from '../../../ui/EmptyNote';
 import { Body, Heading } from '../../../ui/Texts';
 import { useServerAction } from '../../../ui/useServerAction';
 import type { ServerData } from '../../../ui/useServerData';
-import { bookAmenityForAnHour } from '../accountActions';
+import { bookAmenity } from '../accountActions';
+import { BookingSheet, useRangeText } from './BookingSheet';
 
 const FIRST_ITEMS = 8;
 
-/** The property's amenities, each booked for the next hour with one press. */
+interface Booking {
+  amenity: AmenityRow;
+  range: BookingRange;
+}
+
+const book = ({ amenity, range }: Booking) => bookAmenity(amenity.id, range);
+
+/** The property's amenities; "Book" opens the sheet that chooses when, and books it. */
 export function AmenitiesSection({ amenities }: { amenities: ServerData<AmenityRow[]> }) {
   const { t } = useI18n();
-  // A booking changes nothing this page lists, so it does not reload.
-  const booking = useServerAction(bookAmenityForAnHour, {
-    itemOf: (id) => id,
-    onSuccess: () => showAlert(t('ok'), t('saved')),
+  const describe = useRangeText();
+  const [sheetFor, setSheetFor] = useState<AmenityRow>();
+  const [refusal, setRefusal] = useState<string>();
+  // A booking changes nothing this page lists, so it does not reload. The sheet shows a
+  // refusal itself: an alert would open behind it in the browser.
+  const booking = useServerAction(book, {
+    onSuccess: (_, { amenity, range }) => {
+      setSheetFor(undefined);
+      showAlert(
+        t('ok'),
+        t('bookingDone')
+          .replace('{amenity}', amenityLabel(amenity))
+          .replace('{range}', describe(range)),
+      );
+    },
+    onFailure: (failure) => {
+      // An ended session has already put sign-in in place of the page.
+      if (failureKind(failure) !== 'unauthorized') setRefusal(errorText(t, failure));
+    },
   });
   const rows = amenities.data ?? [];
+  const open = (row: AmenityRow) => {
+    setRefusal(undefined);
+    setSheetFor(row);
+  };
+  const submit = (amenity: AmenityRow, choice: BookingChoice) => {
+    setRefusal(undefined);
+    // "Now" is the moment of the press, not of the sheet's opening.
+    booking.run({ amenity, range: bookingRange(choice, Date.now()) });
+  };
 
   return (
     <>
@@ -33,11 +70,20 @@ export function AmenitiesSection({ amenities }: { amenities: ServerData<AmenityR
           <Button
             label={t('book')}
             accessibilityLabel={`${t('book')} ${amenityLabel(row)}`}
-            busy={booking.isBusy(row.id)}
-            onPress={() => booking.run(row.id)}
+            onPress={() => open(row)}
           />
         </Card>
       ))}
+      {sheetFor ? (
+        <BookingSheet
+          key={sheetFor.id}
+          name={amenityLabel(sheetFor)}
+          busy={booking.busy}
+          refusal={refusal}
+          onBook={(choice) => submit(sheetFor, choice)}
+          onClose={() => setSheetFor(undefined)}
+        />
+      ) : null}
     </>
   );
 }
