@@ -146,6 +146,11 @@ export const SERVER_MESSAGES = {
     zh: '该投票已结束',
     km: 'ការបោះឆ្នោតនេះបានបិទហើយ',
   },
+  alreadyVoted: {
+    en: 'This unit has already voted',
+    zh: '该单元已投过票',
+    km: 'ឯកតានេះបានបោះឆ្នោតរួចហើយ',
+  },
   invalidChoice: {
     en: 'choice must be one of: {choices}',
     zh: '请从以下选项中选择：{choices}',

@@ -135,13 +135,18 @@ describe('votes', () => {
   const cast = (as: As, voteId: string, choice: string, unitId = 'un-a1203') =>
     as('PUT', '/api/v1/votes', { voteId, unitId, choice });
 
-  test('a ballot is stored once per unit; voting again changes it', async () => {
+  test('a ballot is stored once per unit, and a second one is refused without changing it', async () => {
     const { h, as } = await signedIn();
     expect((await cast(as, 'vote-1', 'YES')).status).toBe(200);
-    expect((await cast(as, 'vote-1', 'NO')).status).toBe(200);
+    const again = await cast(as, 'vote-1', 'NO');
+    expect([again.status, again.error?.code, again.error?.message]).toEqual([
+      409,
+      'ALREADY_VOTED',
+      'This unit has already voted',
+    ]);
     expect((await cast(as, 'vote-2', '07:00-22:00')).status).toBe(200);
     expect(h.store.data.ballots.map((b) => [b.voteId, b.unitId, b.choice])).toEqual([
-      ['vote-1', 'un-a1203', 'NO'],
+      ['vote-1', 'un-a1203', 'YES'],
       ['vote-2', 'un-a1203', '07:00-22:00'],
     ]);
   });

@@ -29,12 +29,18 @@ export function voteRoutes({ store, now }: Deps): Hono<AppEnv> {
         'INVALID_CHOICE',
       );
     }
-    // One ballot per unit; voting again changes it.
-    const ballot = { voteId: vote.id, unitId: unit.id, userId: user.id, choice: body.choice };
+    // One ballot per unit, and it stands: the app tells the resident a vote cannot be changed.
+    if (data.ballots.some((b) => b.voteId === vote.id && b.unitId === unit.id)) {
+      throw new ApiError(409, said('alreadyVoted'), 'ALREADY_VOTED');
+    }
     const castAt = new Date(now()).toISOString();
-    const index = data.ballots.findIndex((b) => b.voteId === vote.id && b.unitId === unit.id);
-    if (index >= 0) data.ballots[index] = { ...ballot, castAt };
-    else data.ballots.push({ ...ballot, castAt });
+    data.ballots.push({
+      voteId: vote.id,
+      unitId: unit.id,
+      userId: user.id,
+      choice: body.choice,
+      castAt,
+    });
     return ok(c, { voteId: vote.id, unitId: unit.id, choice: body.choice });
   });
 
