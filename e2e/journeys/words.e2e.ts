@@ -81,6 +81,8 @@ describe.each(OTHER_LOCALES)('in %s', (locale) => {
     await page.unroute('**/api/v1/auth/otp/request');
     await button(page, 'sendOtp').click();
     const code = page.getByRole('textbox', { name: text(locale, 'otpCode'), exact: true });
+    // The code is typed once the stand-in has mailed it, as a resident would.
+    while (j.mail.length === 0) await page.waitForTimeout(50);
     await code.fill(j.mail.at(-1)?.code ?? '');
     await page.route('**/api/v1/auth/otp/verify', bareRefusal(400));
     // A press within a second of the code's sending would be the same tap.
