@@ -9,7 +9,7 @@ import path from 'node:path';
 // project, PMS_UPDATES_URL the over-the-air update channel with PMS_UPDATES_CERT the
 // certificate its updates are signed under, PMS_LINK_HOSTS the hosts whose printed codes
 // open the app, and GOOGLE_SERVICES_JSON the Firebase file that Android push needs (without
-// it push registration takes its fallback).
+// EAS_PROJECT_ID push registration takes its fallback; without the file there is no token).
 const apiUrl = process.env.PMS_API_URL || undefined;
 const projectId = process.env.EAS_PROJECT_ID || undefined;
 const updatesUrl = process.env.PMS_UPDATES_URL || undefined;
