@@ -104,8 +104,10 @@ function linkHosts(): string[] {
 }
 
 // Android checks each host's /.well-known/assetlinks.json before it lets the app take its
-// links; the README says what the server must serve there.
-const codeLinkFilters = linkHosts().map((host) => ({
+// links; the README says what the server must serve there. The app reads the same hosts to
+// tell its own links from others handed to it.
+const appLinkHosts = linkHosts();
+const codeLinkFilters = appLinkHosts.map((host) => ({
   action: 'VIEW',
   autoVerify: true,
   data: [{ scheme: 'https', host, pathPrefix: '/q/' }],
@@ -188,6 +190,7 @@ const config: ExpoConfig = {
   experiments: { typedRoutes: false },
   extra: {
     apiUrl,
+    linkHosts: appLinkHosts,
     eas: { projectId },
   },
 };
