@@ -22,7 +22,7 @@ function originOf(address: string): string | undefined {
   }
 }
 
-function cancelBody(res: Response): void {
+export function cancelBody(res: Response): void {
   res.body?.cancel().catch(() => undefined);
 }
 
@@ -82,7 +82,24 @@ async function readBody(res: Response): Promise<string> {
  * Fails with a `timeout` past the limit and a `network` failure when nothing came back;
  * an abort by the caller's own signal is passed on unchanged.
  */
-export async function exchange(url: string, init: RequestInit, limitMs: number): Promise<Exchange> {
+export function exchange(url: string, init: RequestInit, limitMs: number): Promise<Exchange> {
+  return exchangeWith(url, init, limitMs, async (res) => ({
+    status: res.status,
+    ok: res.ok,
+    text: await readBody(res),
+  }));
+}
+
+/**
+ * `exchange`, with the reply read by `read` within the same time limit; what `read` fails
+ * with as a `PmsFailure` is passed on as it is.
+ */
+export async function exchangeWith<T>(
+  url: string,
+  init: RequestInit,
+  limitMs: number,
+  read: (res: Response) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController();
   const callerSignal = init.signal ?? undefined;
   const passOnAbort = () => controller.abort(callerSignal?.reason);
@@ -99,8 +116,7 @@ export async function exchange(url: string, init: RequestInit, limitMs: number):
       cancelBody(res);
       throw new PmsFailure('server', 'The server sent the call elsewhere', { status: res.status });
     }
-    const text = await readBody(res);
-    return { status: res.status, ok: res.ok, text };
+    return await read(res);
   } catch (error) {
     if (error instanceof PmsFailure) throw error;
     if (timedOut) {

@@ -87,7 +87,7 @@ describe.each(OTHER_LOCALES)('in %s', (locale) => {
     // The code on screen has loaded; fetching it again to save it is what fails.
     await page.waitForFunction(() =>
       Array.from(document.images).some(
-        (img) => img.src.includes('/files/khqr/') && img.naturalWidth > 0,
+        (img) => img.src.startsWith('data:image/png;base64,') && img.naturalWidth > 0,
       ),
     );
     await page.route('**/files/khqr/**', (route) => route.fulfill({ status: 404, body: '' }));

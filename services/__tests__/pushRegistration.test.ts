@@ -91,7 +91,9 @@ describe('push registration', () => {
       'the push service finds no project',
       () =>
         getPushToken.mockRejectedValue(
-          Object.assign(new Error('No experienceId'), { code: 'ERR_NOTIFICATIONS_NO_EXPERIENCE_ID' }),
+          Object.assign(new Error('No experienceId'), {
+            code: 'ERR_NOTIFICATIONS_NO_EXPERIENCE_ID',
+          }),
         ),
     ],
     ['the permission cannot be read', () => getPermissions.mockRejectedValue(new Error('no'))],
