@@ -171,6 +171,8 @@ test('saving the KHQR code downloads the image', async () => {
   expect(file.suggestedFilename()).toBe('property-khqr.png');
   const png = readFileSync(await file.path());
   expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+  // The image on screen, not another download of its address.
+  expect(await j.requestsTo('/files/khqr/co-riverside.png', 'GET')).toHaveLength(1);
 });
 
 test('a 12-megapixel proof photo reaches the server as a JPEG within the limit', async () => {

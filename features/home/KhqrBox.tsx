@@ -40,12 +40,14 @@ export function KhqrBox({ khqr, failed, scope, loadedAt }: KhqrBoxProps) {
   if (khqr === null) return <EmptyNote failed={false} text={t('payKhqrMissing')} />;
   // An image sent elsewhere, too large or not an image is not shown, as one that is missing.
   const broken = image.failed || (image.uri !== undefined && brokenUri === image.uri);
+  const shown = broken ? undefined : image.uri;
 
-  // A banking app cannot scan the screen it runs on; it can read the code from the photos.
-  const save = async () => {
+  // A banking app cannot scan the screen it runs on; it can read the code from the photos:
+  // the image shown, not another download of its address.
+  const save = async (picture: string) => {
     setSaving(true);
     try {
-      const result = await saveImageToPhotos(khqr.imageUrl, 'property-khqr');
+      const result = await saveImageToPhotos(picture, 'property-khqr');
       if (result === 'saved') showAlert(t('ok'), t('khqrSaved'));
       else if (result === 'denied') showAlert(t('error'), t('photosPermission'));
     } catch (failure) {
@@ -77,7 +79,9 @@ export function KhqrBox({ khqr, failed, scope, loadedAt }: KhqrBoxProps) {
           )}
         </View>
       )}
-      {broken ? null : <Button label={t('saveKhqr')} busy={saving} onPress={() => void save()} />}
+      {shown ? (
+        <Button label={t('saveKhqr')} busy={saving} onPress={() => void save(shown)} />
+      ) : null}
       {khqr.accountLine ? <Muted>{khqr.accountLine}</Muted> : null}
       {khqr.hint ? <Muted>{khqr.hint}</Muted> : null}
       <Text style={styles.hint}>{t('payKhqrHint')}</Text>

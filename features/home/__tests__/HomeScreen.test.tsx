@@ -421,7 +421,8 @@ describe('the KHQR box', () => {
     await openHome({ invoices: [] });
     press('Save QR to photos');
     await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'Done' }]));
-    expect(savePhoto).toHaveBeenCalledWith(KHQR.khqrImageUrl, 'property-khqr');
+    // The image on screen, not another download of its address.
+    expect(savePhoto).toHaveBeenCalledWith(KHQR_IMAGE, 'property-khqr');
   });
 });
 
