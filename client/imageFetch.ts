@@ -1,5 +1,5 @@
 import { PmsFailure } from './failures';
-import { cancelBody, exchangeWith } from './transport';
+import { cancelBody, exchangeWith, readCapped } from './transport';
 
 /** The largest image read; a larger one is not shown. */
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
@@ -34,18 +34,15 @@ async function readBytes(res: Response): Promise<Uint8Array> {
     return whole;
   }
   const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > MAX_IMAGE_BYTES) {
-      reader.cancel().catch(() => undefined);
-      throw tooLarge(res.status);
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(size);
+  await readCapped(
+    reader,
+    MAX_IMAGE_BYTES,
+    () => tooLarge(res.status),
+    (chunk) => {
+      chunks.push(chunk);
+    },
+  );
+  const bytes = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.byteLength, 0));
   let at = 0;
   for (const chunk of chunks) {
     bytes.set(chunk, at);

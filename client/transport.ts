@@ -58,19 +58,39 @@ async function readBody(res: Response): Promise<string> {
     return text;
   }
   const decoder = new TextDecoder();
-  let size = 0;
   let text = '';
+  await readCapped(
+    reader,
+    MAX_REPLY_BYTES,
+    () => tooLarge(res.status),
+    (chunk) => {
+      text += decoder.decode(chunk, { stream: true });
+    },
+  );
+  return text + decoder.decode();
+}
+
+/**
+ * Reads a body's stream to its end, handing each chunk to `take`, and gives up with
+ * `tooLarge` as soon as more than `max` bytes have come, without reading on.
+ */
+export async function readCapped(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  max: number,
+  tooLarge: () => Error,
+  take: (chunk: Uint8Array) => void,
+): Promise<void> {
+  let size = 0;
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) break;
+    if (done) return;
     size += value.byteLength;
-    if (size > MAX_REPLY_BYTES) {
+    if (size > max) {
       reader.cancel().catch(() => undefined);
-      throw tooLarge(res.status);
+      throw tooLarge();
     }
-    text += decoder.decode(value, { stream: true });
+    take(value);
   }
-  return text + decoder.decode();
 }
 
 /**
