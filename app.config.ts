@@ -9,7 +9,7 @@ import path from 'node:path';
 // project, PMS_UPDATES_URL the over-the-air update channel with PMS_UPDATES_CERT the
 // certificate its updates are signed under, PMS_LINK_HOSTS the hosts whose printed codes
 // open the app, and GOOGLE_SERVICES_JSON the Firebase file that Android push needs (without
-// it push registration takes its fallback).
+// EAS_PROJECT_ID push registration takes its fallback; without the file there is no token).
 const apiUrl = process.env.PMS_API_URL || undefined;
 const projectId = process.env.EAS_PROJECT_ID || undefined;
 const updatesUrl = process.env.PMS_UPDATES_URL || undefined;
@@ -104,8 +104,10 @@ function linkHosts(): string[] {
 }
 
 // Android checks each host's /.well-known/assetlinks.json before it lets the app take its
-// links; the README says what the server must serve there.
-const codeLinkFilters = linkHosts().map((host) => ({
+// links; the README says what the server must serve there. The app reads the same hosts to
+// tell its own links from others handed to it.
+const appLinkHosts = linkHosts();
+const codeLinkFilters = appLinkHosts.map((host) => ({
   action: 'VIEW',
   autoVerify: true,
   data: [{ scheme: 'https', host, pathPrefix: '/q/' }],
@@ -187,6 +189,7 @@ const config: ExpoConfig = {
   experiments: { typedRoutes: false },
   extra: {
     apiUrl,
+    linkHosts: appLinkHosts,
     eas: { projectId },
   },
 };

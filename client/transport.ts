@@ -22,7 +22,7 @@ function originOf(address: string): string | undefined {
   }
 }
 
-function cancelBody(res: Response): void {
+export function cancelBody(res: Response): void {
   res.body?.cancel().catch(() => undefined);
 }
 
@@ -59,19 +59,39 @@ async function readBody(res: Response): Promise<string> {
     return text;
   }
   const decoder = new TextDecoder();
-  let size = 0;
   let text = '';
+  await readCapped(
+    reader,
+    MAX_REPLY_BYTES,
+    () => tooLarge(res.status),
+    (chunk) => {
+      text += decoder.decode(chunk, { stream: true });
+    },
+  );
+  return text + decoder.decode();
+}
+
+/**
+ * Reads a body's stream to its end, handing each chunk to `take`, and gives up with
+ * `tooLarge` as soon as more than `max` bytes have come, without reading on.
+ */
+export async function readCapped(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  max: number,
+  tooLarge: () => Error,
+  take: (chunk: Uint8Array) => void,
+): Promise<void> {
+  let size = 0;
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) break;
+    if (done) return;
     size += value.byteLength;
-    if (size > MAX_REPLY_BYTES) {
+    if (size > max) {
       reader.cancel().catch(() => undefined);
-      throw tooLarge(res.status);
+      throw tooLarge();
     }
-    text += decoder.decode(value, { stream: true });
+    take(value);
   }
-  return text + decoder.decode();
 }
 
 /**
@@ -83,7 +103,24 @@ async function readBody(res: Response): Promise<string> {
  * Fails with a `timeout` past the limit and a `network` failure when nothing came back;
  * an abort by the caller's own signal is passed on unchanged.
  */
-export async function exchange(url: string, init: RequestInit, limitMs: number): Promise<Exchange> {
+export function exchange(url: string, init: RequestInit, limitMs: number): Promise<Exchange> {
+  return exchangeWith(url, init, limitMs, async (res) => ({
+    status: res.status,
+    ok: res.ok,
+    text: await readBody(res),
+  }));
+}
+
+/**
+ * `exchange`, with the reply read by `read` within the same time limit; what `read` fails
+ * with as a `PmsFailure` is passed on as it is.
+ */
+export async function exchangeWith<T>(
+  url: string,
+  init: RequestInit,
+  limitMs: number,
+  read: (res: Response) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController();
   const callerSignal = init.signal ?? undefined;
   const passOnAbort = () => controller.abort(callerSignal?.reason);
@@ -100,8 +137,7 @@ export async function exchange(url: string, init: RequestInit, limitMs: number):
       cancelBody(res);
       throw new PmsFailure('server', 'The server sent the call elsewhere', { status: res.status });
     }
-    const text = await readBody(res);
-    return { status: res.status, ok: res.ok, text };
+    return await read(res);
   } catch (error) {
     if (error instanceof PmsFailure) throw error;
     if (timedOut) {

@@ -14,7 +14,7 @@ export function checkWebBuild(): void {
   if (!existsSync(bundles)) {
     throw new Error(
       `No web build in ${WEB_BUILD_DIR}. Make one for the journeys' server:\n` +
-        `  PMS_API_URL=${E2E_API_URL} npx expo export --platform web --output-dir dist-web`,
+        `  PMS_API_URL=${E2E_API_URL} npx expo export --clear --platform web --output-dir dist-web`,
     );
   }
   const madeForUs = readdirSync(bundles).some((file) =>

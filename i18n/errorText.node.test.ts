@@ -25,6 +25,25 @@ describe('what a failure says', () => {
     ],
     ['a code that names another catalog text', new PmsApiError('No', 'empty', 400), 'No'],
     [
+      'a refusal of exactly 300 characters is shown whole',
+      new PmsApiError('x'.repeat(300), undefined, 422),
+      'x'.repeat(300),
+    ],
+    [
+      'a longer refusal is cut to 300 characters, with an ellipsis',
+      new PmsApiError(`Refused: ${'x'.repeat(1000)}`, 'LONG', 422),
+      `Refused: ${'x'.repeat(290)}…`,
+    ],
+    [
+      'a sign-in turned down at length',
+      signInFailure(
+        400,
+        readEnvelope(JSON.stringify({ error: { message: 'y'.repeat(5000) } })),
+        'LOGIN_FAILED',
+      ),
+      `${'y'.repeat(299)}…`,
+    ],
+    [
       'no connection',
       new PmsFailure('network', 'Failed to fetch'),
       'Cannot reach the server. Check your connection and try again.',

@@ -1,10 +1,15 @@
 import { failureKind, PmsFailure } from '../client';
+import { cutText } from '../lib/cutText';
 import { DeviceFailure, type DeviceFailureCode } from '../lib/deviceFailure';
 import { failureMessage } from '../lib/failureMessage';
 import type { CatalogKey } from './catalog';
 import { en } from './locales/en';
 
 type Lookup = (key: CatalogKey) => string;
+
+// A server's message is shown as it came, but a page of it would push the alert's buttons
+// off the screen.
+const MAX_MESSAGE_CHARS = 300;
 
 // The client's English fallbacks, for a refusal that came with no message of the server's.
 const FALLBACK_TEXTS: Record<NonNullable<PmsFailure['reason']>, CatalogKey> = {
@@ -55,7 +60,7 @@ export function errorText(t: Lookup, failure: unknown): string {
       // The app is already back at sign-in; "Unauthorized" would tell the resident nothing.
       return t('error');
     default:
-      return ownText(t, failure) ?? failureMessage(failure, t('error'));
+      return ownText(t, failure) ?? cutText(failureMessage(failure, t('error')), MAX_MESSAGE_CHARS);
   }
 }
 

@@ -6,6 +6,9 @@ test.each<[string, string]>([
   ['https://cdn.example/khqr/abc.jpeg#top', 'property-khqr.jpeg'],
   ['https://cdn.example/khqr/abc?format=.jpg', 'property-khqr.png'],
   ['https://cdn.example/khqr/download', 'property-khqr.png'],
+  ['data:image/png;base64,iVBORw0KGgo=', 'property-khqr.png'],
+  ['data:image/JPEG;base64,/9j/4AAQ', 'property-khqr.jpg'],
+  ['data:image/webp;base64,UklGR', 'property-khqr.webp'],
 ])('%s is saved as %s', (url, name) => {
   expect(imageFileName('property-khqr', url)).toBe(name);
 });

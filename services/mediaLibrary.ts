@@ -7,20 +7,24 @@ import { imageFileName } from '../lib/imageFileName';
 export type SaveImageResult = 'saved' | 'denied' | 'downloaded';
 
 /**
- * Saves the image at `url` to the phone's photos, so a banking app on the same phone can
- * read it from the gallery. Asks only to add photos: nothing is read from the library.
- * Fails as a photo save whatever went wrong (the permission, the download, the gallery).
+ * Saves an image the app has read (`image`, a base64 data URL) to the phone's photos, so a
+ * banking app on the same phone can read it from the gallery: the very image on screen, not
+ * a second download of its address. Asks only to add photos: nothing is read from the
+ * library. Fails as a photo save whatever went wrong (the permission, the file, the gallery).
  */
-export function saveImageToPhotos(url: string, baseName: string): Promise<SaveImageResult> {
-  return failsAs('PHOTO_SAVE_FAILED', () => save(url, baseName));
+export function saveImageToPhotos(image: string, baseName: string): Promise<SaveImageResult> {
+  return failsAs('PHOTO_SAVE_FAILED', () => save(image, baseName));
 }
 
-async function save(url: string, baseName: string): Promise<SaveImageResult> {
+async function save(image: string, baseName: string): Promise<SaveImageResult> {
   const permission = await requestPermissionsAsync(true, ['photo']);
   if (!permission.granted) return 'denied';
-  const target = new File(Paths.cache, imageFileName(baseName, url));
-  const file = await File.downloadFileAsync(url, target, { idempotent: true });
+  const comma = image.indexOf(',');
+  if (!image.startsWith('data:') || comma === -1) throw new Error('Not an image read by the app');
+  const file = new File(Paths.cache, imageFileName(baseName, image));
   try {
+    file.create({ overwrite: true });
+    file.write(image.slice(comma + 1), { encoding: 'base64' });
     await Asset.create(file.uri);
   } finally {
     // The gallery keeps its own copy.

@@ -4,21 +4,19 @@ import { imageFileName } from '../lib/imageFileName';
 export type SaveImageResult = 'saved' | 'denied' | 'downloaded';
 
 /**
- * In a browser "save to photos" is a download. The image comes from the server's origin,
- * where a link's download attribute is ignored, so it is fetched and offered from here.
- * Fails as a photo save, as on the phone.
+ * In a browser "save to photos" is a download of the image the app has read (`image`, a
+ * data URL), offered from the page itself. Fails as a photo save, as on the phone.
  */
-export function saveImageToPhotos(url: string, baseName: string): Promise<SaveImageResult> {
-  return failsAs('PHOTO_SAVE_FAILED', () => download(url, baseName));
+export function saveImageToPhotos(image: string, baseName: string): Promise<SaveImageResult> {
+  return failsAs('PHOTO_SAVE_FAILED', () => download(image, baseName));
 }
 
-async function download(url: string, baseName: string): Promise<SaveImageResult> {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`HTTP ${res.status}`);
-  const href = URL.createObjectURL(await res.blob());
+async function download(image: string, baseName: string): Promise<SaveImageResult> {
+  if (!image.startsWith('data:')) throw new Error('Not an image read by the app');
+  const href = URL.createObjectURL(await (await fetch(image)).blob());
   const link = document.createElement('a');
   link.href = href;
-  link.download = imageFileName(baseName, url);
+  link.download = imageFileName(baseName, image);
   document.body.appendChild(link);
   link.click();
   link.remove();

@@ -21,9 +21,9 @@ export function pushProjectId(): string | undefined {
   return pushProjectIdFrom(Constants.expoConfig?.extra, Constants.easConfig);
 }
 
-/** This device's push token from the push service; empty when the service gave none. */
-export async function devicePushToken(projectId?: string): Promise<string> {
-  const token = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : {});
+/** This device's push token for `projectId` from the push service; empty when it gave none. */
+export async function devicePushToken(projectId: string): Promise<string> {
+  const token = await Notifications.getExpoPushTokenAsync({ projectId });
   return typeof token.data === 'string' ? token.data : '';
 }
 

@@ -14,7 +14,7 @@ export function pushProjectId(): string | undefined {
   return undefined;
 }
 
-export async function devicePushToken(_projectId?: string): Promise<string> {
+export async function devicePushToken(_projectId: string): Promise<string> {
   return '';
 }
 

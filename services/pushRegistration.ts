@@ -25,12 +25,13 @@ async function fallbackId(): Promise<string> {
 async function register(): Promise<void> {
   let status = await notificationPermission();
   if (status !== 'granted') status = await askNotificationPermission();
-  // A push service that fails (or never answers) registers nothing this time; only a
-  // refused permission or an empty token falls back to the device's own identifier.
-  const token =
-    status === 'granted'
-      ? await withTimeout(devicePushToken(pushProjectId()), TOKEN_WAIT_MS, 'Push token')
-      : '';
+  // Expo's token call always fails in a build that names no push project, so such a build
+  // is known by the device's own identifier, as when the permission is refused. With a
+  // project, a push service that fails (or never answers) registers nothing this time.
+  const projectId = status === 'granted' ? pushProjectId() : undefined;
+  const token = projectId
+    ? await withTimeout(devicePushToken(projectId), TOKEN_WAIT_MS, 'Push token')
+    : '';
   if (token) {
     await api.registerDeviceToken(token, 'android');
     return;

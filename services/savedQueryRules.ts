@@ -25,6 +25,13 @@ export function accountOf(key: QueryKey): string | undefined {
 
 type SavableQuery = Pick<Query, 'queryKey' | 'state' | 'meta'>;
 
+// The phone's AsyncStorage reads a value through a 2 MB window and the browser gives the
+// page about 5 MB in all: one large image in the saved data would lose all of it.
+function tooLongToSave({ state, meta }: SavableQuery): boolean {
+  const limit = meta?.savedUpToChars;
+  return limit !== undefined && typeof state.data === 'string' && state.data.length > limit;
+}
+
 /**
  * Whether a query is kept on the device: data the server gave, for an account the app can
  * name, loaded within the last week. Local reads (the offline queue's count, the stored
@@ -36,6 +43,7 @@ export function worthSaving(query: SavableQuery, now: number): boolean {
   return (
     query.state.data !== undefined &&
     query.meta?.saved !== false &&
+    !tooLongToSave(query) &&
     accountOf(query.queryKey) !== undefined &&
     now - query.state.dataUpdatedAt <= SAVED_FOR_MS
   );

@@ -6,7 +6,7 @@ import { failureMessage } from '../lib/failureMessage';
 declare module '@tanstack/react-query' {
   interface Register {
     defaultError: PmsFailure;
-    queryMeta: { saved?: boolean };
+    queryMeta: { saved?: boolean; savedUpToChars?: number };
   }
 }
 
@@ -22,6 +22,8 @@ export interface ServerQuery<T> {
   read: (reply: unknown) => T;
   /** False for what is read on the device itself: it is not saved with the server's data. */
   saved?: boolean;
+  /** For data that is one long text (an image): saved only up to this many characters. */
+  savedUpToChars?: number;
 }
 
 /**
@@ -48,7 +50,7 @@ export function loadOptions<T>(query: ServerQuery<T>) {
   return {
     queryKey: query.key,
     queryFn: () => load(query.fetch),
-    meta: { saved: query.saved !== false },
+    meta: { saved: query.saved !== false, savedUpToChars: query.savedUpToChars },
   };
 }
 

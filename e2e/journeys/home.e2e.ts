@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import {
   beginJourney,
@@ -88,7 +88,15 @@ function jpegSize(jpeg: Buffer): { width: number; height: number } {
   throw new Error('No frame in this JPEG');
 }
 
-test('the KHQR image is shown 220 by 220, loaded from the server', async () => {
+/** Whether the page draws the payment code from bytes the app read itself. */
+const khqrDrawn = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.images).some(
+      (img) => img.src.startsWith('data:image/png;base64,') && img.naturalWidth > 0,
+    ),
+  );
+
+test('the KHQR image is shown 220 by 220, read from the server', async () => {
   const j = await openHome('home-khqr');
   // The outer element is the image view; inside it react-native-web keeps an <img> of its own.
   const image = j.page.getByRole('img', { name: 'Property KHQR' }).first();
@@ -97,10 +105,70 @@ test('the KHQR image is shown 220 by 220, loaded from the server', async () => {
   expect(box && { width: box.width, height: box.height }).toEqual({ width: 220, height: 220 });
   await j.page.waitForFunction(() =>
     Array.from(document.images).some(
-      (img) => img.src.includes('/files/khqr/') && img.naturalWidth > 0,
+      (img) => img.src.startsWith('data:image/png;base64,') && img.naturalWidth > 0,
     ),
   );
+  expect(await j.requestsTo('/files/khqr/co-riverside.png', 'GET')).toHaveLength(1);
   await j.page.getByText('RIVERSIDE RESIDENCES CO LTD · ACLEDA Bank').waitFor();
+});
+
+// Each reply below is one an <img> would draw: only the app's own reading refuses it.
+describe('a KHQR image the app did not read from its address is not shown', () => {
+  const moved = 'moved=1';
+  test.each<[string, (route: Route) => Promise<void>]>([
+    [
+      'sent elsewhere by a redirect',
+      (route) =>
+        route.fulfill({ status: 302, headers: { Location: `${route.request().url()}?${moved}` } }),
+    ],
+    [
+      'larger than 5 MB',
+      async (route) => {
+        // A real PNG with padding after its end, which an image view ignores.
+        const png = await (await route.fetch()).body();
+        await route.fulfill({
+          status: 200,
+          contentType: 'image/png',
+          body: Buffer.concat([png, Buffer.alloc(5_300_000)]),
+        });
+      },
+    ],
+  ])('%s', async (name, reply) => {
+    const j = await beginJourney(`home-khqr-${name.split(' ')[0]}`, DARA);
+    const asked: string[] = [];
+    await j.page.route('**/files/khqr/**', (route) => {
+      asked.push(route.request().url());
+      return route.request().url().includes(moved) ? route.continue() : reply(route);
+    });
+    await j.open('/home');
+    await j.page.getByText('Put your unit code in the transfer remark.').waitFor();
+    for (let tries = 0; asked.length === 0 && tries < 100; tries += 1) {
+      await j.page.waitForTimeout(100);
+    }
+    // Time for a redirect to be followed or the image drawn, were either to happen.
+    await j.page.waitForTimeout(1000);
+    expect(asked).toEqual([expect.stringMatching(/\/files\/khqr\/co-riverside\.png$/)]);
+    expect(await j.page.getByRole('img', { name: 'Property KHQR' }).count()).toBe(0);
+    expect(await j.page.getByRole('button', { name: 'Save QR to photos' }).count()).toBe(0);
+    expect(await khqrDrawn(j.page)).toBe(false);
+    await j.screenshot('box');
+  });
+});
+
+test('the KHQR image shows again without a connection, from what was saved', async () => {
+  const j = await openHome('home-khqr-offline');
+  await j.page.getByRole('img', { name: 'Property KHQR' }).first().waitFor();
+  await savedOnDevice(j, ['"khqrImage"', 'data:image/png;base64,']);
+  await j.page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  await j.page.route('**/files/**', (route) => route.abort('internetdisconnected'));
+  await j.open('/home');
+  await j.page.getByText(/^Not connected\. Showing what was loaded at/).waitFor();
+  await j.page.getByRole('img', { name: 'Property KHQR' }).first().waitFor();
+  await j.page.waitForFunction(() =>
+    Array.from(document.images).some(
+      (img) => img.src.startsWith('data:image/png;base64,') && img.naturalWidth > 0,
+    ),
+  );
 });
 
 test('saving the KHQR code downloads the image', async () => {
@@ -111,6 +179,8 @@ test('saving the KHQR code downloads the image', async () => {
   expect(file.suggestedFilename()).toBe('property-khqr.png');
   const png = readFileSync(await file.path());
   expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+  // The image on screen, not another download of its address.
+  expect(await j.requestsTo('/files/khqr/co-riverside.png', 'GET')).toHaveLength(1);
 });
 
 test('a 12-megapixel proof photo reaches the server as a JPEG within the limit', async () => {

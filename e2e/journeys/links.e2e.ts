@@ -165,6 +165,25 @@ describe('a printed code opened as a link', () => {
     },
   );
 
+  test('a code with a zero-width space shows it written out, and Submit sends that very code', async () => {
+    const j = await beginJourney('links-hidden', { signedInAs: DARA, stored: DARA_UNIT });
+    const disguised = `PRINTED\u200bCODE00001`;
+    await j.open(`/q/${encodeURIComponent(disguised)}`);
+    await card(j.page).waitFor();
+    const shown = j.page.getByTestId('link-token');
+    await expect(shown.textContent()).resolves.toBe('PRINTEDU+200BCODE00001');
+    expect(await j.page.getByText(FIRST, { exact: true }).count()).toBe(0);
+    await j.screenshot('card-hidden-character');
+
+    await button(j.page, 'Submit').click();
+    // Not one of the property's codes: the server says so, of the token as shown.
+    const refusal = alertNamed(j.page, 'Something went wrong');
+    await refusal.waitFor();
+    await expect(refusal.textContent()).resolves.toContain('Unknown QR code');
+    expect((await scansReceived(j)).map((scan) => scan.token)).toEqual([disguised]);
+    expect(recorded(j).map((scan) => scan.token)).toEqual([disguised]);
+  });
+
   test('a session that ends at Submit keeps the scan for its account; it is sent once, after sign-in', async () => {
     const j = await beginJourney('links-session-ends', { signedInAs: DARA, stored: DARA_UNIT });
     await j.open(`/q/${FIRST}`);

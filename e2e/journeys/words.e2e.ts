@@ -108,13 +108,19 @@ describe.each(OTHER_LOCALES)('in %s', (locale) => {
       .click();
     await errorSays(page, text(locale, 'requestRefused').replace('{status}', '409'));
 
-    // The code on screen has loaded; fetching it again to save it is what fails.
+    // The code on screen has loaded; the browser refusing to hand it over is what fails.
     await page.waitForFunction(() =>
       Array.from(document.images).some(
-        (img) => img.src.includes('/files/khqr/') && img.naturalWidth > 0,
+        (img) => img.src.startsWith('data:image/png;base64,') && img.naturalWidth > 0,
       ),
     );
-    await page.route('**/files/khqr/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.evaluate(() => {
+      const made = URL.createObjectURL;
+      URL.createObjectURL = () => {
+        URL.createObjectURL = made;
+        throw new Error('Downloads are blocked');
+      };
+    });
     await button(page, 'saveKhqr').click();
     await errorSays(page, text(locale, 'photoSaveFailed'));
 

@@ -80,7 +80,7 @@ export default function HomeScreen() {
           ) : null}
         </View>
         <LoadNote of={loads} />
-        <KhqrBox khqr={khqr.data} failed={nothing(khqr)} />
+        <KhqrBox khqr={khqr.data} failed={nothing(khqr)} scope={scope} loadedAt={khqr.loadedAt} />
         {data && data.invoices.length > 0 ? (
           <ProofBox invoices={data.invoices} form={proof} />
         ) : null}

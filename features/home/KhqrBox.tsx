@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
+import type { AccountScope } from '../../services/accountScope';
 import { showAlert, showErrorAlert } from '../../services/alert';
 import { saveImageToPhotos } from '../../services/mediaLibrary';
 import { Button } from '../../ui/Button';
@@ -10,12 +11,17 @@ import { EmptyNote } from '../../ui/EmptyNote';
 import { Heading, Muted } from '../../ui/Texts';
 import { fontSize, palette } from '../../ui/tokens';
 import type { KhqrInfo } from './homeModel';
+import { useKhqrImage } from './useKhqrImage';
 
 interface KhqrBoxProps {
   /** The code; null when a reply said the company has none; undefined when none came yet. */
   khqr: KhqrInfo | null | undefined;
   /** Its load failed with nothing to show: the screen's load note says so. */
   failed: boolean;
+  /** Whose code it is. */
+  scope: AccountScope | undefined;
+  /** When the code's reply was loaded: a new one tries a failed image again. */
+  loadedAt: number | undefined;
 }
 
 /**
@@ -23,21 +29,25 @@ interface KhqrBoxProps {
  * Only a reply can say there is none: while the first one is on its way the box says it is
  * loading, and a code that could not be loaded is not one the company lacks.
  */
-export function KhqrBox({ khqr, failed }: KhqrBoxProps) {
+export function KhqrBox({ khqr, failed, scope, loadedAt }: KhqrBoxProps) {
   const { t } = useI18n();
-  // Remembered per address: a new address gets its own chance to load.
-  const [brokenUrl, setBrokenUrl] = useState<string>();
+  const image = useKhqrImage(scope, khqr?.imageUrl, loadedAt);
+  // Bytes that do not draw: remembered per image, so a new one gets its own chance.
+  const [brokenUri, setBrokenUri] = useState<string>();
   const [saving, setSaving] = useState(false);
 
   if (khqr === undefined) return failed ? null : <Muted>{t('loading')}</Muted>;
   if (khqr === null) return <EmptyNote failed={false} text={t('payKhqrMissing')} />;
-  const broken = brokenUrl === khqr.imageUrl;
+  // An image sent elsewhere, too large or not an image is not shown, as one that is missing.
+  const broken = image.failed || (image.uri !== undefined && brokenUri === image.uri);
+  const shown = broken ? undefined : image.uri;
 
-  // A banking app cannot scan the screen it runs on; it can read the code from the photos.
-  const save = async () => {
+  // A banking app cannot scan the screen it runs on; it can read the code from the photos:
+  // the image shown, not another download of its address.
+  const save = async (picture: string) => {
     setSaving(true);
     try {
-      const result = await saveImageToPhotos(khqr.imageUrl, 'property-khqr');
+      const result = await saveImageToPhotos(picture, 'property-khqr');
       if (result === 'saved') showAlert(t('ok'), t('khqrSaved'));
       else if (result === 'denied') showAlert(t('error'), t('photosPermission'));
     } catch (failure) {
@@ -52,19 +62,26 @@ export function KhqrBox({ khqr, failed }: KhqrBoxProps) {
       <Heading>{t('payKhqr')}</Heading>
       {broken ? null : (
         <View style={styles.imageRow}>
-          {/* On the phone React Native's image pipeline keeps a network image in its disk
-              cache, by address: once shown, the code shows without a connection too. */}
-          <Image
-            source={{ uri: khqr.imageUrl }}
-            style={styles.image}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel={t('payKhqr')}
-            onError={() => setBrokenUrl(khqr.imageUrl)}
-          />
+          {/* The app reads the bytes itself (an image view would follow a redirect to any
+              host and take any size) and shows them; they are saved with home's data, so
+              the code shows without a connection too. */}
+          {image.uri ? (
+            <Image
+              source={{ uri: image.uri }}
+              style={styles.image}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel={t('payKhqr')}
+              onError={() => setBrokenUri(image.uri)}
+            />
+          ) : (
+            <View style={styles.image} />
+          )}
         </View>
       )}
-      {broken ? null : <Button label={t('saveKhqr')} busy={saving} onPress={() => void save()} />}
+      {shown ? (
+        <Button label={t('saveKhqr')} busy={saving} onPress={() => void save(shown)} />
+      ) : null}
       {khqr.accountLine ? <Muted>{khqr.accountLine}</Muted> : null}
       {khqr.hint ? <Muted>{khqr.hint}</Muted> : null}
       <Text style={styles.hint}>{t('payKhqrHint')}</Text>

@@ -5,6 +5,7 @@ import { api } from '../../services/api';
 import { uriToCompressedDataUrl } from '../../services/compressImage';
 import { readCurrentUnitId } from '../../services/currentUnit';
 import { readRememberedActs } from '../../services/rememberedActs';
+import { loadImage } from '../../services/imageLoader';
 import type { ServerQuery } from '../../services/serverQuery';
 import { homeDataOf, khqrOf, type HomeData, type KhqrInfo } from './homeModel';
 import { homeKey, rememberedKey } from './queryKeys';
@@ -29,6 +30,18 @@ export const khqrQuery = (scope: AccountScope): ServerQuery<KhqrInfo | null> => 
   key: [scope.userId, 'khqr'],
   fetch: () => api.companyKhqr(),
   read: readKhqr,
+});
+
+// A payment code's image is tens of kilobytes: kept with the saved data, it shows offline
+// as the rest of home does. One far larger is still shown, but not kept.
+const SAVED_IMAGE_CHARS = 512 * 1024;
+
+/** The payment code's image at `url`, as a data URL of the bytes read. */
+export const khqrImageQuery = (scope: AccountScope, url: string): ServerQuery<string> => ({
+  key: [scope.userId, 'khqrImage', url],
+  fetch: () => loadImage(url),
+  read: (reply) => (typeof reply === 'string' ? reply : ''),
+  savedUpToChars: SAVED_IMAGE_CHARS,
 });
 
 export const renewPermit = (permitId: string) => api.renewVehicle(permitId, { months: 1 });

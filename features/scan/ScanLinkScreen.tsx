@@ -1,8 +1,9 @@
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
+import { shownPieces } from '../../lib/hiddenCharacters';
 import { forcedSignOutCount, goBackOr } from '../../services/navigation';
 import { secureTokenStore } from '../../services/tokenStore';
 import { Button } from '../../ui/Button';
@@ -109,7 +110,19 @@ export default function ScanLinkScreen() {
     <Screen centred>
       <Card style={styles.card}>
         <Heading>{t('scanLinkTitle')}</Heading>
-        <Body>{visit.token}</Body>
+        {/* A link can carry characters that draw nothing or turn the text around: each is
+            written out, so the resident reads the very token that Submit sends. */}
+        <Body testID="link-token">
+          {shownPieces(visit.token).map((piece, index) =>
+            piece.hidden ? (
+              <Text key={index} style={styles.hidden}>
+                {piece.text}
+              </Text>
+            ) : (
+              piece.text
+            ),
+          )}
+        </Body>
         <View style={styles.buttons}>
           <Button
             variant="solid"
@@ -127,4 +140,5 @@ export default function ScanLinkScreen() {
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', gap: spacing.md, padding: spacing.lg },
   buttons: { gap: spacing.sm },
+  hidden: { color: palette.error, fontWeight: '700' },
 });

@@ -45,6 +45,7 @@ test('without any settings, the config has updates off and claims no links', asy
     fallbackToCacheTimeout: 0,
   });
   expect(config.android?.intentFilters).toBeUndefined();
+  expect(config.extra?.linkHosts).toEqual([]);
 });
 
 test('with an update URL and a certificate, the build checks updates against it', async () => {
@@ -70,6 +71,8 @@ test('with an update URL and a certificate, the build checks updates against it'
     [{ scheme: 'https', host: 'qr.example.com', pathPrefix: '/q/' }],
     [{ scheme: 'https', host: 'pms.example.com', pathPrefix: '/q/' }],
   ]);
+  // The app tells its own links from others by the same hosts.
+  expect(config.extra?.linkHosts).toEqual(['qr.example.com', 'pms.example.com']);
 });
 
 test.each([

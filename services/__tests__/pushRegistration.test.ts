@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 
 import { secureValues } from '../../test/fakes/secureStore';
@@ -5,6 +6,14 @@ import { api } from '../api';
 import { registerPushTokenIfPossible } from '../pushRegistration';
 
 jest.mock('../api', () => ({ api: { registerDeviceToken: jest.fn() } }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { eas: {} } }, easConfig: null },
+}));
+
+const buildsPushProject = (projectId: string | undefined) => {
+  (Constants.expoConfig!.extra as { eas: { projectId?: string } }).eas.projectId = projectId;
+};
 
 const registerDeviceToken = api.registerDeviceToken as jest.Mock;
 const getPermissions = Notifications.getPermissionsAsync as jest.Mock;
@@ -19,6 +28,7 @@ beforeEach(() => {
   getPermissions.mockReset().mockImplementation(status('undetermined'));
   requestPermissions.mockReset().mockImplementation(status('denied'));
   getPushToken.mockReset().mockResolvedValue({ type: 'expo', data: 'ExponentPushToken[abc]' });
+  buildsPushProject('p-halvora');
 });
 
 describe('push registration', () => {
@@ -26,6 +36,7 @@ describe('push registration', () => {
     getPermissions.mockImplementation(status('granted'));
     await registerPushTokenIfPossible();
     expect(requestPermissions).not.toHaveBeenCalled();
+    expect(getPushToken.mock.calls).toEqual([[{ projectId: 'p-halvora' }]]);
     expect(registerDeviceToken.mock.calls).toEqual([['ExponentPushToken[abc]', 'android']]);
     expect(secureValues.has('pms_push_fallback_id')).toBe(false);
   });
@@ -49,6 +60,23 @@ describe('push registration', () => {
     expect(registerDeviceToken.mock.calls).toEqual([[`local:${id}`, 'android', id]]);
   });
 
+  test.each([
+    ['granted before', 'granted', 'denied'],
+    ['granted when asked', 'undetermined', 'granted'],
+  ])(
+    'a build without a push project, %s: the fallback id, without asking the service',
+    async (_name, before, answer) => {
+      buildsPushProject(undefined);
+      getPermissions.mockImplementation(status(before));
+      requestPermissions.mockImplementation(status(answer));
+      await registerPushTokenIfPossible();
+      const id = secureValues.get('pms_push_fallback_id');
+      expect(id).toMatch(FALLBACK);
+      expect(getPushToken).not.toHaveBeenCalled();
+      expect(registerDeviceToken.mock.calls).toEqual([[`local:${id}`, 'android', id]]);
+    },
+  );
+
   test('an empty token falls back to the device identifier', async () => {
     getPermissions.mockImplementation(status('granted'));
     getPushToken.mockResolvedValue({ type: 'expo', data: '' });
@@ -59,6 +87,15 @@ describe('push registration', () => {
 
   test.each([
     ['the push service fails', () => getPushToken.mockRejectedValue(new Error('FCM unavailable'))],
+    [
+      'the push service finds no project',
+      () =>
+        getPushToken.mockRejectedValue(
+          Object.assign(new Error('No experienceId'), {
+            code: 'ERR_NOTIFICATIONS_NO_EXPERIENCE_ID',
+          }),
+        ),
+    ],
     ['the permission cannot be read', () => getPermissions.mockRejectedValue(new Error('no'))],
   ])('%s: nothing is registered and nothing fails', async (_name, arrange) => {
     getPermissions.mockImplementation(status('granted'));

@@ -146,6 +146,14 @@ describe('what is saved', () => {
       meta: { saved: false },
     });
     queue.setData(2);
+    // An image is kept while it is small; a large one would crowd out everything else.
+    const image = (name: string, chars: number) =>
+      client
+        .getQueryCache()
+        .build(client, { queryKey: ['u-dara', 'image', name], meta: { savedUpToChars: 10 } })
+        .setData('x'.repeat(chars));
+    image('small', 10);
+    image('large', 11);
     // A refresh that failed leaves the data on screen, and on the device.
     const notices = client.getQueryCache().build(client, { queryKey: ['u-dara', 'notifications'] });
     notices.setData({ rows: [{ id: 'n-1' }] });
@@ -155,11 +163,13 @@ describe('what is saved', () => {
     expect(kept?.buster).toBe(SAVED_DATA_VERSION);
     expect(savedKeys()).toEqual([
       ['u-dara', 'home', 'un-1'],
+      ['u-dara', 'image', 'small'],
       ['u-dara', 'notifications'],
     ]);
     const states = kept?.clientState.queries.map((q) => (q as never)['state']);
     expect(states).toEqual([
       expect.objectContaining({ data: HOME, status: 'success', error: null }),
+      expect.objectContaining({ data: 'x'.repeat(10) }),
       expect.objectContaining({ data: { rows: [{ id: 'n-1' }] }, status: 'success', error: null }),
     ]);
     expect(device.get(KEY)).not.toContain('offline');

@@ -6,6 +6,7 @@ import { PmsApiError, PmsFailure } from '../../../client';
 import { DeviceFailure } from '../../../lib/deviceFailure';
 import { api } from '../../../services/api';
 import { uriToCompressedDataUrl } from '../../../services/compressImage';
+import { loadImage as loadImageOf } from '../../../services/imageLoader';
 import { saveImageToPhotos } from '../../../services/mediaLibrary';
 import { forgetAccount } from '../../../services/forgetAccount';
 import { storage } from '../../../services/storage';
@@ -35,6 +36,7 @@ jest.mock('../../../services/photoPicker', () => ({
   pickOnePhoto: jest.fn(),
 }));
 jest.mock('../../../services/mediaLibrary', () => ({ saveImageToPhotos: jest.fn() }));
+jest.mock('../../../services/imageLoader', () => ({ loadImage: jest.fn() }));
 
 const home = api.residentHome as jest.Mock;
 const khqr = api.companyKhqr as jest.Mock;
@@ -44,6 +46,7 @@ const castVote = api.castVote as jest.Mock;
 const residentUnits = api.residentUnits as jest.Mock;
 const compress = uriToCompressedDataUrl as jest.Mock;
 const savePhoto = saveImageToPhotos as jest.Mock;
+const loadImage = jest.mocked(loadImageOf);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 const PHOTO = 'file:///cache/ImagePicker/receipt.jpg';
@@ -54,6 +57,8 @@ const KHQR = {
   khqrBankName: 'ACLEDA Bank',
   khqrHint: 'Put your unit code in the transfer remark.',
 };
+// The bytes read from the code's address, as the image view is given them.
+const KHQR_IMAGE = 'data:image/png;base64,iVBORw0KGgo=';
 const invoice = (id: string, outstanding?: string) => ({
   id,
   invoiceNo: `INV-${id}`,
@@ -105,6 +110,7 @@ async function answer(button: string | null) {
 beforeEach(() => {
   for (const mock of [home, khqr, createProof, renew, castVote, compress, savePhoto, residentUnits])
     mock.mockReset();
+  loadImage.mockReset().mockResolvedValue(KHQR_IMAGE);
   residentUnits.mockResolvedValue({ units: [{ id: 'un-1', code: 'A-1203' }] });
   khqr.mockResolvedValue(KHQR);
   (ensurePhotoLibraryPermission as jest.Mock).mockResolvedValue(true);
@@ -414,14 +420,68 @@ describe('the KHQR box', () => {
   test('shows the image 220 by 220, fitted, with the account line and both hints', async () => {
     await openHome({ invoices: [] });
     const image = screen.getByLabelText('Property KHQR');
-    expect(image.props.source).toEqual({ uri: KHQR.khqrImageUrl });
+    expect(image.props.source).toEqual({ uri: KHQR_IMAGE });
+    expect(loadImage.mock.calls).toEqual([[KHQR.khqrImageUrl]]);
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 220, height: 220 });
     expect(screen.getByText('RIVERSIDE RESIDENCES CO LTD · ACLEDA Bank')).toBeOnTheScreen();
     expect(screen.getByText(KHQR.khqrHint)).toBeOnTheScreen();
     expect(screen.getByText(/^Scan with your bank app/)).toBeOnTheScreen();
   });
 
-  test('a broken image address leaves the box without the image', async () => {
+  test.each([
+    ['sent elsewhere', new PmsFailure('server', 'The server sent the call elsewhere')],
+    ['over 5 MB', new PmsFailure('server', 'The image is larger than 5242880 bytes')],
+    ['not found', new PmsApiError('HTTP 404', undefined, 404)],
+  ])(
+    'an image %s is not shown, nor offered to save; the rest of the box is',
+    async (_name, failure) => {
+      loadImage.mockRejectedValue(failure);
+      await openHome({ invoices: [] });
+      expect(screen.queryByLabelText('Property KHQR')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Save QR to photos' })).toBeNull();
+      expect(screen.getByText(KHQR.khqrHint)).toBeOnTheScreen();
+    },
+  );
+
+  test('the image is read once per address; a failed one again with a fresh reply', async () => {
+    loadImage.mockRejectedValueOnce(new PmsFailure('network', 'Network request failed'));
+    await openHome({ invoices: [] });
+    // A lost connection is tried once more, a second later, as every read.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await settle();
+    expect(screen.getByLabelText('Property KHQR').props.source).toEqual({ uri: KHQR_IMAGE });
+    expect(loadImage).toHaveBeenCalledTimes(2);
+
+    loadImage.mockClear();
+    await act(async () => {
+      void screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(loadImage).not.toHaveBeenCalled();
+
+    khqr.mockResolvedValue({ ...KHQR, khqrImageUrl: 'https://pms.example/files/khqr/new.png' });
+    await act(async () => {
+      void screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(loadImage.mock.calls).toEqual([['https://pms.example/files/khqr/new.png']]);
+  });
+
+  test('a refused image is read again when the code comes back anew', async () => {
+    loadImage.mockRejectedValueOnce(new PmsApiError('HTTP 404', undefined, 404));
+    await openHome({ invoices: [] });
+    expect(screen.queryByLabelText('Property KHQR')).toBeNull();
+    // The screen tests' clock stands still until told; a pull comes a while later.
+    jest.setSystemTime(Date.now() + 60_000);
+    await act(async () => {
+      void screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(loadImage).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Property KHQR').props.source).toEqual({ uri: KHQR_IMAGE });
+  });
+
+  test('bytes that do not draw leave the box without the image', async () => {
     await openHome({ invoices: [] });
     await act(async () =>
       fireEvent(screen.getByLabelText('Property KHQR'), 'error', { nativeEvent: {} }),
@@ -452,7 +512,8 @@ describe('the KHQR box', () => {
     await openHome({ invoices: [] });
     press('Save QR to photos');
     await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'OK' }]));
-    expect(savePhoto).toHaveBeenCalledWith(KHQR.khqrImageUrl, 'property-khqr');
+    // The image on screen, not another download of its address.
+    expect(savePhoto).toHaveBeenCalledWith(KHQR_IMAGE, 'property-khqr');
   });
 });
 

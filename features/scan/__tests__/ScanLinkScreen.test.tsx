@@ -11,6 +11,7 @@ import { goLogin, useSignInShown } from '../../../services/navigation';
 import { QueryProvider } from '../../../services/QueryProvider';
 import { secureValues } from '../../../test/fakes/secureStore';
 import { testQueryClient } from '../../../test/queryClients';
+import { palette } from '../../../ui/tokens';
 import { endVisit, linkHeld, throughHeldLink, visitOf } from '../heldLink';
 import ScanLinkScreen from '../ScanLinkScreen';
 
@@ -114,6 +115,17 @@ describe('signed in, the app running', () => {
     expect(screen).toHavePathname(`/q/${TOKEN}`);
     closeDialog();
     await waitFor(() => expect(screen).toHavePathname('/home'));
+  });
+
+  test('hidden characters in the token are written out, and the token is sent as it is', async () => {
+    const token = `PRINTED\u200bCODE\u202e00001`;
+    openLink(`/q/${encodeURIComponent(token)}`);
+    await card();
+    expect(screen.getByTestId('link-token')).toHaveTextContent('PRINTEDU+200BCODEU+202E00001');
+    expect(screen.getByText('U+200B')).toHaveStyle({ color: palette.error });
+    press('Submit');
+    await waitFor(() => expect(qrScan).toHaveBeenCalledTimes(1));
+    expect(qrScan.mock.calls[0][0]).toBe(token);
   });
 
   test('a second press while the first is on its way sends nothing more', async () => {
