@@ -13,3 +13,7 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
   default: jest.requireActual('./fakes/asyncStorage').asyncStorageFake,
 }));
+// NetInfo's own mock: connected, and a listener that tests reach through its jest.fn.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
