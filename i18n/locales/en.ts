@@ -249,6 +249,11 @@ export const en = {
   // account tab's or the inbox's; the same words for one and for many).
   scanLinkTitle: 'Report this code?',
   unreadCount: '{name}, {count} unread',
+  offlineShownOn: 'Not connected. Showing what was loaded on {day} at {time}.',
+  staleShownOn: 'Could not refresh. Showing what was loaded on {day} at {time}.',
+  offlineUnreadable: 'Some saved scans could not be read and were set aside.',
+  offlineOwnerless:
+    'Some saved scans belong to no known account and were set aside. They will not be sent.',
 } as const;
 
 export type CatalogKey = keyof typeof en;

@@ -239,4 +239,8 @@ export const zh: Texts = {
 
   scanLinkTitle: '要上报这个二维码吗？',
   unreadCount: '{name}，{count}条未读',
+  offlineShownOn: '未连接网络。显示的是{day} {time}加载的内容。',
+  staleShownOn: '无法刷新。显示的是{day} {time}加载的内容。',
+  offlineUnreadable: '部分已保存的扫码记录无法读取，已另行保存。',
+  offlineOwnerless: '部分已保存的扫码记录不属于任何已知账户，已另行保存，不会发送。',
 };
