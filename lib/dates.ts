@@ -37,3 +37,24 @@ export function formatClock(ms: number): string {
   const moment = new Date(ms);
   return `${two(moment.getHours())}:${two(moment.getMinutes())}`;
 }
+
+/** Whether two moments (ms since the epoch) fall on the same calendar day here. */
+export function sameDay(a: number, b: number): boolean {
+  const one = new Date(a);
+  const other = new Date(b);
+  return (
+    one.getFullYear() === other.getFullYear() &&
+    one.getMonth() === other.getMonth() &&
+    one.getDate() === other.getDate()
+  );
+}
+
+/**
+ * A moment's day and month as the language writes them, with its own month names and
+ * order: "30 Dec", "12月30日", "30 ធ្នូ". `languageTag` is a BCP 47 tag.
+ */
+export function formatDayMonth(ms: number, languageTag: string): string {
+  return new Intl.DateTimeFormat(languageTag, { day: 'numeric', month: 'short' }).format(
+    new Date(ms),
+  );
+}
