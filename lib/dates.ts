@@ -51,10 +51,14 @@ export function sameDay(a: number, b: number): boolean {
 
 /**
  * A moment's day and month as the language writes them, with its own month names and
- * order: "30 Dec", "12月30日", "30 ធ្នូ". `languageTag` is a BCP 47 tag.
+ * order: "30 Dec", "12月30日", "30 ធ្នូ". `languageTag` is a BCP 47 tag. Where the engine
+ * has no data for the language (some browsers ship without Khmer), the app's own
+ * day/month ("30/12"), not another language's month names.
  */
 export function formatDayMonth(ms: number, languageTag: string): string {
-  return new Intl.DateTimeFormat(languageTag, { day: 'numeric', month: 'short' }).format(
-    new Date(ms),
-  );
+  const moment = new Date(ms);
+  if (Intl.DateTimeFormat.supportedLocalesOf([languageTag]).length === 0) {
+    return `${two(moment.getDate())}/${two(moment.getMonth() + 1)}`;
+  }
+  return new Intl.DateTimeFormat(languageTag, { day: 'numeric', month: 'short' }).format(moment);
 }
