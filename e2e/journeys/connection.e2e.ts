@@ -4,13 +4,14 @@ import { t, type Locale } from '../../i18n/catalog';
 import { storageKeys } from '../../services/storageKeys';
 import { dateLanguageOf, loadNoteText } from '../../ui/loadNoteText';
 import { beginJourney, control, endJourney, type Journey } from '../harness';
-import { savedOnDevice } from '../savedData';
+import { loseConnection, savedOnDevice, shownSinceLine } from '../savedData';
 import {
   alertNamed,
   closeAlert,
   openScanTab,
   queueLine,
   scansReceived,
+  setVisibility,
   storedQueue,
   withCamera,
 } from '../scanSteps';
@@ -29,28 +30,18 @@ afterEach(endJourney);
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
-/** Every call to the server fails as on a phone without signal (the page's own files still load). */
-const cutServer = (page: Page) =>
-  page.route('**/api/**', (route) => route.abort('internetdisconnected'));
-
 async function comeBackOnline(j: Journey): Promise<void> {
   await j.page.unroute('**/api/**');
   await j.page.context().setOffline(false);
 }
 
-/** The line above saved data when the connection is lost, with any time of today. */
-const notConnectedToday = (locale: Locale) => {
-  const [before, after] = t(locale, 'offlineShown')
-    .split('{time}')
-    .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-  return new RegExp(`^${before}\\d\\d:\\d\\d${after}$`);
-};
+const notConnectedToday = (locale: Locale) => shownSinceLine(locale, 'offlineShown');
 
 test('a scan kept while offline reaches the server by itself within 5 s of the connection coming back', async () => {
   const j = await beginJourney('connection-scan', DARA);
   const { page } = j;
   // The scan tab and its camera load while the page can still fetch its own files.
-  await cutServer(page);
+  await loseConnection(page);
   await openScanTab(j);
   await alertNamed(page, 'Offline queue').waitFor({ timeout: 20_000 });
   await page.context().setOffline(true);
@@ -85,7 +76,7 @@ test('home offline shows the saved invoices with "Not connected"; back online th
   await visible(page, 'INV-A1203-10').waitFor();
   await savedOnDevice(j, ['INV-A1203-10']);
 
-  await cutServer(page);
+  await loseConnection(page);
   await page.reload();
   await page.context().setOffline(true);
   const line = page.getByText(notConnectedToday('en')).filter({ visible: true });
@@ -111,15 +102,11 @@ test('a load the moment the inbox opens, the page then hidden and reloaded offli
   await j.open('/notifications');
   await visible(page, 'Repair done').waitFor();
   // Put away at once, well inside the second the spaced-out save waits.
-  await page.evaluate(`(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  })()`);
+  await setVisibility(page, 'hidden');
   const saved = (await j.stored(storageKeys.savedData)) ?? '';
   expect(saved).toContain('Repair done');
 
-  await cutServer(page);
+  await loseConnection(page);
   await page.reload();
   await page.getByText(notConnectedToday('en')).filter({ visible: true }).waitFor();
   await visible(page, 'Repair done').waitFor();
@@ -148,7 +135,7 @@ describe('data saved two days ago says its day', () => {
     await visible(page, 'INV-A1203-10').waitFor();
     await savedOnDevice(j, ['INV-A1203-10']);
 
-    await cutServer(page);
+    await loseConnection(page);
     await page.addInitScript({ content: AGE_ONCE(2 * DAY_MS) });
     await page.reload();
     const loadedAt = Number(await page.evaluate(`sessionStorage.getItem('__aged')`));
