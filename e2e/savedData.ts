@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { t, type Locale } from '../i18n/catalog';
 import { storageKeys } from '../services/storageKeys';
 import type { Journey } from './harness';
 
@@ -55,3 +56,15 @@ export async function watchFromStart(page: Page, texts: string[]): Promise<void>
 export function everShown(page: Page): Promise<string[]> {
   return page.evaluate('window.__everShown');
 }
+
+/** The line above saved data after a failed load of today's, whatever the time it names. */
+export function shownSinceLine(locale: Locale, key: 'offlineShown' | 'staleShown'): RegExp {
+  const [before, after] = t(locale, key)
+    .split('{time}')
+    .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${before}\\d\\d:\\d\\d${after}$`);
+}
+
+/** From here on, every call to the server fails as it does on a phone without signal. */
+export const loseConnection = (page: Page) =>
+  page.route('**/api/**', (route) => route.abort('internetdisconnected'));

@@ -69,17 +69,20 @@ export const queueLine = (page: Page, n: number) =>
 export const storedQueue = async (j: Journey) =>
   JSON.parse((await j.stored('pms_offline_queue')) ?? '[]') as Record<string, unknown>[];
 
+/** The page hidden or shown, as react-native-web's AppState and the app hear it. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate(`(() => {
+    const state = ${JSON.stringify(state)};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
 /** The page hidden and shown again, as a phone's app leaves and returns to the foreground. */
 export async function backToForeground(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    const show = (state) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    show('hidden');
-    show('visible');
-  })()`);
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
 }
 
 /** Signs in from the address bar, which loads the app afresh. */

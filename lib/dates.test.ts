@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { formatClock, formatDay } from './dates';
+import { formatClock, formatDay, formatDayMonth } from './dates';
 
 // Jest's process.env is a copy, so setting TZ here would change nothing: the zone-bound
 // cases run in a Node process of their own, started with TZ set.
@@ -80,5 +80,23 @@ describe('the hour and minute something was loaded', () => {
     ['the last minute of the day', '2026-12-24T16:59:00Z', '23:59'],
   ])('%s', (_name, iso, clock) => {
     expect(formatClock(Date.parse(iso))).toBe(clock);
+  });
+});
+
+describe('formatDayMonth', () => {
+  const lastDay = new Date(2026, 11, 30, 11, 58).getTime();
+
+  test.each([
+    ['en-GB', '30 Dec'],
+    ['zh-CN', '12月30日'],
+    ['km-KH', '30 ធ្នូ'],
+  ])('%s writes its own order and month name', (tag, expected) => {
+    expect(formatDayMonth(lastDay, tag)).toBe(expected);
+  });
+
+  test("a language the engine has no data for gets the app's day/month, not English", () => {
+    const supported = jest.spyOn(Intl.DateTimeFormat, 'supportedLocalesOf').mockReturnValue([]);
+    expect(formatDayMonth(lastDay, 'km-KH')).toBe('30/12');
+    supported.mockRestore();
   });
 });

@@ -37,3 +37,28 @@ export function formatClock(ms: number): string {
   const moment = new Date(ms);
   return `${two(moment.getHours())}:${two(moment.getMinutes())}`;
 }
+
+/** Whether two moments (ms since the epoch) fall on the same calendar day here. */
+export function sameDay(a: number, b: number): boolean {
+  const one = new Date(a);
+  const other = new Date(b);
+  return (
+    one.getFullYear() === other.getFullYear() &&
+    one.getMonth() === other.getMonth() &&
+    one.getDate() === other.getDate()
+  );
+}
+
+/**
+ * A moment's day and month as the language writes them, with its own month names and
+ * order: "30 Dec", "12月30日", "30 ធ្នូ". `languageTag` is a BCP 47 tag. Where the engine
+ * has no data for the language (some browsers ship without Khmer), the app's own
+ * day/month ("30/12"), not another language's month names.
+ */
+export function formatDayMonth(ms: number, languageTag: string): string {
+  const moment = new Date(ms);
+  if (Intl.DateTimeFormat.supportedLocalesOf([languageTag]).length === 0) {
+    return `${two(moment.getDate())}/${two(moment.getMonth() + 1)}`;
+  }
+  return new Intl.DateTimeFormat(languageTag, { day: 'numeric', month: 'short' }).format(moment);
+}

@@ -4,6 +4,7 @@ import { storageKeys } from './storageKeys';
 
 const KEY = storageKeys.offlineQueue;
 const UNREADABLE_KEY = storageKeys.offlineQueueUnreadable;
+const REFUSED_KEY = storageKeys.offlineRefusedUntold;
 
 /** Most entries one account may have waiting: a scanner pointed at a code cannot fill the device. */
 export const MAX_ENTRIES_PER_ACCOUNT = 200;
@@ -27,7 +28,10 @@ export interface OfflineEntry extends OfflineRecord {
   id: string;
   /** Moment of queuing, ISO 8601 in UTC with milliseconds. */
   createdAt: string;
-  /** The account that queued it; entries queued before accounts were told apart have none. */
+  /**
+   * The account that queued it. An entry without one (queued before accounts were told
+   * apart, or while no account was known) is nobody's: it is never sent.
+   */
   userId?: string;
 }
 
@@ -40,6 +44,23 @@ export interface FlushReport {
   kept: number;
   /** Refused by the server: dropped, since sending them again would be refused again. */
   refused: number;
+}
+
+export interface FlushOptions {
+  /**
+   * Keeps the count of scans the server refused with the flushing account, to be told
+   * when that account is next in front (`takeRefusedNotice`): nobody asked for this flush,
+   * so nobody has seen its outcome.
+   */
+  noteRefused?: boolean;
+}
+
+/** What the queue holds that no account will ever send, for the resident to be told of. */
+export interface SetAside {
+  /** Entries without an account. */
+  ownerless: number;
+  /** Whether a stored queue, or an entry in it, could not be read and was kept aside. */
+  unreadable: boolean;
 }
 
 export interface OfflineQueueOptions {
@@ -66,7 +87,14 @@ export interface OfflineQueue {
   /** The current account's entries, oldest first. */
   listOffline(): Promise<OfflineEntry[]>;
   /** Sends each of the current account's entries once, oldest first. */
-  flushOffline(send: OfflineSender): Promise<FlushReport>;
+  flushOffline(send: OfflineSender, options?: FlushOptions): Promise<FlushReport>;
+  /** What waits that no account will send. */
+  setAside(): Promise<SetAside>;
+  /**
+   * How many of the current account's scans were refused at flushes it did not see; the
+   * count is forgotten as it is given, so each is told once.
+   */
+  takeRefusedNotice(): Promise<number>;
   /** Called after every change of the stored queue; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
 }
@@ -139,7 +167,8 @@ function endsTheFlush(failure: unknown): boolean {
  * the same entries twice.
  *
  * Each entry belongs to the account that queued it; list and flush see only the current
- * account's, and entries without an account count as the current one's.
+ * account's. An entry without an account stays stored, set aside: sending it with whoever
+ * is signed in could hand one resident's scan to another.
  */
 export function createOfflineQueue(
   store: QueueStore,
@@ -165,7 +194,7 @@ export function createOfflineQueue(
 
   // A value that is not a queue is kept aside exactly as it was, under a key of its own
   // that nothing overwrites, and the queue starts again empty so new scans can be kept.
-  async function setAside(raw: string): Promise<void> {
+  async function keepUnreadable(raw: string): Promise<void> {
     let key: string = UNREADABLE_KEY;
     for (let n = 2; (await store.getItem(key)) !== null; n += 1) key = `${UNREADABLE_KEY}_${n}`;
     await store.setItem(key, raw);
@@ -177,15 +206,64 @@ export function createOfflineQueue(
     if (raw === null) return [];
     const queue = parseQueue(raw);
     if (queue) return queue;
-    await setAside(raw);
+    await keepUnreadable(raw);
     return [];
   }
 
-  /** Whose entries the current account sees: its own, and those queued without an account. */
+  /** The entries of one account; `null` stands for those that have none. */
   const mineFor =
     (user: string | null) =>
     (entry: unknown): entry is OfflineEntry =>
-      isEntry(entry) && (entry.userId === undefined || entry.userId === user);
+      isEntry(entry) && (entry.userId ?? null) === user;
+
+  // The untold counts of every account, so that one signing out before it is told keeps
+  // its own, and the next to sign in never hears of it. Unreadable counts start again.
+  async function readRefused(): Promise<Record<string, number>> {
+    const raw = await store.getItem(REFUSED_KEY);
+    try {
+      const value: unknown = raw === null ? {} : JSON.parse(raw);
+      return typeof value === 'object' && value !== null && !Array.isArray(value)
+        ? (value as Record<string, number>)
+        : {};
+    } catch {
+      return {};
+    }
+  }
+
+  async function writeRefused(counts: Record<string, number>): Promise<void> {
+    if (Object.keys(counts).length === 0) await store.deleteItem(REFUSED_KEY);
+    else await store.setItem(REFUSED_KEY, JSON.stringify(counts));
+  }
+
+  const noteRefused = (user: string) =>
+    serialised('store', async () => {
+      const counts = await readRefused();
+      const before = Number(counts[user]);
+      counts[user] = (Number.isFinite(before) && before > 0 ? before : 0) + 1;
+      await writeRefused(counts);
+    });
+
+  const takeRefusedNotice = () =>
+    serialised('store', async () => {
+      const user = await account();
+      if (user === null) return 0;
+      const counts = await readRefused();
+      if (!(user in counts)) return 0;
+      const count = Number(counts[user]);
+      delete counts[user];
+      await writeRefused(counts);
+      return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+    });
+
+  const setAside = () =>
+    serialised('store', async () => {
+      const queue = await read();
+      return {
+        ownerless: queue.filter(mineFor(null)).length,
+        unreadable:
+          queue.some((entry) => !isEntry(entry)) || (await store.getItem(UNREADABLE_KEY)) !== null,
+      };
+    });
 
   const enqueueOffline = (record: OfflineRecord, { id: given, ...owner }: EnqueueOptions = {}) =>
     serialised('store', async () => {
@@ -210,7 +288,10 @@ export function createOfflineQueue(
     });
 
   const listOffline = () =>
-    serialised('store', async () => (await read()).filter(mineFor(await account())));
+    serialised('store', async () => {
+      const user = await account();
+      return user === null ? [] : (await read()).filter(mineFor(user));
+    });
 
   /** Drops one stored copy of a settled entry, if it is still there. */
   const remove = (entry: OfflineEntry) =>
@@ -223,11 +304,12 @@ export function createOfflineQueue(
       if (at !== -1) await write(queue.filter((_, index) => index !== at));
     });
 
-  const flushOffline = (send: OfflineSender) =>
+  const flushOffline = (send: OfflineSender, options: FlushOptions = {}) =>
     serialised('flush', async () => {
-      const user = await account();
-      const snapshot = await serialised('store', async () => (await read()).filter(mineFor(user)));
       const report: FlushReport = { sent: 0, kept: 0, refused: 0 };
+      const user = await account();
+      if (user === null) return report;
+      const snapshot = await serialised('store', async () => (await read()).filter(mineFor(user)));
       for (const [at, entry] of snapshot.entries()) {
         // Another account signed in meanwhile: what is left is not theirs to send.
         if ((await account()) !== user) break;
@@ -241,6 +323,8 @@ export function createOfflineQueue(
             break;
           }
         }
+        // Noted before the entry goes: an app stopped in between tells of it rather than not.
+        if (outcome === 'refused' && options.noteRefused) await noteRefused(user);
         if (outcome !== 'kept') await remove(entry);
         report[outcome] += 1;
       }
@@ -254,7 +338,7 @@ export function createOfflineQueue(
     };
   };
 
-  return { enqueueOffline, listOffline, flushOffline, subscribe };
+  return { enqueueOffline, listOffline, flushOffline, setAside, takeRefusedNotice, subscribe };
 }
 
 // Entries are told apart by id; two queued in the same millisecond must differ.

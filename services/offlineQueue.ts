@@ -4,7 +4,13 @@ import { createOfflineQueue, type FlushReport, type OfflineEntry } from './creat
 import { readSignedInUser } from './signedInUser';
 import { storage } from './storage';
 
-export type { FlushReport, OfflineEntry, OfflineRecord, OfflineSender } from './createOfflineQueue';
+export type {
+  FlushReport,
+  OfflineEntry,
+  OfflineRecord,
+  OfflineSender,
+  SetAside,
+} from './createOfflineQueue';
 export { newEntryId, OfflineQueueFullError } from './createOfflineQueue';
 
 // Requests kept on the device, each for the account that made it, until they are sent.
@@ -12,6 +18,8 @@ export const {
   enqueueOffline,
   listOffline,
   flushOffline,
+  setAside: offlineSetAside,
+  takeRefusedNotice,
   subscribe: onOfflineQueueChange,
 } = createOfflineQueue(storage, { account: readSignedInUser });
 
@@ -30,4 +38,12 @@ async function replay(entry: OfflineEntry): Promise<void> {
 /** Sends the signed-in account's queued scans, with its own session. */
 export function sendOfflineQueue(): Promise<FlushReport> {
   return flushOffline(replay);
+}
+
+/**
+ * The same, started by the app itself: what the server refuses is kept with the account,
+ * to be told when it is next in front.
+ */
+export function sendOfflineQueueQuietly(): Promise<FlushReport> {
+  return flushOffline(replay, { noteRefused: true });
 }

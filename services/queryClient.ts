@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { failureKind } from '../client';
+import { isKnownOffline, watchConnection } from './connection';
 
 /** How long what a screen loaded stays on the device: a week of not opening the app. */
 export const SAVED_FOR_MS = 7 * 24 * 60 * 60 * 1000;
@@ -13,19 +14,21 @@ const RETRY_AFTER_MS = 1000;
  * Only a call that never reached the server is tried once more. A refusal would be refused
  * again, a session that is over cannot send anything, a server in trouble is not helped by
  * more calls, and a call that ran out of time has already made the resident wait a whole
- * time limit.
+ * time limit. Nor is a phone that says it has no connection: the connection coming back
+ * loads again by itself.
  */
 export function retryOnce(failures: number, failure: unknown): boolean {
-  return failures < 1 && failureKind(failure) === 'network';
+  return failures < 1 && failureKind(failure) === 'network' && !isKnownOffline();
 }
 
 /**
  * The rules every server read and action of the app shares. Loads happen when a screen
- * gains focus and on pull-to-refresh, never because the browser window got focus or the
- * network came back. `networkMode: 'always'` makes a phone without signal still send the
- * request and fail, so the screen says it is not connected instead of waiting in silence
- * for a connection the app cannot detect. Loaded data stays in memory as long as it stays
- * on the device, so a screen shown again has it at once.
+ * gains focus, on pull-to-refresh and when the connection comes back to the screen in
+ * view (`useServerData`), never because the browser window got focus, and never for the
+ * screens out of view. `networkMode: 'always'` keeps a load from waiting in silence for a
+ * connection: a phone that says it is offline fails it at once (`serverQuery`), so the
+ * screen says it is not connected. Loaded data stays in memory as long as it stays on the
+ * device, so a screen shown again has it at once.
  */
 export function makeQueryClient(): QueryClient {
   return new QueryClient({
@@ -48,3 +51,4 @@ export function makeQueryClient(): QueryClient {
 
 /** The app's one query client, alive as long as the app. */
 export const queryClient = makeQueryClient();
+watchConnection();

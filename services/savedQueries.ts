@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { hydrate, type QueryClient } from '@tanstack/react-query';
+import { dehydrate, hydrate, type QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientSave,
   persistQueryClientSubscribe,
@@ -8,6 +8,7 @@ import {
   type PersistQueryClientOptions,
 } from '@tanstack/react-query-persist-client';
 
+import { onLeavingForeground } from './leavingForeground';
 import { queryClient } from './queryClient';
 import {
   accountOf,
@@ -36,6 +37,8 @@ export interface SavedQueriesOptions {
   readUser?: () => Promise<string | null>;
   /** Writes are spaced out: a screen's load changes the cache several times in a moment. */
   saveEveryMs?: number;
+  /** When the app is put away; what was loaded is written at once then, unspaced. */
+  onLeaving?: (listener: () => void) => () => void;
 }
 
 /** Restoring, saving and forgetting what a query client loaded, in one store. */
@@ -52,7 +55,11 @@ export interface SavedQueries {
 export function createSavedQueries(
   client: QueryClient,
   store: LargeValueStore,
-  { readUser = readSignedInUser, saveEveryMs = 1000 }: SavedQueriesOptions = {},
+  {
+    readUser = readSignedInUser,
+    saveEveryMs = 1000,
+    onLeaving = onLeavingForeground,
+  }: SavedQueriesOptions = {},
 ): SavedQueries {
   const persister = createAsyncStoragePersister({
     storage: store,
@@ -69,6 +76,21 @@ export function createSavedQueries(
     },
   };
   const removeAll = () => Promise.resolve(persister.removeClient()).catch(() => undefined);
+
+  // The spaced-out save may still be waiting when the app is put away, and a put-away app
+  // can be ended at any moment: this one goes straight to the store, in the same turn (the
+  // browser's store writes at once, before the page can go).
+  function saveNow(): void {
+    const saved: PersistedClient = {
+      buster: SAVED_DATA_VERSION,
+      timestamp: Date.now(),
+      clientState: dehydrate(client, saving.dehydrateOptions),
+    };
+    store
+      .setItem(storageKeys.savedData, JSON.stringify(savedClient(saved)))
+      // Not kept this time: the spaced-out save still follows.
+      .catch(() => undefined);
+  }
 
   // Anything found that may not come back (another account's, too old, another version's)
   // is removed from the device, not merely left unread.
@@ -87,6 +109,8 @@ export function createSavedQueries(
       await removeAll();
     }
     persistQueryClientSubscribe({ queryClient: client, ...saving });
+    // Only once restored: before, the cache does not yet hold what the device does.
+    onLeaving(saveNow);
   }
 
   let restored: Promise<void> | undefined;

@@ -33,6 +33,15 @@ function tooLongToSave({ state, meta }: SavableQuery): boolean {
 }
 
 /**
+ * Whether data loaded at `loadedAt` is still good at `now`: a week at most. Data dated
+ * later than now (the phone's clock was wrong when it was loaded) has no age that can be
+ * trusted, and counts as expired.
+ */
+export function withinSavedAge(loadedAt: number, now: number): boolean {
+  return loadedAt <= now && now - loadedAt <= SAVED_FOR_MS;
+}
+
+/**
  * Whether a query is kept on the device: data the server gave, for an account the app can
  * name, loaded within the last week. Local reads (the offline queue's count, the stored
  * role) say `saved: false`: they are read again in an instant, and the queue stays in its
@@ -45,7 +54,7 @@ export function worthSaving(query: SavableQuery, now: number): boolean {
     query.meta?.saved !== false &&
     !tooLongToSave(query) &&
     accountOf(query.queryKey) !== undefined &&
-    now - query.state.dataUpdatedAt <= SAVED_FOR_MS
+    withinSavedAge(query.state.dataUpdatedAt, now)
   );
 }
 
@@ -93,7 +102,7 @@ export interface Restorable {
 
 /**
  * What a launch may show of what was saved: the queries of the account signed in now, no
- * older than a week. Nothing at all when it was saved by another version of the app, or
+ * older than a week and not dated after now. Nothing at all when it was saved by another version of the app, or
  * when no account is known (there is then nobody it could be shown to).
  */
 export function restorable(
@@ -107,7 +116,7 @@ export function restorable(
     (query) =>
       accountOf(query.queryKey) === userId &&
       query.state?.data !== undefined &&
-      now - query.state.dataUpdatedAt <= SAVED_FOR_MS,
+      withinSavedAge(query.state.dataUpdatedAt, now),
   );
   return { state: { mutations: [], queries }, dropped: all.length - queries.length };
 }

@@ -2,6 +2,7 @@ import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query'
 
 import { PmsFailure } from '../client';
 import { failureMessage } from '../lib/failureMessage';
+import { isKnownOffline } from './connection';
 
 declare module '@tanstack/react-query' {
   interface Register {
@@ -37,6 +38,9 @@ export function asPmsFailure(failure: unknown): PmsFailure {
 }
 
 async function load(fetch: () => Promise<unknown>): Promise<unknown> {
+  // Known to be offline: said at once, with what was loaded before, rather than after a
+  // whole time limit. When the phone is unsure, the request goes and keeps its own limit.
+  if (isKnownOffline()) throw new PmsFailure('network', 'Not connected');
   try {
     // A reply without data is a reply too; the cache takes no `undefined`.
     return (await fetch()) ?? null;

@@ -12,6 +12,11 @@ export const storageKeys = {
   offlineQueue: 'pms_offline_queue',
   /** A stored queue that could not be read, kept as it was; later ones get _2, _3 and so on. */
   offlineQueueUnreadable: 'pms_offline_queue_unreadable',
+  /**
+   * How many scans of each account the server refused at flushes that account did not see,
+   * as a JSON object by user id: told when that account is next in front.
+   */
+  offlineRefusedUntold: 'pms_offline_refused_untold',
   /** Refresh tokens of sign-outs the server has not heard yet, as a JSON array, oldest first. */
   pendingLogout: 'pms_pending_logout',
   pushFallbackId: 'pms_push_fallback_id',

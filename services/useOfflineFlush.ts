@@ -4,21 +4,28 @@ import { AppState } from 'react-native';
 import { countText } from '../i18n/countText';
 import { useI18n } from '../i18n/localeState';
 import { showAlert } from './alert';
-import { sendOfflineQueue } from './offlineQueue';
+import { onConnectionBack } from './connection';
+import { sendOfflineQueueQuietly, takeRefusedNotice } from './offlineQueue';
 import { secureTokenStore } from './tokenStore';
 
 let running: Promise<unknown> | undefined;
 let inForeground = true;
-// Scans a quiet flush dropped as refused that the resident has not been told of yet.
-let refusedUntold = 0;
 let tellRefused: ((count: number) => void) | undefined;
 
-/** Tells of the refused scans once, when the app is in front to show it. */
+/**
+ * Tells the account in front of the scans of its own the server refused at flushes it did
+ * not see, once, when the app is in front to show it. The count waits in the store with
+ * the account, so an account that left first hears of it at its next sign-in, and no other
+ * account ever does.
+ */
 function tellIfShown(): void {
-  if (refusedUntold === 0 || !inForeground || !tellRefused) return;
-  const count = refusedUntold;
-  refusedUntold = 0;
-  tellRefused(count);
+  if (!inForeground || !tellRefused) return;
+  takeRefusedNotice()
+    .then((count) => {
+      if (count > 0) tellRefused?.(count);
+    })
+    // An unreadable count is told next time, or not at all: no reason to trouble anyone.
+    .catch(() => undefined);
 }
 
 /** Sends the signed-in account's queue without being asked; one such flush at a time. */
@@ -26,8 +33,7 @@ function flushQuietly(): void {
   if (running) return;
   running = (async () => {
     if (!(await secureTokenStore.getAccess())) return;
-    const report = await sendOfflineQueue();
-    refusedUntold += report.refused;
+    await sendOfflineQueueQuietly();
   })()
     // Whatever was not sent stays queued for the next flush.
     .catch(() => undefined)
@@ -39,10 +45,10 @@ function flushQuietly(): void {
 
 /**
  * Sends what waits in the offline queue once the tab area opens (after the startup gate
- * or a sign-in) and whenever the app comes back to the foreground, where a phone has
- * often found its network again. What cannot be sent stays queued for the next time; what
- * the server refused is dropped, and the resident is told so once, in their language, at
- * once or at the next return to the app.
+ * or a sign-in), whenever the app comes back to the foreground and whenever the connection
+ * comes back, as a kept scan's message promises. What cannot be sent stays queued for the
+ * next time; what the server refused is dropped, and its account is told so once, in
+ * their language, at once or when it is next in front.
  */
 export function useOfflineFlush(): void {
   const { t } = useI18n();
@@ -52,6 +58,7 @@ export function useOfflineFlush(): void {
   }, [t]);
   useEffect(() => {
     inForeground = true;
+    tellIfShown();
     flushQuietly();
     const subscription = AppState.addEventListener('change', (state) => {
       inForeground = state === 'active';
@@ -59,11 +66,11 @@ export function useOfflineFlush(): void {
       tellIfShown();
       flushQuietly();
     });
+    const stopWatching = onConnectionBack(flushQuietly);
     return () => {
       subscription.remove();
-      // Only the resident in front hears of it: the tab area goes only at their own hand.
+      stopWatching();
       tellRefused = undefined;
-      refusedUntold = 0;
     };
   }, []);
 }

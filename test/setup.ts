@@ -17,3 +17,7 @@ jest.mock(
   '@react-native-community/datetimepicker',
   () => jest.requireActual('./fakes/dateTimePicker').dateTimePickerFake,
 );
+// NetInfo's own mock: connected, and a listener that tests reach through its jest.fn.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -1,4 +1,4 @@
-import { notifyManager } from '@tanstack/react-query';
+import { notifyManager, onlineManager } from '@tanstack/react-query';
 
 import { savedValues } from './fakes/asyncStorage';
 import { phoneLocales } from './fakes/localization';
@@ -15,4 +15,5 @@ afterEach(() => {
   savedValues.clear();
   phoneLocales.length = 0;
   clearQueryClients();
+  onlineManager.setOnline(true);
 });

@@ -1,6 +1,6 @@
 import { useI18n } from '../i18n/localeState';
-import { formatClock } from '../lib/dates';
 import { loadNoteOf } from '../lib/loadNote';
+import { loadNoteText } from './loadNoteText';
 import { Muted } from './Texts';
 import type { ServerData } from './useServerData';
 
@@ -10,10 +10,8 @@ import type { ServerData } from './useServerData';
  * nothing could be loaded. Nothing while every load works.
  */
 export function LoadNote({ of }: { of: readonly ServerData<unknown>[] }) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const note = loadNoteOf(of);
   if (!note) return null;
-  if (note.kind === 'failed') return <Muted>{t('loadFailed')}</Muted>;
-  const text = t(note.kind === 'offline' ? 'offlineShown' : 'staleShown');
-  return <Muted>{text.replace('{time}', formatClock(note.loadedAt))}</Muted>;
+  return <Muted>{loadNoteText(t, locale, note)}</Muted>;
 }

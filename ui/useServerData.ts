@@ -3,6 +3,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
 import type { PmsFailure } from '../client';
+import { onConnectionBack } from '../services/connection';
 import { loadOptions, takeStartedAhead, type ServerQuery } from '../services/serverQuery';
 
 /** What a screen gets of one kind of server data. */
@@ -42,8 +43,14 @@ export function useServerData<T>(query: ServerQuery<T> | undefined): ServerData<
 
   useFocusEffect(
     useCallback(() => {
-      if (!key || takeStartedAhead(key)) return;
-      refetch({ cancelRefetch: false }).catch(() => undefined);
+      if (!key) return;
+      // The screen in view loads again when the connection comes back; its note of not
+      // being connected goes once that reply lands.
+      const stopWatching = onConnectionBack(() => {
+        refetch({ cancelRefetch: false }).catch(() => undefined);
+      });
+      if (!takeStartedAhead(key)) refetch({ cancelRefetch: false }).catch(() => undefined);
+      return stopWatching;
       // The key stands for the whole query: a new key means a new hash.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [hash, refetch]),

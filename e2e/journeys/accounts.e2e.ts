@@ -213,3 +213,45 @@ test('Log out with the sign-out held 10 s shows sign-in within a second, the acc
   });
   expect(await renewsWith(refreshToken)).toBe(401);
 });
+
+test('two tabs: one logs out while the other reads a scan that fails; the next account never sends it', async () => {
+  const j = await beginJourney('accounts-two-tabs', { signedInAs: DARA, stored: DARA_DEVICE });
+  // Both tabs opened signed in; the second stays on home, as a tab left open does.
+  await j.open('/more');
+  await j.page.getByRole('heading', { name: /^Offline queue: \d+$/ }).waitFor();
+  // Opened from the first, as a resident opens a second tab: it shares the first's storage.
+  const [other] = await Promise.all([
+    j.page.context().waitForEvent('page'),
+    j.page.evaluate(`window.open('/home')`),
+  ]);
+  await other.getByRole('tab', { name: 'Scan' }).waitFor();
+
+  await button(j, 'Log out').click();
+  await waitForPath(j.page, '/login');
+  // The other tab knows nothing of it, and the code it reads fails.
+  await faultOn(SCAN, { status: 503 });
+  await openScanTab({ ...j, page: other }, 'tab');
+  await alertNamed(other, 'Offline queue').waitFor({ timeout: 20_000 });
+  // Read with nobody signed in: a scan of no known account.
+  const kept = await storedQueue(j);
+  expect(kept).toEqual([expect.objectContaining({ token: TOKEN })]);
+  expect(kept[0]).not.toHaveProperty('userId');
+  await other.close();
+
+  // From here the stand-in would take the scan from whoever sent it.
+  await faultOn(SCAN, {});
+  await signInHere(j, CHENDA);
+  await j.page.getByRole('tab', { name: 'Account' }).click();
+  await queueLine(j.page, 0).waitFor();
+  // Every chance to send: the tab area's own flush, and Submit.
+  await button(j, 'Submit Offline queue').click();
+  await alertNamed(j.page, 'Offline queue').waitFor();
+  await j.page.waitForTimeout(1500);
+  expect(scansBy(j, 'u-chenda')).toEqual([]);
+  expect(await storedQueue(j)).toEqual(kept);
+  await j.page
+    .getByText(
+      'Some saved scans belong to no known account and were set aside. They will not be sent.',
+    )
+    .waitFor();
+});

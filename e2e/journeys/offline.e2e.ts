@@ -11,7 +11,14 @@ import {
   type Journey,
 } from '../harness';
 import { DARA_UNREAD, unreadName } from '../locale';
-import { everShown, savedOnDevice, storedHolding, watchFor } from '../savedData';
+import {
+  everShown,
+  loseConnection,
+  savedOnDevice,
+  shownSinceLine,
+  storedHolding,
+  watchFor,
+} from '../savedData';
 
 // Fixture: dara has one unit, A-1203 (invoices INV-A1203-12, -11, -10, -09 and ADJ-A1203-01),
 // a repair awaiting confirmation and three messages; vanna has three units (B-0501 with
@@ -26,18 +33,6 @@ afterEach(endJourney);
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-/** The line above saved data after a failed load, whatever the time it names. */
-function shownSinceLine(locale: Locale, key: 'offlineShown' | 'staleShown'): RegExp {
-  const [before, after] = t(locale, key)
-    .split('{time}')
-    .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-  return new RegExp(`^${before}\\d\\d:\\d\\d${after}$`);
-}
-
-/** From here on, every call to the server fails as it does on a phone without signal. */
-const loseConnection = (page: Page) =>
-  page.route('**/api/**', (route) => route.abort('internetdisconnected'));
 
 describe('what was loaded shows without a connection', () => {
   test.each<Locale>(['en', 'zh', 'km'])('%s: home, repair and the inbox', async (locale) => {

@@ -230,6 +230,7 @@ describe('the queue and its accounts', () => {
     await j.page.getByText('VET-55120 · Waiting for pickup').waitFor();
     await queueLine(j.page, 0).waitFor();
     expect(await j.stored('pms_offline_queue_unreadable')).toBe('{"path":');
+    await j.page.getByText('Some saved scans could not be read and were set aside.').waitFor();
 
     await failScans(j, '503');
     await openScanTab(j, 'tab');

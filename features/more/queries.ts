@@ -14,7 +14,7 @@ import { readRecords } from '../../lib/records';
 import type { AccountScope } from '../../services/accountScope';
 import { api } from '../../services/api';
 import { readCurrentUnitCode } from '../../services/currentUnit';
-import { listOffline } from '../../services/offlineQueue';
+import { listOffline, offlineSetAside } from '../../services/offlineQueue';
 import type { ServerQuery } from '../../services/serverQuery';
 import { readSignedInAccount, type SignedInAccount } from '../../services/signedInUser';
 import { storage } from '../../services/storage';
@@ -80,13 +80,34 @@ export const roleQuery = (scope: AccountScope): ServerQuery<string | null> => ({
   saved: false,
 });
 
-const readCount = (count: unknown) => (typeof count === 'number' ? count : 0);
+/** The queue line: the account's waiting scans, and what waits that nobody will send. */
+export interface QueueLine {
+  waiting: number;
+  ownerless: boolean;
+  unreadable: boolean;
+}
 
-/** How many of the account's scans wait in the offline queue; a queue it cannot read fails. */
-export const queueCountQuery = (scope: AccountScope): ServerQuery<number> => ({
+const readQueueLine = (line: unknown): QueueLine => {
+  const got = (typeof line === 'object' && line !== null ? line : {}) as Partial<QueueLine>;
+  return {
+    waiting: typeof got.waiting === 'number' ? got.waiting : 0,
+    ownerless: got.ownerless === true,
+    unreadable: got.unreadable === true,
+  };
+};
+
+/** What the queue holds for the account and beside it; a queue it cannot read fails. */
+export const queueCountQuery = (scope: AccountScope): ServerQuery<QueueLine> => ({
   key: [scope.userId, 'offlineCount'],
-  fetch: async () => (await listOffline()).length,
-  read: readCount,
+  fetch: async () => {
+    const [waiting, aside] = await Promise.all([listOffline(), offlineSetAside()]);
+    return {
+      waiting: waiting.length,
+      ownerless: aside.ownerless > 0,
+      unreadable: aside.unreadable,
+    };
+  },
+  read: readQueueLine,
   saved: false,
 });
 

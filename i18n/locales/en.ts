@@ -299,6 +299,11 @@ export const en = {
   // Short day and month names, space-separated, for browsers that have no dates in a language.
   weekdayNames: 'Sun Mon Tue Wed Thu Fri Sat',
   monthNames: 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec',
+  offlineShownOn: 'Not connected. Showing what was loaded on {day} at {time}.',
+  staleShownOn: 'Could not refresh. Showing what was loaded on {day} at {time}.',
+  offlineUnreadable: 'Some saved scans could not be read and were set aside.',
+  offlineOwnerless:
+    'Some saved scans belong to no known account and were set aside. They will not be sent.',
 } as const;
 
 export type CatalogKey = keyof typeof en;

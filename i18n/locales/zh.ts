@@ -276,4 +276,8 @@ export const zh: Texts = {
   bookingDone: '已预约{amenity}：{range}。',
   weekdayNames: '周日 周一 周二 周三 周四 周五 周六',
   monthNames: '1月 2月 3月 4月 5月 6月 7月 8月 9月 10月 11月 12月',
+  offlineShownOn: '未连接网络。显示的是{day} {time}加载的内容。',
+  staleShownOn: '无法刷新。显示的是{day} {time}加载的内容。',
+  offlineUnreadable: '部分已保存的扫码记录无法读取，已另行保存。',
+  offlineOwnerless: '部分已保存的扫码记录不属于任何已知账户，已另行保存，不会发送。',
 };

@@ -40,6 +40,9 @@ function memoryStore(initial?: string) {
   };
 }
 
+/** Someone is signed in: entries of no account are never listed nor sent. */
+const SIGNED_IN = { account: async () => 'u-dara' };
+
 /** A queue whose signed-in account the test switches. */
 function accountQueue(store: QueueStore, first: string | null) {
   let user = first;
@@ -69,7 +72,7 @@ function deferred() {
 describe('queuing', () => {
   test('an entry gets its own id and time, keeps the other members, oldest first', async () => {
     const { store, raw } = memoryStore();
-    const queue = createOfflineQueue(store);
+    const queue = createOfflineQueue(store, SIGNED_IN);
     const before = Date.now();
     await queue.enqueueOffline({ ...scan('T1'), id: 'mine', createdAt: 'yesterday', note: 'x' });
     await queue.enqueueOffline(scan('T2'));
@@ -87,7 +90,7 @@ describe('queuing', () => {
 
   test('fifty enqueues at once are all kept, each once', async () => {
     const { store } = memoryStore();
-    const queue = createOfflineQueue(store);
+    const queue = createOfflineQueue(store, SIGNED_IN);
     const tokens = Array.from({ length: 50 }, (_, i) => `T${i}`);
     await Promise.all(tokens.map((t) => queue.enqueueOffline(scan(t))));
     const entries = await queue.listOffline();
@@ -100,14 +103,16 @@ describe('flushing', () => {
   test('an empty queue sends nothing, gives 0 and writes nothing', async () => {
     const { store, raw } = memoryStore();
     const send = jest.fn(async () => undefined);
-    await expect(createOfflineQueue(store).flushOffline(send)).resolves.toEqual(report(0));
+    await expect(createOfflineQueue(store, SIGNED_IN).flushOffline(send)).resolves.toEqual(
+      report(0),
+    );
     expect(send).not.toHaveBeenCalled();
     expect(raw()).toBeUndefined();
   });
 
   test('of three, the second failing: 2 sent, the second stays alone, and is retried next time', async () => {
     const { store } = memoryStore();
-    const queue = createOfflineQueue(store);
+    const queue = createOfflineQueue(store, SIGNED_IN);
     for (const t of ['A', 'B', 'C']) await queue.enqueueOffline(scan(t));
 
     const refused: string[] = [];
@@ -128,7 +133,7 @@ describe('flushing', () => {
 
   test('fifty enqueues while the flush is sending all survive it: none lost, none twice', async () => {
     const { store } = memoryStore();
-    const queue = createOfflineQueue(store);
+    const queue = createOfflineQueue(store, SIGNED_IN);
     for (const t of ['old-1', 'old-2', 'old-3']) await queue.enqueueOffline(scan(t));
 
     const sending = deferred();
@@ -155,7 +160,7 @@ describe('flushing', () => {
 
   test('two flushes at once send every entry once', async () => {
     const { store } = memoryStore();
-    const queue = createOfflineQueue(store);
+    const queue = createOfflineQueue(store, SIGNED_IN);
     for (const t of ['A', 'B']) await queue.enqueueOffline(scan(t));
     const sent: string[] = [];
     const send = async (entry: OfflineEntry) => {
@@ -169,7 +174,7 @@ describe('flushing', () => {
 
   test('a failed write-back fails the flush and leaves the queue as it was', async () => {
     const { store, raw, failWrites } = memoryStore();
-    const queue = createOfflineQueue(store);
+    const queue = createOfflineQueue(store, SIGNED_IN);
     await queue.enqueueOffline(scan('A'));
     const before = raw();
     failWrites(true);
@@ -186,7 +191,7 @@ describe('flushing', () => {
 describe('delivery at most once', () => {
   test('each entry leaves the store as soon as it is sent, before the next is tried', async () => {
     const { store, raw } = memoryStore();
-    const queue = createOfflineQueue(store);
+    const queue = createOfflineQueue(store, SIGNED_IN);
     for (const t of ['A', 'B', 'C']) await queue.enqueueOffline(scan(t));
     const storedBeforeEach: string[][] = [];
     await queue.flushOffline(async () => {
@@ -197,7 +202,7 @@ describe('delivery at most once', () => {
 
   test('an app stopped during the third of three sends leaves exactly the third', async () => {
     const { store, raw } = memoryStore();
-    const queue = createOfflineQueue(store);
+    const queue = createOfflineQueue(store, SIGNED_IN);
     for (const t of ['A', 'B', 'C']) await queue.enqueueOffline(scan(t));
     const killed = deferred();
     // The third send never returns: the app is gone while it waits.
@@ -212,7 +217,7 @@ describe('delivery at most once', () => {
 
     // The next launch, over the same store, sends only what had not gone through.
     const sent: string[] = [];
-    await createOfflineQueue(store).flushOffline(async (entry) => {
+    await createOfflineQueue(store, SIGNED_IN).flushOffline(async (entry) => {
       sent.push(tokenOf(entry));
     });
     expect(sent).toEqual(['C']);
@@ -220,7 +225,7 @@ describe('delivery at most once', () => {
 
   test("an id made beforehand is the entry's, and the same event is queued once", async () => {
     const { store } = memoryStore();
-    const queue = createOfflineQueue(store);
+    const queue = createOfflineQueue(store, SIGNED_IN);
     const id = newEntryId(Date.parse('2026-12-24T08:00:00.000Z'));
     await queue.enqueueOffline(scan('A'), { id });
     await queue.enqueueOffline(scan('A'), { id });
@@ -263,7 +268,7 @@ describe('what a failed send means', () => {
     ["a failure that is not the server's", 'kept', new TypeError('x is undefined')],
   ])('%s: %s', async (_, outcome, failure) => {
     const { store } = memoryStore();
-    const queue = createOfflineQueue(store);
+    const queue = createOfflineQueue(store, SIGNED_IN);
     for (const t of ['A', 'B']) await queue.enqueueOffline(scan(t));
     const sent: string[] = [];
     const flushed = await queue.flushOffline(async (entry) => {
@@ -282,7 +287,7 @@ describe('what a failed send means', () => {
 
   test('at the first lost connection the flush stops: one request, the rest kept for later', async () => {
     const { store } = memoryStore();
-    const queue = createOfflineQueue(store);
+    const queue = createOfflineQueue(store, SIGNED_IN);
     for (const t of ['A', 'B', 'C', 'D']) await queue.enqueueOffline(scan(t));
     const sent: string[] = [];
     const lost = new PmsFailure('network', 'Network request failed');
@@ -318,18 +323,32 @@ describe('entries belong to the account that queued them', () => {
     expect(sent).toEqual(['CHENDA-1', 'DARA-1']);
   });
 
-  test("entries stored without an account count as the current one's", async () => {
+  test('entries stored without an account are set aside: never listed, never sent, told of', async () => {
     const legacy = JSON.stringify([
       { ...scan('OLD'), id: '1-a', createdAt: '2026-01-01T00:00:00.000Z' },
     ]);
-    const { store } = memoryStore(legacy);
+    const { store, raw } = memoryStore(legacy);
     const queue = accountQueue(store, 'u-dara');
     await queue.enqueueOffline({ ...scan('NEW'), userId: 'u-someone-else' });
     const entries = await queue.listOffline();
-    expect(entries.map((e) => [tokenOf(e), e.userId])).toEqual([
-      ['OLD', undefined],
-      ['NEW', 'u-dara'],
-    ]);
+    expect(entries.map((e) => [tokenOf(e), e.userId])).toEqual([['NEW', 'u-dara']]);
+
+    const sent: string[] = [];
+    await expect(
+      queue.flushOffline(async (entry) => void sent.push(tokenOf(entry))),
+    ).resolves.toEqual(report(1));
+    // Nor for an account that signs in later, nor when none is known.
+    for (const next of ['u-chenda', null]) {
+      queue.signIn(next);
+      expect(await queue.listOffline()).toEqual([]);
+      await expect(
+        queue.flushOffline(async (entry) => void sent.push(tokenOf(entry))),
+      ).resolves.toEqual(report(0));
+    }
+    expect(sent).toEqual(['NEW']);
+    // Kept on the device, as every entry is until it is sent.
+    expect((JSON.parse(raw()!) as OfflineEntry[]).map(tokenOf)).toEqual(['OLD']);
+    await expect(queue.setAside()).resolves.toEqual({ ownerless: 1, unreadable: false });
   });
 
   test('an entry queued for the account that made it belongs to that one, whoever is signed in', async () => {
@@ -337,14 +356,12 @@ describe('entries belong to the account that queued them', () => {
     const queue = accountQueue(store, 'u-chenda');
     await queue.enqueueOffline(scan('DARA-1'), { account: 'u-dara' });
     await queue.enqueueOffline(scan('NOBODY'), { account: null });
-    expect((await queue.listOffline()).map((e) => [tokenOf(e), e.userId])).toEqual([
-      ['NOBODY', undefined],
-    ]);
+    expect(await queue.listOffline()).toEqual([]);
     queue.signIn('u-dara');
     expect((await queue.listOffline()).map((e) => [tokenOf(e), e.userId])).toEqual([
       ['DARA-1', 'u-dara'],
-      ['NOBODY', undefined],
     ]);
+    await expect(queue.setAside()).resolves.toEqual({ ownerless: 1, unreadable: false });
   });
 
   test('a flush stops when another account signs in while it is sending', async () => {
@@ -378,24 +395,89 @@ describe('entries belong to the account that queued them', () => {
   });
 });
 
+describe('the notice of scans refused at a flush nobody asked for', () => {
+  const unknownCode = new PmsApiError('Unknown QR code', 'QR_NOT_FOUND', 404);
+
+  test("A's refused scan is told to A, once, and never to B, who signed in before A was told", async () => {
+    const { store } = memoryStore();
+    const queue = accountQueue(store, 'u-dara');
+    for (const t of ['DARA-1', 'DARA-2']) await queue.enqueueOffline(scan(t));
+    // Dara signs out and Chenda signs in while the first refusal is on its way.
+    await expect(
+      queue.flushOffline(
+        async (entry) => {
+          if (tokenOf(entry) === 'DARA-1') queue.signIn('u-chenda');
+          throw unknownCode;
+        },
+        { noteRefused: true },
+      ),
+    ).resolves.toEqual(report(0, 0, 1));
+
+    await expect(queue.takeRefusedNotice()).resolves.toBe(0);
+    queue.signIn(null);
+    await expect(queue.takeRefusedNotice()).resolves.toBe(0);
+    queue.signIn('u-dara');
+    // Her second scan waits for her, untried: the flush stopped when she left.
+    expect((await queue.listOffline()).map(tokenOf)).toEqual(['DARA-2']);
+    await expect(queue.takeRefusedNotice()).resolves.toBe(1);
+    await expect(queue.takeRefusedNotice()).resolves.toBe(0);
+  });
+
+  test('counts add up over flushes and launches; a flush the resident asked for notes nothing', async () => {
+    const { store } = memoryStore();
+    const queue = accountQueue(store, 'u-dara');
+    const refuse = async () => {
+      throw unknownCode;
+    };
+    for (const t of ['A', 'B']) await queue.enqueueOffline(scan(t));
+    await queue.flushOffline(refuse, { noteRefused: true });
+    await queue.enqueueOffline(scan('C'));
+    // Its alert said what was refused already.
+    await queue.flushOffline(refuse);
+    await queue.enqueueOffline(scan('D'));
+    await queue.flushOffline(refuse, { noteRefused: true });
+    const nextLaunch = createOfflineQueue(store, SIGNED_IN);
+    await expect(nextLaunch.takeRefusedNotice()).resolves.toBe(3);
+    await expect(nextLaunch.takeRefusedNotice()).resolves.toBe(0);
+  });
+
+  test('an unreadable count is no count, and is not a failure', async () => {
+    const { store } = memoryStore();
+    await store.setItem('pms_offline_refused_untold', '{"u-dara":');
+    await expect(createOfflineQueue(store, SIGNED_IN).takeRefusedNotice()).resolves.toBe(0);
+  });
+});
+
 describe('a stored value that is not a queue', () => {
+  test('an entry that is not a record is set aside in place; a readable queue is no news', async () => {
+    const { store } = memoryStore(JSON.stringify([42]));
+    const queue = createOfflineQueue(store, SIGNED_IN);
+    await expect(queue.setAside()).resolves.toEqual({ ownerless: 0, unreadable: true });
+    await expect(createOfflineQueue(memoryStore('[]').store).setAside()).resolves.toEqual({
+      ownerless: 0,
+      unreadable: false,
+    });
+  });
+
   test.each([
     ['not JSON', '[{"path":'],
     ['not an array', '{"path":"/api/v1/qr/scan"}'],
   ])('%s: moved aside byte for byte, and the queue starts again empty', async (_, value) => {
     const { store, raw } = memoryStore(value);
-    const queue = createOfflineQueue(store);
+    const queue = createOfflineQueue(store, SIGNED_IN);
     expect(await queue.listOffline()).toEqual([]);
     expect(raw(ASIDE)).toBe(value);
     expect(raw()).toBe('[]');
     await queue.enqueueOffline(scan('A'));
     expect((await queue.listOffline()).map(tokenOf)).toEqual(['A']);
+    // Still said, after new scans were queued: what was set aside is still aside.
+    await expect(queue.setAside()).resolves.toEqual({ ownerless: 0, unreadable: true });
   });
 
   test('a queue nested 5,000 deep is set aside like any unreadable value', async () => {
     const deep = `[${'['.repeat(5000)}${']'.repeat(5000)}]`;
     const { store, raw } = memoryStore(deep);
-    const queue = createOfflineQueue(store);
+    const queue = createOfflineQueue(store, SIGNED_IN);
     await queue.enqueueOffline(scan('A'));
     expect(raw(ASIDE)).toBe(deep);
     expect((await queue.listOffline()).map(tokenOf)).toEqual(['A']);
@@ -403,7 +485,7 @@ describe('a stored value that is not a queue', () => {
 
   test('a second unreadable value is kept under a numbered key, the first left as it was', async () => {
     const { store, raw } = memoryStore('first garbage');
-    const queue = createOfflineQueue(store);
+    const queue = createOfflineQueue(store, SIGNED_IN);
     await queue.enqueueOffline(scan('A'));
     await store.setItem(KEY, 'second garbage');
     await store.setItem(`${ASIDE}_2`, 'third, already there');
@@ -418,7 +500,7 @@ describe('a stored value that is not a queue', () => {
 
   test('a queue broken while a flush is sending is kept aside, not overwritten', async () => {
     const { store, raw } = memoryStore();
-    const queue = createOfflineQueue(store);
+    const queue = createOfflineQueue(store, SIGNED_IN);
     await queue.enqueueOffline(scan('A'));
     const flushing = queue.flushOffline(async () => {
       await store.setItem(KEY, 'garbage');
@@ -430,7 +512,7 @@ describe('a stored value that is not a queue', () => {
 
   test('when it cannot be kept aside, the operation fails and the value stays', async () => {
     const { store, raw, failWrites } = memoryStore('garbage');
-    const queue = createOfflineQueue(store);
+    const queue = createOfflineQueue(store, SIGNED_IN);
     failWrites(true);
     await expect(queue.listOffline()).rejects.toThrow('disk full');
     expect([raw(), raw(ASIDE)]).toEqual(['garbage', undefined]);
@@ -439,7 +521,7 @@ describe('a stored value that is not a queue', () => {
 
 test('listeners hear of every change: each entry queued and each one sent', async () => {
   const { store } = memoryStore();
-  const queue = createOfflineQueue(store);
+  const queue = createOfflineQueue(store, SIGNED_IN);
   const heard = jest.fn();
   const stop = queue.subscribe(heard);
   for (const t of ['A', 'B']) await queue.enqueueOffline(scan(t));

@@ -113,6 +113,18 @@ describe('what a launch gets back', () => {
     expect(savedKeys()).toEqual([['u-dara', 'workOrders']]);
   });
 
+  test('data dated later than now has expired: it does not come back, and is no longer kept', async () => {
+    leftOnDevice([
+      { key: ['u-dara', 'home', 'un-1'], data: HOME, loadedAt: NOW + 60 * 60_000 },
+      { key: ['u-dara', 'workOrders'], data: { rows: [] }, loadedAt: NOW - 60_000 },
+    ]);
+    await saved.restore();
+    expect(client.getQueryData(['u-dara', 'home', 'un-1'])).toBeUndefined();
+    expect(client.getQueryData(['u-dara', 'workOrders'])).toEqual({ rows: [] });
+    await written();
+    expect(savedKeys()).toEqual([['u-dara', 'workOrders']]);
+  });
+
   test('only the signed-in account’s data comes back; another account’s is removed', async () => {
     leftOnDevice([
       { key: ['u-vanna', 'home', 'un-b0501'], data: HOME },
@@ -173,6 +185,50 @@ describe('what is saved', () => {
       expect.objectContaining({ data: { rows: [{ id: 'n-1' }] }, status: 'success', error: null }),
     ]);
     expect(device.get(KEY)).not.toContain('offline');
+  });
+});
+
+describe('put away right after a load', () => {
+  // Spaced out as the app spaces them: a second after the change that asked for it.
+  const slowSaves = async () => {
+    // What the last test's clients still write when they are emptied lands first.
+    await written();
+    let leave = () => {};
+    const spaced = createSavedQueries(client, deviceStore, {
+      readUser: async () => 'u-dara',
+      saveEveryMs: 60_000,
+      onLeaving: (listener) => {
+        leave = listener;
+        return () => {};
+      },
+    });
+    return { spaced, leave: () => leave() };
+  };
+
+  test('what was loaded is written at once, not after the spacing', async () => {
+    const { spaced, leave } = await slowSaves();
+    leftOnDevice([{ key: ['u-dara', 'notifications'], data: { rows: [] } }]);
+    await spaced.restore();
+    client.setQueryData(['u-dara', 'home', 'un-1'], HOME);
+    await written();
+    expect(savedKeys()).toEqual([['u-dara', 'notifications']]);
+    leave();
+    expect(savedKeys()).toEqual([
+      ['u-dara', 'notifications'],
+      ['u-dara', 'home', 'un-1'],
+    ]);
+    expect(onDevice()?.buster).toBe(SAVED_DATA_VERSION);
+    // And it comes back as any save does.
+    const next = testQueryClient();
+    await createSavedQueries(next, deviceStore, { readUser: async () => 'u-dara' }).restore();
+    expect(next.getQueryData(['u-dara', 'home', 'un-1'])).toEqual(HOME);
+  });
+
+  test('before the saved data is back, leaving writes nothing over it', async () => {
+    const { leave } = await slowSaves();
+    leftOnDevice([{ key: ['u-dara', 'notifications'], data: { rows: [] } }]);
+    leave();
+    expect(savedKeys()).toEqual([['u-dara', 'notifications']]);
   });
 });
 

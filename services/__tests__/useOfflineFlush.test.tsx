@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 
@@ -49,6 +50,7 @@ beforeEach(async () => {
   qrScan.mockReset().mockResolvedValue(undefined);
   addListener.mockClear();
   systemAlert.mockClear();
+  secureValues.set('pms_user_id', 'u-dara');
   await enqueueOffline(scanRecord('PQR-RIVERSIDE-GATE-N01', '2026-12-24T08:00:00.000Z'));
 });
 
@@ -68,6 +70,18 @@ test('without a stored session nothing is sent', async () => {
   await foreground();
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   expect(qrScan).not.toHaveBeenCalled();
+});
+
+test('the connection coming back sends the queue, with no return to the app', async () => {
+  secureValues.set('pms_access', 'token');
+  qrScan.mockRejectedValueOnce(new PmsFailure('network', 'offline'));
+  render(<Flusher />);
+  await waitFor(() => expect(qrScan).toHaveBeenCalledTimes(1));
+  await act(async () => onlineManager.setOnline(false));
+  expect(qrScan).toHaveBeenCalledTimes(1);
+  await act(async () => onlineManager.setOnline(true));
+  await waitFor(async () => expect(await listOffline()).toEqual([]));
+  expect(qrScan).toHaveBeenCalledTimes(2);
 });
 
 test('returns while a flush is sending start no second one behind it', async () => {
@@ -110,6 +124,28 @@ describe('scans the server refused at a flush nobody asked for', () => {
     expect(told()).toEqual([]);
     await appState('active');
     expect(told()).toEqual([['Offline queue', '1 saved scan was refused by the server.']]);
+  });
+
+  test("left before the flush ended: told when that account next opens the tab area, and no other's", async () => {
+    secureValues.set('pms_access', 'token');
+    let refuse!: () => void;
+    qrScan.mockReturnValueOnce(new Promise((_, reject) => (refuse = () => reject(refused()))));
+    const dara = render(<InLanguage />);
+    await waitFor(() => expect(qrScan).toHaveBeenCalledTimes(1));
+    // Dara signs out (the tab area goes) and Chenda signs in before the reply lands.
+    dara.unmount();
+    secureValues.set('pms_user_id', 'u-chenda');
+    await act(async () => refuse());
+    const chenda = render(<InLanguage />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(told()).toEqual([]);
+    chenda.unmount();
+
+    secureValues.set('pms_user_id', 'u-dara');
+    render(<InLanguage />);
+    await waitFor(() =>
+      expect(told()).toEqual([['Offline queue', '1 saved scan was refused by the server.']]),
+    );
   });
 
   test('entries only kept are no news', async () => {

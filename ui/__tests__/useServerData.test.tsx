@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
@@ -116,6 +116,51 @@ test('anything else that fails a load is told apart from a lost connection', asy
   await waitFor(() => expect(shown().failure).toBeInstanceOf(PmsFailure));
   expect(shown().failure).toMatchObject({ kind: 'server', message: 'Keystore unavailable' });
   expect(shown().data).toBeUndefined();
+});
+
+describe('the connection, as the phone reports it', () => {
+  const goOffline = () => act(() => onlineManager.setOnline(false));
+  const comeBack = () => act(() => onlineManager.setOnline(true));
+
+  test('known to be gone: a load fails at once as a lost connection, sends nothing, keeps what was shown', async () => {
+    fetchRows.mockResolvedValue(['a']);
+    await open();
+    await goOffline();
+    // On fake timers: a load that waited (a time limit, a try a second later) never ends.
+    await act(() => shown().refetch());
+    expect(fetchRows).toHaveBeenCalledTimes(1);
+    expect(shown().failure?.kind).toBe('network');
+    expect(screen.getByText('a')).toBeOnTheScreen();
+  });
+
+  test('back: the screen in view loads again, and its failure goes once the reply lands', async () => {
+    fetchRows.mockResolvedValue(['a']);
+    await open();
+    await goOffline();
+    await act(() => shown().refetch());
+    const fresh = held();
+    fetchRows.mockReturnValue(fresh.reply);
+    await comeBack();
+    await settle();
+    expect(fetchRows).toHaveBeenCalledTimes(2);
+    // Still the old note until the reply is in.
+    expect(shown().failure?.kind).toBe('network');
+    fresh.answer(['b']);
+    await settle();
+    expect(screen.getByText('b')).toBeOnTheScreen();
+    expect(shown().failure).toBeUndefined();
+  });
+
+  test('back while the screen is out of view: it waits for its own focus', async () => {
+    fetchRows.mockResolvedValue(['a']);
+    await open();
+    act(() => router.push('/other'));
+    await settle();
+    await goOffline();
+    await comeBack();
+    await settle();
+    expect(fetchRows).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('what is tried again', () => {

@@ -180,6 +180,10 @@ describe('the offline queue', () => {
     for (const token of tokens) await enqueueOffline(scanRecord(token, AT));
   };
   const storedQueue = () => JSON.parse(secureValues.get('pms_offline_queue') ?? '[]');
+  const ASIDE_UNREADABLE = 'Some saved scans could not be read and were set aside.';
+  const ASIDE_OWNERLESS =
+    'Some saved scans belong to no known account and were set aside. They will not be sent.';
+  beforeEach(() => secureValues.set('pms_user_id', 'u-dara'));
 
   test('of three, one kept and one refused: the alert says so, then the count is 1', async () => {
     await queueScans('A', 'B', 'C');
@@ -239,6 +243,30 @@ describe('the offline queue', () => {
     expect(screen.getByText('TRK-1 · Waiting for pickup')).toBeTruthy();
     expect(screen.getByText('Offline queue: 0')).toBeTruthy();
     expect(secureValues.get('pms_offline_queue_unreadable')).toBe('{broken');
+    expect(screen.getByText(ASIDE_UNREADABLE)).toBeTruthy();
+    expect(screen.queryByText(ASIDE_OWNERLESS)).toBeNull();
+  });
+
+  test('scans of no known account are not counted nor sent, and the line says they were set aside', async () => {
+    await queueScans('DARA-1');
+    await enqueueOffline(scanRecord('NOBODYS', AT), { account: null });
+    mocked.qrScan.mockResolvedValue(undefined);
+    await openAccount();
+    expect(screen.getByText('Offline queue: 1')).toBeTruthy();
+    expect(screen.getByText(ASIDE_OWNERLESS)).toBeTruthy();
+    expect(screen.queryByText(ASIDE_UNREADABLE)).toBeNull();
+    press('Submit Offline queue');
+    await screen.findByText('Offline queue: 0');
+    expect(mocked.qrScan.mock.calls.map(([token]) => token)).toEqual(['DARA-1']);
+    expect(screen.getByText(ASIDE_OWNERLESS)).toBeTruthy();
+  });
+
+  test('a queue with nothing set aside says nothing more', async () => {
+    await queueScans('DARA-1');
+    await openAccount();
+    expect(screen.getByText('Offline queue: 1')).toBeTruthy();
+    expect(screen.queryByText(ASIDE_OWNERLESS)).toBeNull();
+    expect(screen.queryByText(ASIDE_UNREADABLE)).toBeNull();
   });
 });
 

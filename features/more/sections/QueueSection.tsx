@@ -10,9 +10,10 @@ import {
   type FlushReport,
 } from '../../../services/offlineQueue';
 import { Button } from '../../../ui/Button';
-import { Heading } from '../../../ui/Texts';
+import { Heading, Muted } from '../../../ui/Texts';
 import { useServerAction } from '../../../ui/useServerAction';
 import type { ServerData } from '../../../ui/useServerData';
+import type { QueueLine } from '../queries';
 
 /** What a flush did, for the alert after "Submit", punctuated as the locale writes it. */
 export function flushReportText(
@@ -30,7 +31,7 @@ export function flushReportText(
 }
 
 interface QueueSectionProps {
-  count: ServerData<number>;
+  count: ServerData<QueueLine>;
   /** The page's reload, after a flush. */
   reload: () => Promise<void>;
 }
@@ -60,8 +61,11 @@ export function QueueSection({ count, reload }: QueueSectionProps) {
   return (
     <>
       <Heading>
-        {known ? labelText(locale, t('offlineQueue'), count.data ?? 0) : t('offlineQueue')}
+        {known ? labelText(locale, t('offlineQueue'), count.data?.waiting ?? 0) : t('offlineQueue')}
       </Heading>
+      {/* Scans no account will send are not counted above, and are not to go unsaid. */}
+      {count.data?.ownerless && <Muted>{t('offlineOwnerless')}</Muted>}
+      {count.data?.unreadable && <Muted>{t('offlineUnreadable')}</Muted>}
       <Button
         label={t('submit')}
         accessibilityLabel={`${t('submit')} ${t('offlineQueue')}`}
