@@ -13,3 +13,7 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
   default: jest.requireActual('./fakes/asyncStorage').asyncStorageFake,
 }));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: jest.requireActual('./fakes/backHandler').backHandlerFake,
+}));

@@ -1,6 +1,7 @@
 import { notifyManager } from '@tanstack/react-query';
 
 import { savedValues } from './fakes/asyncStorage';
+import { resetBackHandler } from './fakes/backHandler';
 import { phoneLocales } from './fakes/localization';
 import { secureValues } from './fakes/secureStore';
 import { clearQueryClients } from './queryClients';
@@ -15,4 +16,5 @@ afterEach(() => {
   savedValues.clear();
   phoneLocales.length = 0;
   clearQueryClients();
+  resetBackHandler();
 });

@@ -1,0 +1,80 @@
+// The browser's back button for the faces of a screen. The router keeps one history entry
+// per screen; a face that opens adds one of its own at the same address, marked with its
+// depth among the faces open, so the browser's back takes that entry away and, with it,
+// closes the face and nothing else. The entry carries the router's own state unchanged, so
+// to the router it is the same screen.
+//
+// What is left out, on purpose: a face never comes back on the browser's forward; and when
+// the router replaces the entry of a face (a navigation while it is open), the mark goes
+// with it and the face's entry is no longer taken away when it closes.
+
+const MARK = 'halvoraFace';
+
+interface Mark {
+  load: string;
+  depth: number;
+}
+
+interface Face {
+  depth: number;
+  onClose: () => void;
+}
+
+// Marks of an earlier load of the page (a reload keeps the history) belong to no face now.
+const load = Math.random().toString(36).slice(2);
+let faces: Face[] = [];
+// Pops this module made itself, which close nothing.
+let ownPops = 0;
+let listening = false;
+
+function depthHere(): number {
+  const state: unknown = window.history.state;
+  if (typeof state !== 'object' || state === null || !(MARK in state)) return 0;
+  const mark = (state as Record<typeof MARK, Partial<Mark> | undefined>)[MARK];
+  return mark?.load === load && typeof mark.depth === 'number' ? mark.depth : 0;
+}
+
+const topDepth = () => faces.at(-1)?.depth ?? 0;
+
+function onPopState(): void {
+  if (ownPops > 0) {
+    ownPops -= 1;
+    return;
+  }
+  const here = depthHere();
+  const closing = faces.filter((face) => face.depth > here).reverse();
+  faces = faces.filter((face) => face.depth <= here);
+  closing.forEach((face) => face.onClose());
+}
+
+/**
+ * Opens a face that the browser's back closes through `onClose`; returns what to call once
+ * the face has gone by any other way (its own button, an action that ended it). Its entry
+ * then leaves the history too, when it is still the one shown, so the next back is not
+ * spent on a face that is already closed; an entry that stays (another face above it) is
+ * taken by the next face that opens there.
+ */
+export function openBackFace(onClose: () => void): () => void {
+  if (!listening) {
+    window.addEventListener('popstate', onPopState);
+    listening = true;
+  }
+  const here = depthHere();
+  const face: Face = { depth: topDepth() + 1, onClose };
+  // An entry left by a face that went with its screen serves the next face as it is.
+  if (here >= face.depth) face.depth = here;
+  else {
+    const state: unknown = window.history.state;
+    const kept = typeof state === 'object' && state !== null ? state : {};
+    window.history.pushState({ ...kept, [MARK]: { load, depth: face.depth } }, '');
+  }
+  faces.push(face);
+  return () => {
+    if (!faces.includes(face)) return;
+    faces = faces.filter((open) => open !== face);
+    // One step only, and only from its own entry: below it may lie the screen before.
+    if (depthHere() !== face.depth || topDepth() >= face.depth) return;
+    ownPops += 1;
+    window.history.back();
+  };
+}
