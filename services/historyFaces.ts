@@ -72,9 +72,13 @@ export function openBackFace(onClose: () => void): () => void {
   return () => {
     if (!faces.includes(face)) return;
     faces = faces.filter((open) => open !== face);
-    // One step only, and only from its own entry: below it may lie the screen before.
-    if (depthHere() !== face.depth || topDepth() >= face.depth) return;
-    ownPops += 1;
-    window.history.back();
+    // Not at once: a face that opens as this one closes (a dialog over the closing scanner)
+    // takes over the entry instead. One step only, and only from its own entry: below it
+    // may lie the screen before.
+    queueMicrotask(() => {
+      if (depthHere() !== face.depth || topDepth() >= face.depth) return;
+      ownPops += 1;
+      window.history.back();
+    });
   };
 }

@@ -2,7 +2,13 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../i18n/localeState';
-import { alertQueue, type AlertButton, type PendingAlert } from '../services/alertQueue';
+import {
+  alertQueue,
+  buttonForBack,
+  type AlertButton,
+  type PendingAlert,
+} from '../services/alertQueue';
+import { useBackClose } from '../services/useBackClose';
 import { fontSize, palette, radius, spacing, touch } from './tokens';
 
 /**
@@ -23,6 +29,8 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
     alertQueue.dismiss(alert.id);
     onPress?.();
   };
+  const back = buttonForBack(buttons);
+  useBackClose(back !== undefined, () => press(back?.onPress));
   // An overlay over the whole root rather than a Modal: it sits above every screen and
   // needs no portal.
   return (

@@ -171,6 +171,7 @@ describe('password sign-in', () => {
         'Something went wrong',
         'Incorrect e-mail or password',
         [{ text: 'Done' }],
+        { cancelable: true },
       ),
     );
     expect(screen).toHavePathname('/login');
@@ -358,6 +359,7 @@ describe('code sign-in', () => {
         'Something went wrong',
         'Enter a valid e-mail address',
         [{ text: 'Done' }],
+        { cancelable: true },
       ),
     );
     expect(field('Email').props.value).toBe('dara@');

@@ -70,9 +70,14 @@ test('a unit that cannot be stored leaves the resident here, told why', async ()
   openChooser();
   fireEvent.press(await screen.findByRole('button', { name: 'B-0501' }));
   await waitFor(() =>
-    expect(alert).toHaveBeenCalledWith('Something went wrong', 'Keystore unavailable', [
-      { text: 'Done' },
-    ]),
+    expect(alert).toHaveBeenCalledWith(
+      'Something went wrong',
+      'Keystore unavailable',
+      [{ text: 'Done' }],
+      {
+        cancelable: true,
+      },
+    ),
   );
   expect(screen).toHavePathname('/select-unit');
 });

@@ -1,0 +1,87 @@
+import { openBackFace } from '../historyFaces';
+
+// The browser's back, as a resident presses it: the history goes one entry back, and the
+// page hears of it a moment later.
+async function browserBack() {
+  const heard = new Promise((resolve) =>
+    window.addEventListener('popstate', resolve, { once: true }),
+  );
+  window.history.back();
+  await heard;
+}
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+const entries = () => window.history.length;
+
+beforeEach(() => window.history.replaceState({ id: 'router-entry' }, ''));
+
+describe("the browser's back over the faces of a screen", () => {
+  test('closes the innermost face only, and keeps the entry the router knows', async () => {
+    const closed: string[] = [];
+    const before = entries();
+    const closeScanner = openBackFace(() => closed.push('scanner'));
+    openBackFace(() => closed.push('dialog'));
+    expect(entries()).toBe(before + 2);
+    // The router finds its own entry under each face.
+    expect(window.history.state.id).toBe('router-entry');
+
+    await browserBack();
+    expect(closed).toEqual(['dialog']);
+    await browserBack();
+    expect(closed).toEqual(['dialog', 'scanner']);
+    expect(window.history.state).toEqual({ id: 'router-entry' });
+    // Closing what back has already closed changes nothing.
+    closeScanner();
+    await settled();
+    expect(window.history.state).toEqual({ id: 'router-entry' });
+  });
+
+  test('a face closed by its own button takes its entry back with it', async () => {
+    const onClose = jest.fn();
+    const close = openBackFace(onClose);
+    close();
+    await settled();
+    expect(window.history.state).toEqual({ id: 'router-entry' });
+    expect(onClose).not.toHaveBeenCalled();
+
+    // That pop was the module's own: the next face is closed by the next back, not before.
+    const next = jest.fn();
+    openBackFace(next);
+    await browserBack();
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  test('an entry left under another face is taken by the next face, not added to', async () => {
+    const outer = openBackFace(jest.fn());
+    openBackFace(jest.fn());
+    // The outer face goes first: its entry cannot leave while the inner one is above it.
+    outer();
+    await browserBack();
+    const next = jest.fn();
+    openBackFace(next);
+    await browserBack();
+    expect(next).toHaveBeenCalledTimes(1);
+    // One back closed it and reached the screen's own entry: no entry was spent on nothing.
+    expect(window.history.state).toEqual({ id: 'router-entry' });
+  });
+
+  test('a face that opens as another closes takes over its entry', async () => {
+    const scanner = openBackFace(jest.fn());
+    scanner();
+    const dialog = jest.fn();
+    openBackFace(dialog);
+    await settled();
+    expect(window.history.state.halvoraFace).toBeDefined();
+    await browserBack();
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(window.history.state).toEqual({ id: 'router-entry' });
+  });
+
+  test("the router's own replacement of a face's entry leaves its screen where it is", async () => {
+    const close = openBackFace(jest.fn());
+    // A navigation while the face is open: the router writes its entry over the face's.
+    window.history.replaceState({ id: 'next-screen' }, '');
+    close();
+    await settled();
+    expect(window.history.state).toEqual({ id: 'next-screen' });
+  });
+});
