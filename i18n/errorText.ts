@@ -19,6 +19,7 @@ const DEVICE_TEXTS: Record<DeviceFailureCode, CatalogKey> = {
   IMAGE_UNREADABLE: 'imageUnreadable',
   UPDATE_FAILED: 'updateFailed',
   PHOTO_SAVE_FAILED: 'photoSaveFailed',
+  SETTINGS_UNAVAILABLE: 'settingsOpenFailed',
 };
 
 function isCatalogKey(key: string): key is CatalogKey {

@@ -4,10 +4,15 @@
  * - `COMPRESS_FAILED`: a proof photo still too large after every compression step;
  * - `IMAGE_UNREADABLE`: a picked photo the image processor or file reader could not read;
  * - `UPDATE_FAILED`: an update that could not be checked for, downloaded or started;
- * - `PHOTO_SAVE_FAILED`: an image that could not be saved to the photos.
+ * - `PHOTO_SAVE_FAILED`: an image that could not be saved to the photos;
+ * - `SETTINGS_UNAVAILABLE`: the phone's settings that could not be opened for the app.
  */
 export type DeviceFailureCode =
-  'COMPRESS_FAILED' | 'IMAGE_UNREADABLE' | 'UPDATE_FAILED' | 'PHOTO_SAVE_FAILED';
+  | 'COMPRESS_FAILED'
+  | 'IMAGE_UNREADABLE'
+  | 'UPDATE_FAILED'
+  | 'PHOTO_SAVE_FAILED'
+  | 'SETTINGS_UNAVAILABLE';
 
 /** A device service's failure: its English `message`, and a `code` the app words. */
 export class DeviceFailure extends Error {

@@ -249,6 +249,11 @@ export const en = {
   // account tab's or the inbox's; the same words for one and for many).
   scanLinkTitle: 'Report this code?',
   unreadCount: '{name}, {count} unread',
+
+  // A code read on the scan tab that is none of the property's, and the phone's settings
+  // that could not be opened for a refused camera.
+  notPropertyCode: 'This is not a property code.',
+  settingsOpenFailed: 'Could not open the settings.',
 } as const;
 
 export type CatalogKey = keyof typeof en;

@@ -240,4 +240,7 @@ export const km: Texts = {
 
   scanLinkTitle: 'រាយការណ៍កូដនេះឬ?',
   unreadCount: '{name}៖ សារមិនទាន់អានចំនួន {count}',
+
+  notPropertyCode: 'នេះមិនមែនជាកូដរបស់អចលនទ្រព្យទេ។',
+  settingsOpenFailed: 'មិនអាចបើកការកំណត់បានទេ។',
 };

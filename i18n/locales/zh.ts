@@ -239,4 +239,7 @@ export const zh: Texts = {
 
   scanLinkTitle: '要上报这个二维码吗？',
   unreadCount: '{name}，{count}条未读',
+
+  notPropertyCode: '这不是物业的二维码。',
+  settingsOpenFailed: '无法打开设置。',
 };
