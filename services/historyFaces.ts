@@ -2,7 +2,8 @@
 // per screen; a face that opens adds one of its own at the same address, marked with its
 // depth among the faces open, so the browser's back takes that entry away and, with it,
 // closes the face and nothing else. The entry carries the router's own state unchanged, so
-// to the router it is the same screen.
+// to the router it is the same screen; and a move between the entries of one screen is kept
+// from the router, which would otherwise rebuild that screen afresh and lose what was typed.
 //
 // What is left out, on purpose: a face never comes back on the browser's forward; and when
 // the router replaces the entry of a face (a navigation while it is open), the mark goes
@@ -25,7 +26,8 @@ const load = Math.random().toString(36).slice(2);
 let faces: Face[] = [];
 // Pops this module made itself, which close nothing.
 let ownPops = 0;
-let listening = false;
+// The router's entry the faces' entries stand on: its state's `id` and the address.
+let screen: { id: unknown; href: string } | undefined;
 
 function depthHere(): number {
   const state: unknown = window.history.state;
@@ -36,7 +38,12 @@ function depthHere(): number {
 
 const topDepth = () => faces.at(-1)?.depth ?? 0;
 
-function onPopState(): void {
+const routerId = (): unknown => (window.history.state as { id?: unknown } | null)?.id;
+
+function onPopState(event: PopStateEvent): void {
+  const sameScreen =
+    screen !== undefined && routerId() === screen.id && window.location.href === screen.href;
+  if (sameScreen) event.stopImmediatePropagation();
   if (ownPops > 0) {
     ownPops -= 1;
     return;
@@ -47,6 +54,10 @@ function onPopState(): void {
   closing.forEach((face) => face.onClose());
 }
 
+// From the start, ahead of the router's own listener: the browser calls the page's
+// listeners in the order they were added, and a move within one screen must not reach it.
+if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState);
+
 /**
  * Opens a face that the browser's back closes through `onClose`; returns what to call once
  * the face has gone by any other way (its own button, an action that ended it). Its entry
@@ -55,10 +66,6 @@ function onPopState(): void {
  * taken by the next face that opens there.
  */
 export function openBackFace(onClose: () => void): () => void {
-  if (!listening) {
-    window.addEventListener('popstate', onPopState);
-    listening = true;
-  }
   const here = depthHere();
   const face: Face = { depth: topDepth() + 1, onClose };
   // An entry left by a face that went with its screen serves the next face as it is.
@@ -66,6 +73,7 @@ export function openBackFace(onClose: () => void): () => void {
   else {
     const state: unknown = window.history.state;
     const kept = typeof state === 'object' && state !== null ? state : {};
+    screen = { id: routerId(), href: window.location.href };
     window.history.pushState({ ...kept, [MARK]: { load, depth: face.depth } }, '');
   }
   faces.push(face);

@@ -2,17 +2,22 @@ import { openBackFace } from '../historyFaces';
 
 // The browser's back, as a resident presses it: the history goes one entry back, and the
 // page hears of it a moment later.
-async function browserBack() {
-  const heard = new Promise((resolve) =>
-    window.addEventListener('popstate', resolve, { once: true }),
-  );
-  window.history.back();
-  await heard;
-}
 const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+async function browserBack() {
+  window.history.back();
+  await settled();
+}
+
 const entries = () => window.history.length;
 
-beforeEach(() => window.history.replaceState({ id: 'router-entry' }, ''));
+// What the router hears: it listens as the router does, after the page has loaded.
+let routerHeard = 0;
+window.addEventListener('popstate', () => (routerHeard += 1));
+
+beforeEach(() => {
+  window.history.replaceState({ id: 'router-entry' }, '');
+  routerHeard = 0;
+});
 
 describe("the browser's back over the faces of a screen", () => {
   test('closes the innermost face only, and keeps the entry the router knows', async () => {
@@ -29,6 +34,8 @@ describe("the browser's back over the faces of a screen", () => {
     await browserBack();
     expect(closed).toEqual(['dialog', 'scanner']);
     expect(window.history.state).toEqual({ id: 'router-entry' });
+    // Moves within one screen: the router, which would build it afresh, hears of none.
+    expect(routerHeard).toBe(0);
     // Closing what back has already closed changes nothing.
     closeScanner();
     await settled();
@@ -83,5 +90,15 @@ describe("the browser's back over the faces of a screen", () => {
     close();
     await settled();
     expect(window.history.state).toEqual({ id: 'next-screen' });
+  });
+
+  test("a back past the faces, to the screen before, is the router's to follow", async () => {
+    window.history.pushState({ id: 'bind-unit' }, '');
+    const onClose = jest.fn();
+    openBackFace(onClose);
+    await browserBack();
+    await browserBack();
+    expect(window.history.state).toEqual({ id: 'router-entry' });
+    expect([onClose.mock.calls.length, routerHeard]).toEqual([1, 1]);
   });
 });
