@@ -146,9 +146,12 @@ describe('the proof form', () => {
   test('submitting without a photo says so and sends nothing', async () => {
     await openHome({ invoices: [invoice('1001', '185.00')] });
     press('Submit');
-    expect(alert).toHaveBeenCalledWith('Something went wrong', 'Choose a proof photo first', [
-      { text: 'Done' },
-    ]);
+    expect(alert).toHaveBeenCalledWith(
+      'Something went wrong',
+      'Choose a proof photo first',
+      [{ text: 'Done' }],
+      { cancelable: true },
+    );
     expect(compress).not.toHaveBeenCalled();
     expect(createProof).not.toHaveBeenCalled();
   });
@@ -162,6 +165,7 @@ describe('the proof form', () => {
         'Something went wrong',
         'Camera permission needed — tap to allow',
         [{ text: 'Done' }],
+        { cancelable: true },
       ),
     );
     expect(pickOnePhoto).not.toHaveBeenCalled();
@@ -202,6 +206,7 @@ describe('the proof form', () => {
         'Something went wrong',
         'Image still too large after compression',
         [{ text: 'Done' }],
+        { cancelable: true },
       ),
     );
     expect(createProof).not.toHaveBeenCalled();
@@ -247,7 +252,9 @@ describe('votes', () => {
     await openHome({ votes: VOTES });
     expect(screen.getByText('31/01/2027')).toBeOnTheScreen();
     press(button);
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }], { cancelable: true }),
+    );
     expect(castVote).toHaveBeenCalledWith({ voteId, unitId: 'un-1', choice });
     expect(home).toHaveBeenCalledTimes(1);
   });
@@ -256,7 +263,12 @@ describe('votes', () => {
     await openHome({ votes: VOTES }, { unit: null });
     press('Yes: Repaint the lobby?');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Select unit', [{ text: 'Done' }]),
+      expect(alert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'Select unit',
+        [{ text: 'Done' }],
+        { cancelable: true },
+      ),
     );
     expect(castVote).not.toHaveBeenCalled();
   });
@@ -286,7 +298,7 @@ describe('busy items', () => {
     expect(isOff('Yes: Lobby')).toBe(false);
     finish({});
     await settle();
-    expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]);
+    expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }], { cancelable: true });
     expect(isOff('Renew 1 month 2AB-1234')).toBe(false);
     await waitFor(() => expect(home).toHaveBeenCalledTimes(2));
   });
@@ -311,9 +323,12 @@ describe('busy items', () => {
     await openHome(REPLY);
     press('Renew 1 month 1C-5678');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Parking permit not found', [
-        { text: 'Done' },
-      ]),
+      expect(alert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'Parking permit not found',
+        [{ text: 'Done' }],
+        { cancelable: true },
+      ),
     );
     expect(isOff('Renew 1 month 1C-5678')).toBe(false);
   });
@@ -360,7 +375,9 @@ describe('the KHQR box', () => {
     savePhoto.mockResolvedValue(result);
     await openHome({ invoices: [] });
     press('Save QR to photos');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'Done' }]));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'Done' }], { cancelable: true }),
+    );
     expect(savePhoto).toHaveBeenCalledWith(KHQR.khqrImageUrl, 'property-khqr');
   });
 });
@@ -571,7 +588,9 @@ test('two quick taps on a choice cast one vote', async () => {
     fireEvent.press(yes);
     fireEvent.press(yes);
   });
-  await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }], { cancelable: true }),
+  );
   expect(castVote).toHaveBeenCalledTimes(1);
 });
 

@@ -150,6 +150,7 @@ describe('the offline queue', () => {
         'Offline queue',
         'Sent: 1 · Kept for later: 1 · Refused: 1',
         [{ text: 'Done' }],
+        { cancelable: true },
       ),
     );
     await screen.findByText('Offline queue: 1');
@@ -301,7 +302,9 @@ test('booking at 23:30 local time sends an hour from now in UTC, and does not re
     mocked.listAmenities.mockImplementation(rows([{ id: 'am-1', code: 'POOL' }]));
     await openAccount({ pms_unit_id: 'un-a1203' });
     press('Book POOL');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }]));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'Done' }], { cancelable: true }),
+    );
     const [[id, body]] = mocked.bookAmenity.mock.calls;
     expect([id, body.unitId]).toEqual(['am-1', 'un-a1203']);
     // Waiting in the test moves the clock on by a few milliseconds at most.
@@ -334,9 +337,12 @@ describe('visitors and complaints', () => {
     fireEvent.changeText(screen.getByLabelText('Detail'), 'Every night');
     press('Submit Complaints');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Title is required', [
-        { text: 'Done' },
-      ]),
+      expect(alert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'Title is required',
+        [{ text: 'Done' }],
+        { cancelable: true },
+      ),
     );
     expect(mocked.createComplaint).toHaveBeenCalledWith({
       title: 'Noise',
@@ -471,9 +477,12 @@ describe('signing out', () => {
     await waitFor(() => expect(alert).toHaveBeenCalled());
     await answer('Log out everywhere');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Session store unavailable', [
-        { text: 'Done' },
-      ]),
+      expect(alert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'Session store unavailable',
+        [{ text: 'Done' }],
+        { cancelable: true },
+      ),
     );
     expect(screen).toHavePathname('/more');
     expect(mocked.clear).not.toHaveBeenCalled();

@@ -85,9 +85,12 @@ test('a refused order shows the server message', async () => {
   placeService.mockRejectedValue(new PmsApiError('Service not found', 'SERVICE_NOT_FOUND'));
   fireEvent.press(orderButton('svc-clean'));
   await waitFor(() =>
-    expect(systemAlert).toHaveBeenCalledWith('Something went wrong', 'Service not found', [
-      { text: 'Done' },
-    ]),
+    expect(systemAlert).toHaveBeenCalledWith(
+      'Something went wrong',
+      'Service not found',
+      [{ text: 'Done' }],
+      { cancelable: true },
+    ),
   );
   expect(listServices).toHaveBeenCalledTimes(1);
 });
