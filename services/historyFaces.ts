@@ -41,8 +41,13 @@ const topDepth = () => faces.at(-1)?.depth ?? 0;
 const routerId = (): unknown => (window.history.state as { id?: unknown } | null)?.id;
 
 function onPopState(event: PopStateEvent): void {
+  // Only while a face is open or leaving: a forward press later onto the same entry may be
+  // the router's way back to that screen from another.
   const sameScreen =
-    screen !== undefined && routerId() === screen.id && window.location.href === screen.href;
+    (faces.length > 0 || ownPops > 0) &&
+    screen !== undefined &&
+    routerId() === screen.id &&
+    window.location.href === screen.href;
   if (sameScreen) event.stopImmediatePropagation();
   if (ownPops > 0) {
     ownPops -= 1;

@@ -83,6 +83,16 @@ describe("the browser's back over the faces of a screen", () => {
     expect(window.history.state).toEqual({ id: 'router-entry' });
   });
 
+  test('once the faces are gone, the router hears a move onto their screen again', async () => {
+    openBackFace(jest.fn());
+    await browserBack();
+    // The resident went on to another screen, then forward again onto this one.
+    window.history.pushState({ id: 'next-screen' }, '');
+    await browserBack();
+    expect(window.history.state).toEqual({ id: 'router-entry' });
+    expect(routerHeard).toBe(1);
+  });
+
   test("the router's own replacement of a face's entry leaves its screen where it is", async () => {
     const close = openBackFace(jest.fn());
     // A navigation while the face is open: the router writes its entry over the face's.
