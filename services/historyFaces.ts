@@ -86,12 +86,13 @@ export function openBackFace(onClose: () => void): () => void {
     if (!faces.includes(face)) return;
     faces = faces.filter((open) => open !== face);
     // Not at once: a face that opens as this one closes (a dialog over the closing scanner)
-    // takes over the entry instead. One step only, and only from its own entry: below it
-    // may lie the screen before.
-    queueMicrotask(() => {
+    // takes over the entry instead, and a navigation its closing starts (a dialog's button
+    // that leads on) writes over it first: going back under that would undo it. One step
+    // only, and only from its own entry: below it may lie the screen before.
+    setTimeout(() => {
       if (depthHere() !== face.depth || topDepth() >= face.depth) return;
       ownPops += 1;
       window.history.back();
-    });
+    }, 0);
   };
 }
