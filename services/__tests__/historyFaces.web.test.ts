@@ -102,6 +102,16 @@ describe("the browser's back over the faces of a screen", () => {
     expect(window.history.state).toEqual({ id: 'next-screen' });
   });
 
+  test('a navigation that a closing face starts is not undone by taking its entry back', async () => {
+    const close = openBackFace(jest.fn());
+    close();
+    // The dialog's button leads on: the router writes the next screen a few turns later.
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+    window.history.replaceState({ id: 'home' }, '');
+    await settled();
+    expect(window.history.state).toEqual({ id: 'home' });
+  });
+
   test("a back past the faces, to the screen before, is the router's to follow", async () => {
     window.history.pushState({ id: 'bind-unit' }, '');
     const onClose = jest.fn();
