@@ -241,6 +241,6 @@ export const km: Texts = {
   scanLinkTitle: 'រាយការណ៍កូដនេះឬ?',
   unreadCount: '{name}៖ សារមិនទាន់អានចំនួន {count}',
 
-  notPropertyCode: 'នេះមិនមែនជាកូដរបស់អចលនទ្រព្យទេ។',
+  notPropertyCode: 'នេះមិនមែនជាកូដរបស់អគារទេ។',
   settingsOpenFailed: 'មិនអាចបើកការកំណត់បានទេ។',
 };
