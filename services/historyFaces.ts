@@ -51,6 +51,7 @@ function onPopState(event: PopStateEvent): void {
   if (sameScreen) event.stopImmediatePropagation();
   if (ownPops > 0) {
     ownPops -= 1;
+    waitingForPops.shift()?.();
     return;
   }
   const here = depthHere();
@@ -63,14 +64,35 @@ function onPopState(event: PopStateEvent): void {
 // listeners in the order they were added, and a move within one screen must not reach it.
 if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState);
 
-/**
- * Opens a face that the browser's back closes through `onClose`; returns what to call once
- * the face has gone by any other way (its own button, an action that ended it). Its entry
- * then leaves the history too, when it is still the one shown, so the next back is not
- * spent on a face that is already closed; an entry that stays (another face above it) is
- * taken by the next face that opens there.
- */
-export function openBackFace(onClose: () => void): () => void {
+export interface BackFace {
+  /**
+   * The face has gone by another way (its own button, an action that ended it). Its entry
+   * then leaves the history too, when it is still the one shown, so the next back is not
+   * spent on a face already closed; an entry that stays (another face above it) is taken
+   * by the next face that opens there.
+   */
+  release(): void;
+  /**
+   * Takes the face's entry out of the history now, before an action of the face runs: an
+   * action that navigates must find the history as the router left it, or the router's own
+   * steps back land one entry off. Gives a promise when the browser has that step to take,
+   * settled once it has; nothing when there is none.
+   */
+  leave(): Promise<void> | undefined;
+}
+
+// Those waiting for this module's own steps back, oldest first.
+const waitingForPops: (() => void)[] = [];
+
+function stepBack(): Promise<void> {
+  ownPops += 1;
+  const stepped = new Promise<void>((resolve) => waitingForPops.push(resolve));
+  window.history.back();
+  return stepped;
+}
+
+/** Opens a face that the browser's back closes through `onClose`. */
+export function openBackFace(onClose: () => void): BackFace {
   const here = depthHere();
   const face: Face = { depth: topDepth() + 1, onClose };
   // An entry left by a face that went with its screen serves the next face as it is.
@@ -82,17 +104,26 @@ export function openBackFace(onClose: () => void): () => void {
     window.history.pushState({ ...kept, [MARK]: { load, depth: face.depth } }, '');
   }
   faces.push(face);
-  return () => {
-    if (!faces.includes(face)) return;
+  const close = () => {
+    if (!faces.includes(face)) return false;
     faces = faces.filter((open) => open !== face);
-    // Not at once: a face that opens as this one closes (a dialog over the closing scanner)
-    // takes over the entry instead, and a navigation its closing starts (a dialog's button
-    // that leads on) writes over it first: going back under that would undo it. One step
-    // only, and only from its own entry: below it may lie the screen before.
-    setTimeout(() => {
-      if (depthHere() !== face.depth || topDepth() >= face.depth) return;
-      ownPops += 1;
-      window.history.back();
-    }, 0);
+    return true;
+  };
+  // One step only, and only from its own entry: below it may lie the screen before.
+  const ownEntryShown = () => depthHere() === face.depth && topDepth() < face.depth;
+  return {
+    release() {
+      if (!close()) return;
+      // Not at once: a face that opens as this one closes (a dialog over the closing
+      // scanner) takes over the entry instead, and a navigation its closing starts writes
+      // over it first: going back under that would undo it.
+      setTimeout(() => {
+        if (ownEntryShown()) void stepBack();
+      }, 0);
+    },
+    leave() {
+      if (!close() || !ownEntryShown()) return undefined;
+      return stepBack();
+    },
   };
 }

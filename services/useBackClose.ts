@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useLatest } from './useLatest';
@@ -9,9 +9,14 @@ import { useLatest } from './useLatest';
  * on it. While `active`, back runs `onClose` and goes no further; the face opened last is
  * asked first, so the innermost one closes. `active` must be false while the face's screen
  * is not the one in front. Without an active face back does what the navigator does: one
- * screen back, or out of the app from a screen with nothing below it.
+ * screen back, or out of the app from a screen with nothing below it. What it returns is
+ * for the browser build, which must take a face out of the page's history before an action
+ * of the face runs (a promise when it has to wait); here it does nothing.
  */
-export function useBackClose(active: boolean, onClose: () => void): void {
+export function useBackClose(
+  active: boolean,
+  onClose: () => void,
+): () => Promise<void> | undefined {
   const close = useLatest(onClose);
   useEffect(() => {
     if (!active) return;
@@ -21,4 +26,7 @@ export function useBackClose(active: boolean, onClose: () => void): void {
     });
     return () => subscription.remove();
   }, [active, close]);
+  // The browser keeps faces in its history and takes them out before an action runs; the
+  // phone has nothing to take out.
+  return useCallback(() => undefined, []);
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../i18n/localeState';
@@ -19,18 +19,28 @@ import { fontSize, palette, radius, spacing, touch } from './tokens';
 export function AlertHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   if (!alert) return null;
-  return <AlertDialog alert={alert} />;
+  // One dialog per alert: each has its own place in the page's history.
+  return <AlertDialog key={alert.id} alert={alert} />;
 }
 
 function AlertDialog({ alert }: { alert: PendingAlert }) {
   const { t } = useI18n();
   const buttons: AlertButton[] = alert.buttons.length > 0 ? alert.buttons : [{ text: t('ok') }];
-  const press = (onPress?: () => void) => {
-    alertQueue.dismiss(alert.id);
-    onPress?.();
-  };
+  const pressed = useRef(false);
   const back = buttonForBack(buttons);
-  useBackClose(back !== undefined, () => press(back?.onPress));
+  const leave = useBackClose(back !== undefined, () => press(back?.onPress));
+  function press(onPress?: () => void) {
+    if (pressed.current) return;
+    pressed.current = true;
+    const run = () => {
+      alertQueue.dismiss(alert.id);
+      onPress?.();
+    };
+    // A button that leads on navigates only once the dialog is out of the page's history.
+    const left = leave();
+    if (left) void left.then(run);
+    else run();
+  }
   // An overlay over the whole root rather than a Modal: it sits above every screen and
   // needs no portal.
   return (

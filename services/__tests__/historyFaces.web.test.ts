@@ -9,6 +9,11 @@ async function browserBack() {
 }
 
 const entries = () => window.history.length;
+/** A face, and what closes it by its own button. */
+const released = (onClose: () => void) => {
+  const face = openBackFace(onClose);
+  return () => face.release();
+};
 
 // What the router hears: it listens as the router does, after the page has loaded.
 let routerHeard = 0;
@@ -23,7 +28,7 @@ describe("the browser's back over the faces of a screen", () => {
   test('closes the innermost face only, and keeps the entry the router knows', async () => {
     const closed: string[] = [];
     const before = entries();
-    const closeScanner = openBackFace(() => closed.push('scanner'));
+    const closeScanner = released(() => closed.push('scanner'));
     openBackFace(() => closed.push('dialog'));
     expect(entries()).toBe(before + 2);
     // The router finds its own entry under each face.
@@ -44,7 +49,7 @@ describe("the browser's back over the faces of a screen", () => {
 
   test('a face closed by its own button takes its entry back with it', async () => {
     const onClose = jest.fn();
-    const close = openBackFace(onClose);
+    const close = released(onClose);
     close();
     await settled();
     expect(window.history.state).toEqual({ id: 'router-entry' });
@@ -58,7 +63,7 @@ describe("the browser's back over the faces of a screen", () => {
   });
 
   test('an entry left under another face is taken by the next face, not added to', async () => {
-    const outer = openBackFace(jest.fn());
+    const outer = released(jest.fn());
     openBackFace(jest.fn());
     // The outer face goes first: its entry cannot leave while the inner one is above it.
     outer();
@@ -72,7 +77,7 @@ describe("the browser's back over the faces of a screen", () => {
   });
 
   test('a face that opens as another closes takes over its entry', async () => {
-    const scanner = openBackFace(jest.fn());
+    const scanner = released(jest.fn());
     scanner();
     const dialog = jest.fn();
     openBackFace(dialog);
@@ -94,7 +99,7 @@ describe("the browser's back over the faces of a screen", () => {
   });
 
   test("the router's own replacement of a face's entry leaves its screen where it is", async () => {
-    const close = openBackFace(jest.fn());
+    const close = released(jest.fn());
     // A navigation while the face is open: the router writes its entry over the face's.
     window.history.replaceState({ id: 'next-screen' }, '');
     close();
@@ -102,8 +107,19 @@ describe("the browser's back over the faces of a screen", () => {
     expect(window.history.state).toEqual({ id: 'next-screen' });
   });
 
+  test("a face's action waits until its entry has left, and the router hears nothing", async () => {
+    const face = openBackFace(jest.fn());
+    const left = face.leave();
+    expect(window.history.state.halvoraFace).toBeDefined();
+    await left;
+    expect(window.history.state).toEqual({ id: 'router-entry' });
+    expect(routerHeard).toBe(0);
+    // Gone already: nothing more to wait for.
+    expect(face.leave()).toBeUndefined();
+  });
+
   test('a navigation that a closing face starts is not undone by taking its entry back', async () => {
-    const close = openBackFace(jest.fn());
+    const close = released(jest.fn());
     close();
     // The dialog's button leads on: the router writes the next screen a few turns later.
     for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
