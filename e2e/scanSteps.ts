@@ -11,15 +11,19 @@ import { startHarness, stopHarness, waitForPath, type Journey } from './harness'
 export const SCAN = '/api/v1/qr/scan';
 const PERMISSION = 'Camera permission required — tap to allow';
 
-/** A browser whose fake camera plays `text` as the video says, for the journeys of one block. */
-export function withCamera(text: string, timing?: QrVideoTiming): void {
+/**
+ * A browser whose fake camera plays `text` as the video says, for the journeys of one block.
+ * The browser allows the camera by itself unless `asks`: then the page is asked first, and
+ * a journey allows it with `context().grantPermissions`.
+ */
+export function withCamera(text: string, timing?: QrVideoTiming, { asks = false } = {}): void {
   beforeAll(async () => {
     const video = path.join(mkdtempSync(path.join(os.tmpdir(), 'scan-camera-')), 'qr.y4m');
     await writeQrVideo(video, text, timing);
     await startHarness({
       browserArgs: [
         '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
+        ...(asks ? [] : ['--use-fake-ui-for-media-stream']),
         `--use-file-for-fake-video-capture=${video}`,
       ],
     });

@@ -176,6 +176,13 @@ describe('texts the app makes itself', () => {
       '无法在本机保存该单元，请重试。',
       'មិនអាចរក្សាទុកឯកតានៅលើទូរសព្ទនេះបានទេ។ សូមព្យាយាមម្ដងទៀត។',
     ],
+    [
+      "the phone's settings that cannot be opened",
+      new DeviceFailure('SETTINGS_UNAVAILABLE', 'No Activity found to handle Intent'),
+      'Could not open the settings.',
+      '无法打开设置。',
+      'មិនអាចបើកការកំណត់បានទេ។',
+    ],
   ])('%s', (_name, failure, english, chinese, khmer) => {
     expect([
       errorText(inLocale('en'), failure),

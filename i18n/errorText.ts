@@ -27,6 +27,7 @@ const DEVICE_TEXTS: Record<DeviceFailureCode, CatalogKey> = {
   PHOTO_PICK_FAILED: 'photoPickFailed',
   UNIT_SAVE_FAILED: 'unitSaveFailed',
   LINK_OPEN_FAILED: 'linkOpenFailed',
+  SETTINGS_UNAVAILABLE: 'settingsOpenFailed',
 };
 
 function isCatalogKey(key: string): key is CatalogKey {

@@ -8,6 +8,7 @@
  * - `PHOTO_PICK_FAILED`: the photo library that could not be asked for or opened;
  * - `UNIT_SAVE_FAILED`: a chosen unit the device's store could not keep as the current one.
  * - `LINK_OPEN_FAILED`: a web page the phone could not open in its browser.
+ * - `SETTINGS_UNAVAILABLE`: the phone's settings that could not be opened for the app.
  */
 export type DeviceFailureCode =
   | 'COMPRESS_FAILED'
@@ -16,7 +17,8 @@ export type DeviceFailureCode =
   | 'PHOTO_SAVE_FAILED'
   | 'PHOTO_PICK_FAILED'
   | 'UNIT_SAVE_FAILED'
-  | 'LINK_OPEN_FAILED';
+  | 'LINK_OPEN_FAILED'
+  | 'SETTINGS_UNAVAILABLE';
 
 /** A device service's failure: its English `message`, and a `code` the app words. */
 export class DeviceFailure extends Error {

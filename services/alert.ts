@@ -3,7 +3,7 @@ import { Alert, Platform } from 'react-native';
 import { failureKind } from '../client';
 import type { CatalogKey } from '../i18n/catalog';
 import { errorText } from '../i18n/errorText';
-import { alertQueue, type AlertButton } from './alertQueue';
+import { alertQueue, buttonForBack, type AlertButton } from './alertQueue';
 
 export type { AlertButton } from './alertQueue';
 
@@ -38,8 +38,12 @@ export function showAlert(
     return;
   }
   const given = buttons?.length ? buttons : [{ text: okText }];
+  // Android's dialog ignores back unless it may be cancelled, and a cancelled one presses no
+  // button: back (or a tap beside it) presses here the button it stands for.
+  const back = buttonForBack(given);
   if (!onDismiss) {
-    Alert.alert(title, message, given);
+    if (!back) Alert.alert(title, message, given);
+    else Alert.alert(title, message, given, { cancelable: true, onDismiss: back.onPress });
     return;
   }
   // The system dialog reports only a tap outside it as a dismissal; a button closes it too.
@@ -56,7 +60,12 @@ export function showAlert(
       button.onPress?.();
     },
   }));
-  Alert.alert(title, message, closing, { onDismiss: closed });
+  const cancelled = () => {
+    if (!open) return;
+    closed();
+    back?.onPress?.();
+  };
+  Alert.alert(title, message, closing, { ...(back && { cancelable: true }), onDismiss: cancelled });
 }
 
 /**

@@ -14,6 +14,17 @@ export interface PendingAlert {
   onDismiss?: () => void;
 }
 
+/**
+ * The button the back button stands for: Cancel, or the only button there is. A dialog with
+ * several and no Cancel stays until one is chosen.
+ */
+export function buttonForBack(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ??
+    (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}
+
 type Listener = () => void;
 
 let queue: readonly PendingAlert[] = [];

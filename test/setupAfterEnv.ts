@@ -1,6 +1,7 @@
 import { notifyManager, onlineManager } from '@tanstack/react-query';
 
 import { savedValues } from './fakes/asyncStorage';
+import { resetBackHandler } from './fakes/backHandler';
 import { phoneLocales } from './fakes/localization';
 import { secureValues } from './fakes/secureStore';
 import { clearQueryClients } from './queryClients';
@@ -16,4 +17,5 @@ afterEach(() => {
   phoneLocales.length = 0;
   clearQueryClients();
   onlineManager.setOnline(true);
+  resetBackHandler();
 });

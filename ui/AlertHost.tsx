@@ -1,8 +1,14 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../i18n/localeState';
-import { alertQueue, type AlertButton, type PendingAlert } from '../services/alertQueue';
+import {
+  alertQueue,
+  buttonForBack,
+  type AlertButton,
+  type PendingAlert,
+} from '../services/alertQueue';
+import { useBackClose } from '../services/useBackClose';
 import { fontSize, palette, radius, spacing, touch } from './tokens';
 
 /**
@@ -13,17 +19,29 @@ import { fontSize, palette, radius, spacing, touch } from './tokens';
 export function AlertHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   if (!alert) return null;
-  return <AlertDialog alert={alert} />;
+  // One dialog per alert: each has its own place in the page's history.
+  return <AlertDialog key={alert.id} alert={alert} />;
 }
 
 function AlertDialog({ alert }: { alert: PendingAlert }) {
   const { t } = useI18n();
   const buttons: AlertButton[] =
     alert.buttons.length > 0 ? alert.buttons : [{ text: t('alertOk') }];
-  const press = (onPress?: () => void) => {
-    alertQueue.dismiss(alert.id);
-    onPress?.();
-  };
+  const pressed = useRef(false);
+  const back = buttonForBack(buttons);
+  const leave = useBackClose(back !== undefined, () => press(back?.onPress));
+  function press(onPress?: () => void) {
+    if (pressed.current) return;
+    pressed.current = true;
+    const run = () => {
+      alertQueue.dismiss(alert.id);
+      onPress?.();
+    };
+    // A button that leads on navigates only once the dialog is out of the page's history.
+    const left = leave();
+    if (left) void left.then(run);
+    else run();
+  }
   // An overlay over the whole root rather than a Modal: it sits above every screen and
   // needs no portal.
   return (

@@ -122,6 +122,31 @@ describe('a code shown for a moment', () => {
   });
 });
 
+describe('a code that is not a property code, held in view', () => {
+  // Short, without a "q" piece: a shop's or a payment's code, not the property's.
+  withCamera('SHOP-42-PAY', HELD, { asks: true });
+
+  test('is said to be none once, and nothing is sent', async () => {
+    const j = await beginJourney('scan-not-property', { signedInAs: DARA, stored: DARA_DEVICE });
+    await j.open('/scan');
+    // The permission line is a button that asks for the camera, as its words say.
+    const line = j.page.getByRole('button', { name: 'Camera permission required — tap to allow' });
+    await line.waitFor();
+    await expect(j.page.locator('video').count()).resolves.toBe(0);
+    await j.page.context().grantPermissions(['camera']);
+    await line.click();
+    await j.page.locator('video').waitFor({ state: 'attached' });
+    const said = alertNamed(j.page, 'Scan');
+    await said.waitFor({ timeout: 20_000 });
+    await expect(said.textContent()).resolves.toContain('This is not a property code.');
+    await j.screenshot('not-property');
+    await closeAlert(j.page);
+    // Still in view: not said again.
+    expect((await watchAlerts(j.page, 4000)).shown).toBe(0);
+    expect(await scansReceived(j)).toEqual([]);
+  });
+});
+
 describe('a code the server does not know, held in view', () => {
   withCamera(UNKNOWN, HELD);
 

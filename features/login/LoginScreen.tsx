@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 
@@ -7,6 +8,7 @@ import { showErrorAlert } from '../../services/alert';
 import { apiUrl } from '../../services/api';
 import { openInBrowser } from '../../services/browser';
 import { useSignInShown } from '../../services/navigation';
+import { useBackClose } from '../../services/useBackClose';
 import { Button } from '../../ui/Button';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
@@ -23,6 +25,9 @@ export default function LoginScreen() {
   const { t } = useI18n();
   const s = useSignIn();
   const secondField = useRef<TextInput>(null);
+  // Back from the company choice is its "←": the form again, with the e-mail kept.
+  const focused = useIsFocused();
+  useBackClose(s.accounts.length > 0 && focused, s.backToForm);
   // The e-mail's return key moves on to the password or the code, or sends the code when
   // none has been asked for yet; the last field signs in.
   const afterEmail = () => {

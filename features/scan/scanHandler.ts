@@ -145,10 +145,12 @@ export function createScanHandler(deps: ScanDeps): ScanHandler {
   return {
     onBarcode(text, t) {
       const token = extractToken(text);
-      if (token === null || !shown || !gate.admit(token)) return;
-      report(token, t)
-        .finally(() => gate.done())
-        .catch(() => undefined);
+      if (!shown || !gate.admit(token ?? text.trim())) return;
+      // A code of something else (a shop's, a payment's) is said to be one, once while in
+      // view: a camera that stays silent looks broken.
+      const reading =
+        token === null ? deps.alert(t('scan'), t('notPropertyCode')) : report(token, t);
+      reading.finally(() => gate.done()).catch(() => undefined);
     },
     submit(token, t, readAt) {
       return report(token, t, readAt).catch(() => undefined);

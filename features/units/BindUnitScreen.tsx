@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
@@ -8,6 +9,7 @@ import { extractQrToken } from '../../lib/qr';
 import { showAlert, untilDismissed } from '../../services/alert';
 import { ensureCameraPermission } from '../../services/camera';
 import { goBackOr } from '../../services/navigation';
+import { useBackClose } from '../../services/useBackClose';
 import { Button } from '../../ui/Button';
 import { LoadNote } from '../../ui/LoadNote';
 import { RefreshControl } from '../../ui/RefreshControl';
@@ -39,6 +41,9 @@ export default function BindUnitScreen() {
   const [scannerOpen, setScannerOpen] = useState(false);
   const idNoField = useRef<TextInput>(null);
   const noteField = useRef<TextInput>(null);
+  // Back closes the scanner alone: the form beneath keeps what was typed.
+  const focused = useIsFocused();
+  useBackClose(scannerOpen && focused, () => setScannerOpen(false));
   const scope = useAccountScope();
   const requests = useServerData(scope && bindRequestsQuery(scope));
   const binding = useServerAction(requestBind, {

@@ -304,6 +304,11 @@ export const en = {
   offlineUnreadable: 'Some saved scans could not be read and were set aside.',
   offlineOwnerless:
     'Some saved scans belong to no known account and were set aside. They will not be sent.',
+
+  // A code read on the scan tab that is none of the property's, and the phone's settings
+  // that could not be opened for a refused camera.
+  notPropertyCode: 'This is not a property code.',
+  settingsOpenFailed: 'Could not open the settings.',
 } as const;
 
 export type CatalogKey = keyof typeof en;

@@ -280,4 +280,6 @@ export const zh: Texts = {
   staleShownOn: '无法刷新。显示的是{day} {time}加载的内容。',
   offlineUnreadable: '部分已保存的扫码记录无法读取，已另行保存。',
   offlineOwnerless: '部分已保存的扫码记录不属于任何已知账户，已另行保存，不会发送。',
+  notPropertyCode: '这不是物业的二维码。',
+  settingsOpenFailed: '无法打开设置。',
 };

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import { PmsApiError, PmsFailure } from '../../client';
 import { t as lookUp } from '../../i18n/catalog';
-import { setAlertOkText, showAlert, showErrorAlert, untilDismissed } from '../alert';
+import { askFirst, setAlertOkText, showAlert, showErrorAlert, untilDismissed } from '../alert';
 import { alertQueue } from '../alertQueue';
 
 const t = (key: string) => lookUp('en', key);
@@ -15,7 +15,9 @@ describe('alerts on the phone', () => {
     setAlertOkText('រួចរាល់');
     try {
       showAlert('ការកក់', 'បានរក្សាទុក');
-      expect(systemAlert).toHaveBeenCalledWith('ការកក់', 'បានរក្សាទុក', [{ text: 'រួចរាល់' }]);
+      expect(systemAlert).toHaveBeenCalledWith('ការកក់', 'បានរក្សាទុក', [{ text: 'រួចរាល់' }], {
+        cancelable: true,
+      });
     } finally {
       setAlertOkText('OK');
     }
@@ -28,6 +30,7 @@ describe('alerts on the phone', () => {
       'Update ready',
       'Update downloaded. Restart to apply.',
       buttons,
+      { cancelable: true, onDismiss: buttons[0].onPress },
     );
     expect(alertQueue.current()).toBeUndefined();
   });
@@ -49,7 +52,9 @@ describe('alerts on the phone', () => {
     ],
   ])('the error alert: %s', (_name, failure, message) => {
     showErrorAlert(t, failure);
-    expect(systemAlert).toHaveBeenCalledWith('Something went wrong', message, [{ text: 'OK' }]);
+    expect(systemAlert).toHaveBeenCalledWith('Something went wrong', message, [{ text: 'OK' }], {
+      cancelable: true,
+    });
   });
 
   test('a session that is over shows no alert, and counts as dismissed at once', async () => {
@@ -58,6 +63,50 @@ describe('alerts on the phone', () => {
     );
     await expect(closed).resolves.toBeUndefined();
     expect(systemAlert).not.toHaveBeenCalled();
+  });
+
+  describe('back, which the system dialog takes', () => {
+    // Android closes a cancelable dialog on back (or a tap beside it) and presses no button.
+    const backOn = () => {
+      const [, , , options] = systemAlert.mock.calls[0];
+      return options;
+    };
+    const cancel = { text: 'Cancel', style: 'cancel' as const, onPress: jest.fn() };
+    const restart = { text: 'Restart now', onPress: jest.fn() };
+    const logOut = { text: 'Log out', onPress: jest.fn() };
+    const later = { text: 'Later', onPress: jest.fn() };
+    afterEach(() => [cancel, restart, logOut, later].forEach((b) => b.onPress.mockClear()));
+
+    test.each([
+      { name: 'its one button', buttons: [restart], pressed: restart },
+      { name: 'Cancel, listed last', buttons: [logOut, cancel], pressed: cancel },
+      { name: 'Cancel, listed first', buttons: [cancel, logOut], pressed: cancel },
+      { name: 'nothing: two buttons and no Cancel', buttons: [logOut, later], pressed: undefined },
+    ])('back presses $name', ({ buttons, pressed }) => {
+      for (const onDismiss of [undefined, jest.fn()]) {
+        systemAlert.mockClear();
+        showAlert('Title', 'Message', buttons, { onDismiss });
+        const options = backOn();
+        expect(options?.cancelable ?? false).toBe(pressed !== undefined);
+        options?.onDismiss?.();
+        for (const button of buttons) {
+          expect(button.onPress).toHaveBeenCalledTimes(button === pressed ? 1 : 0);
+          button.onPress.mockClear();
+        }
+        if (onDismiss && pressed) expect(onDismiss).toHaveBeenCalledTimes(1);
+      }
+    });
+
+    test('an alert given no buttons is closed by back', () => {
+      showAlert('Saved', 'Your booking is saved');
+      expect(backOn()).toEqual({ cancelable: true });
+    });
+
+    test('a question asked first is answered no by back', async () => {
+      const answer = askFirst('Log out everywhere', 'Sure?', 'Cancel', 'Log out everywhere');
+      backOn()?.onDismiss?.();
+      await expect(answer).resolves.toBe(false);
+    });
   });
 
   describe('told when the dialog is gone', () => {

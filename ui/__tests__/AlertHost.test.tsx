@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import { useI18n } from '../../i18n/localeState';
 import { alertQueue } from '../../services/alertQueue';
+import { pressBack } from '../../test/fakes/backHandler';
 import { AlertHost } from '../AlertHost';
 
 afterEach(() => act(() => alertQueue.clear()));
@@ -61,5 +62,38 @@ describe('an alert without buttons', () => {
     fireEvent.press(screen.getByText('km'));
     fireEvent.press(screen.getByRole('button', { name: 'យល់ព្រម' }));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+});
+
+describe('back over the page alert host', () => {
+  const cancel = jest.fn();
+  const logOut = jest.fn();
+  afterEach(() => [cancel, logOut].forEach((fn) => fn.mockClear()));
+
+  test.each([
+    {
+      name: 'Cancel',
+      buttons: [
+        { text: 'Log out', onPress: logOut },
+        { text: 'Cancel', style: 'cancel' as const, onPress: cancel },
+      ],
+      taken: true,
+    },
+    { name: 'its one button', buttons: [{ text: 'Cancel', onPress: cancel }], taken: true },
+    {
+      name: 'nothing: two buttons and no Cancel',
+      buttons: [{ text: 'Log out', onPress: logOut }, { text: 'Later' }],
+      taken: false,
+    },
+  ])('presses $name', ({ buttons, taken }) => {
+    render(<AlertHost />);
+    act(() => alertQueue.push({ title: 'Log out everywhere', buttons }));
+    let result: ReturnType<typeof pressBack> | undefined;
+    act(() => {
+      result = pressBack();
+    });
+    expect(result).toBe(taken ? 'taken' : 'exited');
+    expect(screen.queryByTestId('alert-dialog') === null).toBe(taken);
+    expect([cancel.mock.calls.length, logOut.mock.calls.length]).toEqual([taken ? 1 : 0, 0]);
   });
 });

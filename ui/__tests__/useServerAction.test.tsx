@@ -195,6 +195,7 @@ test('a failure shows the error alert in the resident’s words; nothing of a su
     'Something went wrong',
     'Cannot reach the server. Check your connection and try again.',
     [{ text: 'OK' }],
+    { cancelable: true },
   );
   expect(onSuccess).not.toHaveBeenCalled();
   expect(refetch).not.toHaveBeenCalled();

@@ -164,9 +164,12 @@ describe('the proof form', () => {
   test('submitting without a photo says so and sends nothing', async () => {
     await openHome({ invoices: [invoice('1001', '185.00')] });
     press('Submit');
-    expect(alert).toHaveBeenCalledWith('Something went wrong', 'Choose a proof photo first', [
-      { text: 'OK' },
-    ]);
+    expect(alert).toHaveBeenCalledWith(
+      'Something went wrong',
+      'Choose a proof photo first',
+      [{ text: 'OK' }],
+      { cancelable: true },
+    );
     expect(compress).not.toHaveBeenCalled();
     expect(createProof).not.toHaveBeenCalled();
   });
@@ -180,6 +183,7 @@ describe('the proof form', () => {
         'Something went wrong',
         'Allow access to your photos to choose a receipt.',
         [{ text: 'OK' }],
+        { cancelable: true },
       ),
     );
     expect(pickOnePhoto).not.toHaveBeenCalled();
@@ -220,6 +224,7 @@ describe('the proof form', () => {
         'Something went wrong',
         'Image still too large after compression',
         [{ text: 'OK' }],
+        { cancelable: true },
       ),
     );
     expect(createProof).not.toHaveBeenCalled();
@@ -279,7 +284,9 @@ describe('votes', () => {
       );
       expect(castVote).not.toHaveBeenCalled();
       await answer(label);
-      await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'OK' }]));
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'OK' }], { cancelable: true }),
+      );
       expect(castVote).toHaveBeenCalledWith({ voteId, unitId: 'un-1', choice });
       expect(home).toHaveBeenCalledTimes(1);
     },
@@ -327,9 +334,12 @@ describe('votes', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     await answer('No');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Something went wrong', 'This unit has already voted', [
-        { text: 'OK' },
-      ]),
+      expect(alert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'This unit has already voted',
+        [{ text: 'OK' }],
+        { cancelable: true },
+      ),
     );
     expect(screen.getByRole('button', { name: 'No: Repaint the lobby?' })).toBeEnabled();
     expect(screen.queryByText(/^You voted/)).toBeNull();
@@ -345,10 +355,15 @@ describe('votes', () => {
     await openHome({ votes: VOTES }, { unit: null });
     press('Yes: Repaint the lobby?');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Select a unit first', [
-        expect.objectContaining({ text: 'Cancel' }),
-        expect.objectContaining({ text: 'Select unit' }),
-      ]),
+      expect(alert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'Select a unit first',
+        [
+          expect.objectContaining({ text: 'Cancel' }),
+          expect.objectContaining({ text: 'Select unit' }),
+        ],
+        { cancelable: true },
+      ),
     );
     expect(castVote).not.toHaveBeenCalled();
     await answer('Select unit');
@@ -381,7 +396,7 @@ describe('busy items', () => {
     expect(isOff('Yes: Lobby')).toBe(false);
     finish({});
     await settle();
-    expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'OK' }]);
+    expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'OK' }], { cancelable: true });
     expect(isOff('Renew 1 month 2AB-1234')).toBe(false);
     await waitFor(() => expect(home).toHaveBeenCalledTimes(2));
   });
@@ -408,9 +423,12 @@ describe('busy items', () => {
     await openHome(REPLY);
     press('Renew 1 month 1C-5678');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Parking permit not found', [
-        { text: 'OK' },
-      ]),
+      expect(alert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'Parking permit not found',
+        [{ text: 'OK' }],
+        { cancelable: true },
+      ),
     );
     expect(isOff('Renew 1 month 1C-5678')).toBe(false);
   });
@@ -511,7 +529,9 @@ describe('the KHQR box', () => {
     savePhoto.mockResolvedValue(result);
     await openHome({ invoices: [] });
     press('Save QR to photos');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'OK' }]));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'OK' }], { cancelable: true }),
+    );
     // The image on screen, not another download of its address.
     expect(savePhoto).toHaveBeenCalledWith(KHQR_IMAGE, 'property-khqr');
   });
@@ -726,7 +746,9 @@ test('two quick taps on a choice ask once and cast one vote', async () => {
   await settle();
   expect(alert).toHaveBeenCalledTimes(1);
   await answer('Yes');
-  await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'OK' }]));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Done', 'Saved', [{ text: 'OK' }], { cancelable: true }),
+  );
   expect(castVote).toHaveBeenCalledTimes(1);
 });
 

@@ -85,9 +85,12 @@ test('a refused "Mark all read" shows the server message and leaves the cards as
   markAllNotificationsRead.mockRejectedValue(new PmsApiError('Service unavailable'));
   fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
   await waitFor(() =>
-    expect(systemAlert).toHaveBeenCalledWith('Something went wrong', 'Service unavailable', [
-      { text: 'OK' },
-    ]),
+    expect(systemAlert).toHaveBeenCalledWith(
+      'Something went wrong',
+      'Service unavailable',
+      [{ text: 'OK' }],
+      { cancelable: true },
+    ),
   );
   expect(buttonsOf('ntf-1')).toHaveLength(1);
 });

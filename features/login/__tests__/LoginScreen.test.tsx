@@ -191,6 +191,7 @@ describe('password sign-in', () => {
         'Something went wrong',
         'Incorrect e-mail or password',
         [{ text: 'OK' }],
+        { cancelable: true },
       ),
     );
     expect(screen).toHavePathname('/login');
@@ -398,6 +399,7 @@ describe('code sign-in', () => {
         'Something went wrong',
         'Enter a valid e-mail address',
         [{ text: 'OK' }],
+        { cancelable: true },
       ),
     );
     expect(field('Email').props.value).toBe('dara@halvora');

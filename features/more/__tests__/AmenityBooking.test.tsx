@@ -140,7 +140,9 @@ test.each<[string, [number, number, number], string, string, string, string]>([
     expect(button('Now', { selected: false })).toBeTruthy();
     press('Book');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Done', `Gym is booked for ${words}.`, [{ text: 'OK' }]),
+      expect(alert).toHaveBeenCalledWith('Done', `Gym is booked for ${words}.`, [{ text: 'OK' }], {
+        cancelable: true,
+      }),
     );
     expect(sent()).toEqual([{ id: 'am-gym', unitId: 'un-a1203', startAt, endAt }]);
     expect(sheet()).toBeNull();

@@ -201,6 +201,7 @@ describe('the offline queue', () => {
         'Offline queue',
         'Sent: 1 · Kept for later: 1 · Refused: 1',
         [{ text: 'OK' }],
+        { cancelable: true },
       ),
     );
     await screen.findByText('Offline queue: 1');
@@ -386,6 +387,7 @@ test('booking at 23:30 local time sends an hour from now in UTC, and does not re
         'Done',
         'POOL is booked for Thu 31 Dec, 23:30 – Fri 1 Jan, 00:30.',
         [{ text: 'OK' }],
+        { cancelable: true },
       ),
     );
     const [[id, body]] = mocked.bookAmenity.mock.calls;
@@ -436,9 +438,12 @@ describe('visitors and complaints', () => {
     fireEvent.changeText(screen.getByLabelText('Detail'), 'Every night');
     press('Submit Complaints');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Title is required', [
-        { text: 'OK' },
-      ]),
+      expect(alert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'Title is required',
+        [{ text: 'OK' }],
+        { cancelable: true },
+      ),
     );
     expect(mocked.createComplaint).toHaveBeenCalledWith({
       title: 'Noise',

@@ -73,6 +73,7 @@ describe('work order cards', () => {
         'Something went wrong',
         'Only finished work can be confirmed',
         [{ text: 'OK' }],
+        { cancelable: true },
       ),
     );
     expect(listRepairs).toHaveBeenCalledTimes(1);
@@ -175,9 +176,12 @@ describe('reporting a repair', () => {
     type('Broken lift', 'Stuck on 3');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() =>
-      expect(systemAlert).toHaveBeenCalledWith('Something went wrong', 'title must not be empty', [
-        { text: 'OK' },
-      ]),
+      expect(systemAlert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'title must not be empty',
+        [{ text: 'OK' }],
+        { cancelable: true },
+      ),
     );
     expect(screen.getByLabelText('Title').props.value).toBe('Broken lift');
     expect(screen.getByLabelText('Detail').props.value).toBe('Stuck on 3');

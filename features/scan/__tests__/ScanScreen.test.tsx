@@ -6,6 +6,8 @@ import { Linking } from 'react-native';
 
 import { PmsApiError, PmsFailure } from '../../../client';
 import { I18nProvider } from '../../../i18n/I18nProvider';
+import { errorText } from '../../../i18n/errorText';
+import { phoneLocales } from '../../../test/fakes/localization';
 import { secureValues } from '../../../test/fakes/secureStore';
 import { showAlert, showErrorAlert } from '../../../services/alert';
 import { api } from '../../../services/api';
@@ -82,14 +84,17 @@ test.each([
   ['only the first "q" counts', 'https://pms.example/a/q/FIRST/q/SECOND', 'FIRST'],
   ['a plain 20-character text is sent as it is', 'UQR-A1203-K7F3X9M2P4', 'UQR-A1203-K7F3X9M2P4'],
   ['14 characters padded to 20 are sent without the blanks', '   PQR-LOBBY-A1   ', 'PQR-LOBBY-A1'],
-  ['a 10-character text is ignored', 'A-1203-XYZ', undefined],
-  ['a text of 15 characters with blanks is ignored', ' PQR-LOBBY-A1  ', undefined],
+  ['a 10-character text is not a property code', 'A-1203-XYZ', undefined],
+  ['a text of 15 characters with blanks is not one either', ' PQR-LOBBY-A1  ', undefined],
+  ['nor is an address without a "q" piece that is too short', 'http://x.io/a', undefined],
 ])('%s', async (_, text, token) => {
   await openScanTab();
   await show(text);
   if (token === undefined) {
     expect(qrScan).not.toHaveBeenCalled();
-    expect(alerts).not.toHaveBeenCalled();
+    expect(alerts.mock.calls).toEqual([
+      ['Scan', 'This is not a property code.', undefined, dialog],
+    ]);
   } else {
     expect(qrScan.mock.calls).toEqual([[token, undefined, scanEvent]]);
     await waitFor(() =>
@@ -207,4 +212,23 @@ test('a refused camera keeps the prompt and offers the phone settings', async ()
   jest.mocked(camera.ensureCameraPermission).mockResolvedValue(true);
   fireEvent.press(ask);
   await waitFor(() => expect(mockCamera.props?.active).toBe(true));
+});
+
+test("settings that cannot be opened are said in the resident's language, not the phone's English", async () => {
+  phoneLocales.push({ languageTag: 'zh-CN', languageCode: 'zh' });
+  jest
+    .spyOn(Linking, 'openSettings')
+    .mockRejectedValue(new Error('No Activity found to handle Intent { act=android.settings }'));
+  permission.mockResolvedValue(false);
+  jest.mocked(camera.ensureCameraPermission).mockResolvedValue(false);
+  renderScanTab();
+  fireEvent.press(
+    await screen.findByRole('button', { name: 'Camera permission required — tap to allow' }),
+  );
+  fireEvent.press(await screen.findByRole('button', { name: '打开设置' }));
+  await waitFor(() => expect(errorAlerts).toHaveBeenCalledTimes(1));
+  const [[t, failure]] = errorAlerts.mock.calls;
+  const said = errorText(t, failure);
+  expect(said).toBe('无法打开设置。');
+  expect(said).not.toMatch(/[A-Za-z]/);
 });

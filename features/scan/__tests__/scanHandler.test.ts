@@ -114,6 +114,40 @@ describe('one report per code in view', () => {
   });
 });
 
+describe('a code that is not a property code', () => {
+  test('held in view, it is said once and never sent; once closed and away, again', async () => {
+    const tab = scanTab(async () => ({ detail: 'ok' }));
+    await tab.hold(' SHOP-42 ', 2000);
+    expect(tab.mostOpen()).toBe(1);
+    await tab.closeAll();
+    await tab.hold('SHOP-42', 2000);
+    tab.wait(3000);
+    await tab.hold('SHOP-42', 100);
+    expect(tab.deps.scan).not.toHaveBeenCalled();
+    expect(tab.dialogs.map((d) => [d.title, d.message])).toEqual([
+      ['Scan', 'This is not a property code.'],
+      ['Scan', 'This is not a property code.'],
+    ]);
+  });
+
+  test('while its dialog is open a property code waits, and is read once it closes', async () => {
+    const tab = scanTab(async () => ({ detail: 'ok' }));
+    await tab.hold('SHOP-42', 300);
+    await tab.hold(TOKEN, 300);
+    expect(tab.deps.scan).not.toHaveBeenCalled();
+    await tab.closeAll();
+    await tab.hold(TOKEN, 300);
+    expect(tab.deps.scan.mock.calls.map(([token]) => token)).toEqual([TOKEN]);
+  });
+
+  test('after the tab was left it opens no dialog', async () => {
+    const tab = scanTab(async () => ({ detail: 'ok' }));
+    tab.leave();
+    await tab.hold('SHOP-42', 300);
+    expect(tab.dialogs).toEqual([]);
+  });
+});
+
 describe('a failed scan', () => {
   test('with the server in trouble: held for 8 s, one entry and one dialog at a time', async () => {
     const tab = scanTab(async () => Promise.reject(unavailable()));

@@ -140,9 +140,12 @@ test('a refused order shows the server message', async () => {
   placeService.mockRejectedValue(new PmsApiError('Service not found', 'SERVICE_NOT_FOUND'));
   await order('svc-clean');
   await waitFor(() =>
-    expect(systemAlert).toHaveBeenCalledWith('Something went wrong', 'Service not found', [
-      { text: 'OK' },
-    ]),
+    expect(systemAlert).toHaveBeenCalledWith(
+      'Something went wrong',
+      'Service not found',
+      [{ text: 'OK' }],
+      { cancelable: true },
+    ),
   );
   expect(listServices).toHaveBeenCalledTimes(1);
 });

@@ -94,6 +94,7 @@ test('both fields empty: the alert, and nothing is sent', async () => {
     'Something went wrong',
     'Enter a unit code or scan the unit QR',
     [{ text: 'OK' }],
+    { cancelable: true },
   );
   expect(requestBindUnit).not.toHaveBeenCalled();
 });
@@ -157,7 +158,9 @@ describe('the scanner', () => {
     await openForm();
     fireEvent.changeText(unitCodeField(), 'A-1');
     await scan('https://pms.example/q/UQR-A1204-F6Q1Z7H3M9');
-    expect(alert).toHaveBeenCalledWith('Done', 'Unit info filled in', [{ text: 'OK' }]);
+    expect(alert).toHaveBeenCalledWith('Done', 'Unit info filled in', [{ text: 'OK' }], {
+      cancelable: true,
+    });
     expect(unitCodeField().props.value).toBe('');
     expect(screen.getByText('Unit info filled in')).toBeOnTheScreen();
 
@@ -170,7 +173,9 @@ describe('the scanner', () => {
   test('a code read in many frames before the scanner closes gives one "Done"', async () => {
     await openForm();
     await scan('A-1205', 10);
-    expect(alert.mock.calls).toEqual([['Done', 'Unit info filled in', [{ text: 'OK' }]]]);
+    expect(alert.mock.calls).toEqual([
+      ['Done', 'Unit info filled in', [{ text: 'OK' }], { cancelable: true }],
+    ]);
     expect(unitCodeField().props.value).toBe('A-1205');
   });
 
@@ -211,6 +216,7 @@ describe('the scanner', () => {
         'Something went wrong',
         'Camera permission needed — tap to allow',
         [{ text: 'OK' }],
+        { cancelable: true },
       ),
     );
     expect(unitCodeField().props.value).toBe('A-12');

@@ -77,7 +77,9 @@ test.each([
     jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('Keystore unavailable'));
     openChooser();
     fireEvent.press(await screen.findByRole('button', { name: 'B-0501' }));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, [expect.anything()]));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(title, message, [expect.anything()], { cancelable: true }),
+    );
     expect(alert.mock.calls.flat(2).join(' ')).not.toMatch(/Keystore/);
     if (locale === 'zh') expect(message).not.toMatch(/[A-Za-z]/);
     expect(screen).toHavePathname('/select-unit');
