@@ -49,6 +49,12 @@ export function sameDay(a: number, b: number): boolean {
   );
 }
 
+// English as written where the app is used: the day before the month ("30 Dec").
+const DATE_LANGUAGE: Record<string, string> = { en: 'en-GB', zh: 'zh-CN', km: 'km-KH' };
+
+/** The language tag dates are written in, for a locale of the app. */
+export const dateLanguageOf = (locale: string): string => DATE_LANGUAGE[locale] ?? locale;
+
 /**
  * A moment's day and month as the language writes them, with its own month names and
  * order: "30 Dec", "12月30日", "30 ធ្នូ". `languageTag` is a BCP 47 tag. Where the engine

@@ -1,12 +1,6 @@
 import type { CatalogKey } from '../i18n/catalog';
-import { formatClock, formatDayMonth, sameDay } from '../lib/dates';
+import { dateLanguageOf, formatClock, formatDayMonth, sameDay } from '../lib/dates';
 import type { LoadNote } from '../lib/loadNote';
-
-// English as written where the app is used: the day before the month ("30 Dec").
-const DATE_LANGUAGE: Record<string, string> = { en: 'en-GB', zh: 'zh-CN', km: 'km-KH' };
-
-/** The language tag the load line writes its dates in, for a locale of the app. */
-export const dateLanguageOf = (locale: string): string => DATE_LANGUAGE[locale] ?? locale;
 
 /**
  * The load line's text. Data loaded today says the time alone; anything older says the

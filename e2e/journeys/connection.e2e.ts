@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { t, type Locale } from '../../i18n/catalog';
 import { storageKeys } from '../../services/storageKeys';
-import { dateLanguageOf, loadNoteText } from '../../ui/loadNoteText';
+import { dateLanguageOf } from '../../lib/dates';
+import { loadNoteText } from '../../ui/loadNoteText';
 import { beginJourney, control, endJourney, type Journey } from '../harness';
 import { loseConnection, savedOnDevice, shownSinceLine } from '../savedData';
 import {

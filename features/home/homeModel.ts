@@ -1,7 +1,6 @@
 // The home reply as the screen shows it. Replies are taken as they come: a member of the
 // wrong kind shows as nothing rather than stopping the screen.
-import { formatClock, formatDay } from '../../lib/dates';
-import { formatDayMonth } from '../../lib/dayMonth';
+import { dateLanguageOf, formatClock, formatDay, formatDayMonth } from '../../lib/dates';
 import { recordsOf } from '../../lib/records';
 import { asText } from '../../lib/replies';
 
@@ -84,7 +83,7 @@ export function votedLine(t: (key: 'youVoted') => string, choiceLabel: string): 
 /** "Proof sent on 2 Jan at 14:02", in the phone's time zone. */
 export function proofSentLine(t: (key: 'proofSentOn') => string, locale: string, at: number) {
   return t('proofSentOn').replace(/\{(day|time)\}/g, (_all, name: string) =>
-    name === 'day' ? formatDayMonth(at, locale) : formatClock(at),
+    name === 'day' ? formatDayMonth(at, dateLanguageOf(locale)) : formatClock(at),
   );
 }
 
