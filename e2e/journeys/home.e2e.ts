@@ -2,27 +2,14 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import {
-  beginJourney,
-  control,
-  endJourney,
-  startHarness,
-  stopHarness,
-  type Journey,
-} from '../harness';
+import { beginJourney, control, type Journey } from '../harness';
 import { chooseProofPhoto } from '../receiptPhoto';
 import { savedOnDevice } from '../savedData';
+import * as demo from '../fixtures';
 
 // Dara has one unit, A-1203: five invoices, ten receipts, two permits, eight votes.
-const DARA = {
-  signedInAs: 'dara@halvora.test',
-  stored: { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' },
-};
+const DARA = { signedInAs: demo.DARA, stored: demo.DARA_UNIT };
 const PREFIX = 'data:image/jpeg;base64,';
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
 
 async function openHome(name: string): Promise<Journey> {
   const j = await beginJourney(name, DARA);
@@ -271,7 +258,7 @@ test('an invoice whose proof was sent says when, and still does after a reload',
 });
 
 test('with no current unit and only one linked, home makes it current', async () => {
-  const j = await beginJourney('home-one-unit', { signedInAs: 'dara@halvora.test' });
+  const j = await beginJourney('home-one-unit', { signedInAs: demo.DARA });
   await j.open('/home');
   await j.page.getByRole('button', { name: 'A-1203' }).waitFor();
   await j.page.getByText('INV-A1203-12').first().waitFor();
