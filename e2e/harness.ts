@@ -8,6 +8,7 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import { serveWebBuild, type WebServer } from '../scripts/webServer';
 import { launchBrowser } from './browser';
 import { deviceSeedScript } from './deviceSeed';
+import { watchNetwork } from './pageNetwork';
 import { checkWebBuild, E2E_API_PORT, E2E_API_URL, WEB_BUILD_DIR } from './webBuild';
 
 export const ARTIFACTS_DIR = path.resolve('e2e/artifacts');
@@ -39,39 +40,73 @@ export interface Journey {
   requests(): Promise<LoggedRequest[]>;
   /** The logged requests to this path (with its query), of this method when one is named. */
   requestsTo(path: string, method?: string): Promise<LoggedRequest[]>;
+  /**
+   * Waits until the stand-in's log passes `check`, looking again whenever one of the page's
+   * requests starts or ends, and returns it; at the time limit, returns it as it is, for
+   * the journey's own check to say what is missing.
+   */
+  logUntil(check: (rows: LoggedRequest[]) => boolean, timeoutMs?: number): Promise<LoggedRequest[]>;
+  /**
+   * Waits until nothing of the page's is on its way to the stand-in and its replies are
+   * drawn: what a negative check waits for, as anything the app would send is sent by then.
+   */
+  settled(): Promise<void>;
   stored(key: string): Promise<string | null>;
   /** Opens an app path the way a user would: the address bar. */
   open(appPath: string): Promise<void>;
   screenshot(name: string): Promise<void>;
 }
 
+export interface HarnessOptions {
+  /** Chromium flags for the whole file, e.g. a fake camera. */
+  browserArgs?: string[];
+}
+
 let browser: Browser | undefined;
 let web: WebServer | undefined;
+let launchedWith: string | undefined;
+let fileOptions: HarnessOptions = {};
 let current: { context: BrowserContext; server?: DevServer; name: string } | undefined;
 
 /**
- * Once per journey file: the browser and the web build's server. `browserArgs` go to
- * Chromium as well, e.g. a fake camera.
+ * Said at the top of a journey file that needs a browser of its own; the shared setup
+ * starts the harness with it before the file's first journey.
  */
-export async function startHarness(options: { browserArgs?: string[] } = {}): Promise<void> {
-  checkWebBuild();
-  mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  [browser, web] = await Promise.all([
-    launchBrowser(options.browserArgs),
-    serveWebBuild(WEB_BUILD_DIR),
-  ]);
+export function harnessOptions(options: HarnessOptions): void {
+  fileOptions = options;
 }
 
+/**
+ * The browser and the web build's server, for the journeys that follow. The shared setup
+ * calls it for every file; a file or block may call it again, and only a browser with other
+ * flags is started anew.
+ */
+export async function startHarness(options: HarnessOptions = fileOptions): Promise<void> {
+  checkWebBuild();
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const args = options.browserArgs ?? [];
+  if (browser && web && launchedWith === JSON.stringify(args)) return;
+  await endJourney();
+  await browser?.close();
+  browser = undefined;
+  [browser, web] = await Promise.all([launchBrowser(args), web ?? serveWebBuild(WEB_BUILD_DIR)]);
+  launchedWith = JSON.stringify(args);
+}
+
+/** Safe to call again: what is already closed stays closed. */
 export async function stopHarness(): Promise<void> {
   await endJourney();
   await Promise.all([browser?.close(), web?.close()]);
   browser = undefined;
   web = undefined;
+  launchedWith = undefined;
 }
 
 /** A fresh stand-in and a fresh browser profile, seeded as the options say. */
 export async function beginJourney(name: string, options: JourneyOptions = {}): Promise<Journey> {
-  if (!browser || !web) throw new Error('startHarness() first');
+  // A camera block closes its browser when it ends; the blocks after it get the file's.
+  if (!browser || !web) await startHarness();
+  if (!browser || !web) throw new Error('the harness did not start');
   await endJourney();
   const mail: Journey['mail'] = [];
   const server = options.serverDown
@@ -109,6 +144,7 @@ export async function beginJourney(name: string, options: JourneyOptions = {}): 
   // Seed the device before the app's first line runs, as if it had been used before.
   await context.addInitScript({ content: deviceSeedScript(stored) });
   const page = await context.newPage();
+  const network = watchNetwork(page, E2E_API_URL);
   const webUrl = web.url;
   const requests = async () => (await control<{ rows: LoggedRequest[] }>('/requests')).rows;
 
@@ -121,6 +157,16 @@ export async function beginJourney(name: string, options: JourneyOptions = {}): 
       (await requests()).filter(
         (r) => r.path === to && (method === undefined || r.method === method),
       ),
+    logUntil: async (check, timeoutMs = 20_000) => {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const rows = await requests();
+        if (check(rows) || Date.now() > deadline) return rows;
+        // A request from the node side (a route's fetch) is not one of the page's events.
+        await network.nextChange(Math.min(250, deadline - Date.now()));
+      }
+    },
+    settled: () => network.settled(),
     stored: (key) => page.evaluate(`localStorage.getItem(${JSON.stringify(key)})`),
     open: async (appPath) => {
       await page.goto(webUrl + appPath);

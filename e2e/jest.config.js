@@ -5,6 +5,7 @@ module.exports = {
   displayName: 'e2e',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/journeys/**/*.e2e.ts'],
+  setupFilesAfterEnv: ['<rootDir>/e2e/journeySetup.ts'],
   testTimeout: 60_000,
   maxWorkers: 1,
 };

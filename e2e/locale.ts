@@ -1,6 +1,7 @@
 import { withUnread } from '../features/inbox/unread';
 import { t, type CatalogKey, type Locale } from '../i18n/catalog';
 import { waitForPath, type Journey } from './harness';
+import { PASSWORD } from './fixtures';
 
 /**
  * The app keeps the chosen language on the device ("pms_locale") and opens every launch in
@@ -30,7 +31,7 @@ export async function signInInLocale(j: Journey, locale: OtherLocale, email: str
   await j.open('/login');
   await page.getByRole('button', { name: LANGUAGE_LABELS[locale] }).click();
   await page.getByRole('textbox', { name: text(locale, 'email'), exact: true }).fill(email);
-  await page.getByRole('textbox', { name: text(locale, 'password'), exact: true }).fill('demo1234');
+  await page.getByRole('textbox', { name: text(locale, 'password'), exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: text(locale, 'signIn'), exact: true }).click();
   await waitForPath(page, '/home');
 }

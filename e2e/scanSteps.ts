@@ -4,7 +4,14 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { writeQrVideo, type QrVideoTiming } from './fakeCamera';
-import { startHarness, stopHarness, waitForPath, type Journey } from './harness';
+import {
+  startHarness,
+  stopHarness,
+  waitForPath,
+  type Journey,
+  type LoggedRequest,
+} from './harness';
+import { PASSWORD } from './fixtures';
 
 // What the journeys of the scan tab and the offline queue do as a resident would.
 
@@ -56,10 +63,10 @@ export async function scansReceived(j: Journey): Promise<ScanBody[]> {
 
 /** Waits until the stand-in has received `n` scans. */
 export async function scansReach(j: Journey, n: number, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while ((await scansReceived(j)).length < n) {
-    if (Date.now() > deadline) throw new Error(`The stand-in received fewer than ${n} scans`);
-    await j.page.waitForTimeout(100);
+  const scans = (rows: LoggedRequest[]) =>
+    rows.filter((r) => r.path === SCAN && r.method === 'POST').length;
+  if (scans(await j.logUntil((rows) => scans(rows) >= n, timeoutMs)) < n) {
+    throw new Error(`The stand-in received fewer than ${n} scans`);
   }
 }
 
@@ -98,7 +105,7 @@ export async function signIn(j: Journey, email: string): Promise<void> {
 /** Signs in on the sign-in screen already shown, the app running on as it was. */
 export async function signInHere(j: Journey, email: string): Promise<void> {
   await j.page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await j.page.getByPlaceholder('Password').fill('demo1234');
+  await j.page.getByPlaceholder('Password').fill(PASSWORD);
   await j.page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await waitForPath(j.page, '/home');
 }

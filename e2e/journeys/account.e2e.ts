@@ -1,22 +1,8 @@
-import {
-  beginJourney,
-  control,
-  endJourney,
-  startHarness,
-  stopHarness,
-  waitForPath,
-  type Journey,
-} from '../harness';
+import { beginJourney, control, waitForPath, type Journey } from '../harness';
 import { E2E_API_URL } from '../webBuild';
+import { DARA, RITHY, DARA_DEVICE } from '../fixtures';
 
 // Fixture: dara is a resident of A-1203; rithy owns A-1203 and D-0808.
-const DARA = 'dara@halvora.test';
-const RITHY = 'rithy@halvora.test';
-const DARA_DEVICE = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203', pms_role: 'RESIDENT' };
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
 
 async function openAccount(j: Journey): Promise<void> {
   await j.open('/more');
@@ -105,7 +91,8 @@ describe('the account tab', () => {
     await waitForPath(j.page, '/login');
     await j.page.reload({ waitUntil: 'networkidle' });
     // Settled after the reload, and still on sign-in: nothing sent the user back in.
-    await j.page.waitForTimeout(500);
+    await button(j, 'Sign in').waitFor();
+    await j.settled();
     expect(new URL(j.page.url()).pathname).toBe('/login');
     expect(await j.stored('pms_access')).toBeNull();
     expect(await j.stored('pms_unit_id')).toBeNull();

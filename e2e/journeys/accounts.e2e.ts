@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { beginJourney, control, endJourney, waitForPath, type Journey } from '../harness';
+import { beginJourney, control, waitForPath, type Journey } from '../harness';
 import {
   alertNamed,
   openScanTab,
@@ -14,18 +14,15 @@ import {
   withCamera,
 } from '../scanSteps';
 import { E2E_API_URL } from '../webBuild';
+import { DARA, CHENDA, DARA_DEVICE, DARA_UNIT_QR } from '../fixtures';
 
 // Fixture: dara lives in A-1203, chenda has no unit yet; both are Riverside residents.
-const DARA = 'dara@halvora.test';
-const CHENDA = 'chenda@halvora.test';
-const DARA_DEVICE = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203', pms_role: 'RESIDENT' };
 // Dara's own unit token: the stand-in knows it and records who scanned it.
-const TOKEN = 'UQR-A1203-K7F3X9M2P4';
+const TOKEN = DARA_UNIT_QR;
 const REFRESH = '/api/v1/auth/refresh';
 const LOGOUT = '/api/v1/auth/logout';
 
 withCamera(TOKEN);
-afterEach(endJourney);
 
 const button = (j: Journey, name: string) => j.page.getByRole('button', { name, exact: true });
 const faultOn = (path: string, fault: object) => control('/faults', { path, ...fault });
@@ -86,7 +83,7 @@ describe('a scan belongs to the account that read it', () => {
 
     await j.page.getByRole('tab', { name: 'Account' }).click();
     await queueLine(j.page, 0).waitFor();
-    await j.page.waitForTimeout(1500);
+    await j.settled();
     expect(await storedQueue(j)).toEqual([
       expect.objectContaining({ token: TOKEN, userId: 'u-dara' }),
     ]);
@@ -164,7 +161,7 @@ test('Log out everywhere asks first, and Cancel keeps the resident signed in', a
   ]);
   await question.getByRole('button', { name: 'Cancel' }).click();
   await question.waitFor({ state: 'detached' });
-  await j.page.waitForTimeout(500);
+  await j.settled();
   expect(new URL(j.page.url()).pathname).toBe('/more');
   expect(await j.requestsTo('/api/v1/auth/logout-all')).toEqual([]);
   expect([await j.stored('pms_access'), await j.stored('pms_refresh')]).toEqual(tokens);
@@ -246,7 +243,7 @@ test('two tabs: one logs out while the other reads a scan that fails; the next a
   // Every chance to send: the tab area's own flush, and Submit.
   await button(j, 'Submit Offline queue').click();
   await alertNamed(j.page, 'Offline queue').waitFor();
-  await j.page.waitForTimeout(1500);
+  await j.settled();
   expect(scansBy(j, 'u-chenda')).toEqual([]);
   expect(await storedQueue(j)).toEqual(kept);
   await j.page

@@ -1,34 +1,29 @@
 import type { Page } from 'playwright-core';
 
-import {
-  beginJourney,
-  endJourney,
-  startHarness,
-  stopHarness,
-  waitForPath,
-  type Journey,
-} from '../harness';
+import { pastSameTap } from '../appTimers';
+import { CHENDA, PASSWORD, SOPHEA } from '../fixtures';
+import { beginJourney, waitForPath, type Journey } from '../harness';
 import { anyAlert, withCamera } from '../scanSteps';
 
 // The browser's back over the faces of a screen: it closes the face in front, as its own
 // "←", Cancel or close does, and the screen keeps what was typed on it.
 // Fixture residents: sophea has accounts at two companies, chenda no unit yet.
-const TWO_COMPANIES = 'sophea@halvora.test';
-const NO_UNIT = 'chenda@halvora.test';
+const TWO_COMPANIES = SOPHEA;
+const NO_UNIT = CHENDA;
 const ID_NUMBER = 'P-778812';
-
-afterEach(endJourney);
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const choice = (page: Page) => page.getByRole('heading', { name: 'Choose property company' });
 const faceMark = (page: Page) => page.evaluate(() => window.history.state?.halvoraFace ?? null);
 
-async function signInToChoice(j: Journey) {
+/** Signs in to the company choice; gives the moment the choice showed. */
+async function signInToChoice(j: Journey): Promise<number> {
   await j.page.getByRole('textbox', { name: 'Email' }).fill(TWO_COMPANIES);
-  await j.page.getByPlaceholder('Password').fill('demo1234');
+  await j.page.getByPlaceholder('Password').fill(PASSWORD);
   await button(j.page, 'Sign in').click();
   await choice(j.page).waitFor();
+  return Date.now();
 }
 
 /** The bind form with an ID number typed, as a resident without a unit opens it. */
@@ -44,13 +39,10 @@ async function expectBindFormKept(j: Journey) {
 }
 
 describe('without a camera', () => {
-  beforeAll(startHarness);
-  afterAll(stopHarness);
-
   test('back on the company choice returns to the form with the e-mail kept', async () => {
     const j = await beginJourney('back-company-choice');
     await j.open('/login');
-    await signInToChoice(j);
+    const shownAt = await signInToChoice(j);
     await j.page.goBack();
     await button(j.page, 'Sign in').waitFor();
     await expect(choice(j.page).count()).resolves.toBe(0);
@@ -60,14 +52,16 @@ describe('without a camera', () => {
     expect(new URL(j.page.url()).pathname).toBe('/login');
 
     // A company picked: home, and nothing of the choice is left in the history for back.
-    await signInToChoice(j);
+    // Sign-in is one action for the whole screen, so each press waits out the one before.
+    await pastSameTap(j.page, shownAt);
+    await pastSameTap(j.page, await signInToChoice(j));
     await button(j.page, /^Riverside/).click();
     await waitForPath(j.page, '/home');
     await expect(faceMark(j.page)).resolves.toBeNull();
     await j.screenshot('home');
     // Back from home does not find sign-in behind it, neither its form nor its address.
     await j.page.goBack();
-    await j.page.waitForTimeout(500);
+    await j.settled();
     await expect(button(j.page, 'Sign in').count()).resolves.toBe(0);
     expect(j.page.url()).not.toContain('/login');
   });

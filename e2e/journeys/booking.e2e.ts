@@ -1,17 +1,12 @@
 import type { Locale } from '../../i18n/catalog';
-import { beginJourney, endJourney, startHarness, stopHarness, type Journey } from '../harness';
+import { beginJourney, type Journey } from '../harness';
 import { rawKeysShown, text } from '../locale';
+import { DARA, DARA_UNIT } from '../fixtures';
 
-const DARA = 'dara@halvora.test';
-const DARA_UNIT = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' };
 // The browser is set to the property's own zone, seven hours ahead of UTC all year.
 const ZONE = 'Asia/Phnom_Penh';
 const GYM_BOOKINGS = '/api/v1/amenities/am-gym/bookings';
 const TAKEN = 'This time is already booked';
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
 
 /** Tomorrow in the browser's zone, as a date field holds it: "2027-01-03". */
 function tomorrowInZone(): string {

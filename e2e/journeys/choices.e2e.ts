@@ -1,33 +1,21 @@
 import type { Page } from 'playwright-core';
 
 import { fillText } from '../../i18n/fillText';
-import {
-  beginJourney,
-  endJourney,
-  startHarness,
-  stopHarness,
-  waitForPath,
-  type Journey,
-} from '../harness';
+import { beginJourney, waitForPath, type Journey } from '../harness';
 import { text } from '../locale';
+import { PASSWORD, DARA, CHENDA, DARA_UNIT } from '../fixtures';
 
 // dara has one unit, A-1203, at Riverside Residences, whose catalogue holds
 // "Deep cleaning (3 hours)" at 25.00 USD; chenda, at the same company, has no unit.
-const DARA = 'dara@halvora.test';
-const CURRENT_UNIT = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' };
 const ORDERS = '/api/v1/residents/services';
 const REPAIRS = '/api/v1/residents/repair';
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
 
 const shown = { visible: true };
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 async function signIn(j: Journey, email: string) {
   await j.page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
-  await j.page.getByRole('textbox', { name: 'Password', exact: true }).fill('demo1234');
+  await j.page.getByRole('textbox', { name: 'Password', exact: true }).fill(PASSWORD);
   await j.page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await waitForPath(j.page, '/home');
 }
@@ -38,7 +26,7 @@ describe('a paid order asks first', () => {
     async (locale) => {
       const j = await beginJourney(`choices-order-${locale}`, {
         signedInAs: DARA,
-        stored: { ...CURRENT_UNIT, pms_locale: locale },
+        stored: { ...DARA_UNIT, pms_locale: locale },
       });
       const { page } = j;
       await j.open('/services');
@@ -56,8 +44,8 @@ describe('a paid order asks first', () => {
       await j.screenshot('question');
       await asked.getByRole('button', { name: text(locale, 'cancel'), exact: true }).click();
       await asked.waitFor({ state: 'detached' });
-      // Time for an order to arrive, had one been sent.
-      await page.waitForTimeout(500);
+      // An order would be on its way by now, had one been sent.
+      await j.settled();
       expect(await j.requestsTo(ORDERS, 'POST')).toEqual([]);
 
       await order.click();
@@ -75,7 +63,7 @@ describe('a paid order asks first', () => {
 });
 
 test("a double tap on a repair's Submit, answered at once, files one repair and says nothing more", async () => {
-  const j = await beginJourney('choices-double-tap', { signedInAs: DARA, stored: CURRENT_UNIT });
+  const j = await beginJourney('choices-double-tap', { signedInAs: DARA, stored: DARA_UNIT });
   const { page } = j;
   await j.open('/repair');
   await page.getByText('Kitchen sink leaking').waitFor();
@@ -96,7 +84,7 @@ test("a double tap on a repair's Submit, answered at once, files one repair and 
     .getByTestId(/^work-order-wo-/)
     .filter({ hasText: 'Balcony door sticks' })
     .waitFor();
-  await page.waitForTimeout(500);
+  await j.settled();
   expect((await j.requestsTo(REPAIRS, 'POST')).map((r) => r.body)).toEqual([
     { title: 'Balcony door sticks', description: '', unitId: 'un-a1203' },
   ]);
@@ -113,7 +101,7 @@ test('the account tab opens with who signed in, and the next account sees only i
   const header = page.getByTestId('account-header').filter(shown);
   await header.getByText('Riverside Residences · A-1203').waitFor();
   expect(await header.innerText()).toBe(
-    'Signed in as\nDara Sok\ndara@halvora.test\nRiverside Residences · A-1203',
+    `Signed in as\nDara Sok\n${DARA}\nRiverside Residences · A-1203`,
   );
   await j.screenshot('dara');
 
@@ -121,11 +109,11 @@ test('the account tab opens with who signed in, and the next account sees only i
   await waitForPath(page, '/login');
   expect(await j.stored('pms_account')).toBeNull();
 
-  await signIn(j, 'chenda@halvora.test');
+  await signIn(j, CHENDA);
   await page.getByRole('tab', { name: /^Account/ }).click();
   await header.getByText('Chenda Lim').waitFor();
   expect(await header.innerText()).toBe(
-    'Signed in as\nChenda Lim\nchenda@halvora.test\nRiverside Residences',
+    `Signed in as\nChenda Lim\n${CHENDA}\nRiverside Residences`,
   );
 });
 
@@ -150,7 +138,7 @@ describe('required fields are checked before anything is sent', () => {
   test("zh: a visitor without a name is not registered, and the field says so in the resident's language", async () => {
     const j = await beginJourney('choices-visitor-empty', {
       signedInAs: DARA,
-      stored: { ...CURRENT_UNIT, pms_locale: 'zh' },
+      stored: { ...DARA_UNIT, pms_locale: 'zh' },
     });
     const { page } = j;
     await j.open('/more');

@@ -4,7 +4,7 @@ import { t, type Locale } from '../../i18n/catalog';
 import { storageKeys } from '../../services/storageKeys';
 import { dateLanguageOf } from '../../lib/dates';
 import { loadNoteText } from '../../ui/loadNoteText';
-import { beginJourney, control, endJourney, type Journey } from '../harness';
+import { beginJourney, control, type Journey } from '../harness';
 import { loseConnection, savedOnDevice, shownSinceLine } from '../savedData';
 import {
   alertNamed,
@@ -26,7 +26,6 @@ const HOME_PATH = '/api/v1/residents/home';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 withCamera(TOKEN);
-afterEach(endJourney);
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -89,8 +88,10 @@ test('home offline shows the saved invoices with "Not connected"; back online th
   const fresh = page.waitForResponse((r) => new URL(r.url()).pathname === HOME_PATH, {
     timeout: 10_000,
   });
+  const asked = (await j.requestsTo(HOME_PATH)).length;
   await comeBackOnline(j);
-  await page.waitForTimeout(700);
+  // The fresh load is at the stand-in, held: the line stays until its reply is in.
+  await j.logUntil((rows) => rows.filter((r) => r.path === HOME_PATH).length > asked);
   expect(await line.count()).toBe(1);
   await fresh;
   await line.waitFor({ state: 'detached' });

@@ -4,22 +4,13 @@ import type { Locale } from '../../i18n/catalog';
 import { labelText } from '../../lib/labelText';
 import { palette } from '../../ui/tokens';
 import { checkContrast } from '../axe';
-import {
-  beginJourney,
-  endJourney,
-  startHarness,
-  stopHarness,
-  waitForPath,
-  waitForText,
-  type Journey,
-} from '../harness';
+import { beginJourney, waitForPath, waitForText, type Journey } from '../harness';
 import { DARA_UNREAD, text, unreadName } from '../locale';
+import { PASSWORD, DARA, SOPHEA, DARA_UNIT } from '../fixtures';
 
 // Every text a resident reads must stand out from what it is drawn on by WCAG AA's 4.5:1:
 // axe-core's colour-contrast rule looks over each screen as the resident sees it.
 const LOCALES: Locale[] = ['en', 'zh', 'km'];
-const DARA = 'dara@halvora.test';
-const DARA_UNIT = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' };
 
 // What "Submit" reports for a queue with nothing in it: Chinese runs the figures on after
 // full-width commas.
@@ -37,10 +28,6 @@ const rgb = (hex: string) =>
 // Run in the page, which gets the function's text alone.
 const colourOf = (el: Element) => getComputedStyle(el).color;
 const coloursOf = (els: Element[]) => els.map((el) => getComputedStyle(el).color);
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
 
 async function expectReadable(j: Journey, screen: string) {
   const { faults, passed } = await checkContrast(j.page);
@@ -65,10 +52,8 @@ describe.each(LOCALES)('in %s', (locale) => {
 
     // Sophea has accounts at two companies; each line names her role in the catalog's words.
     await button(page, 'passwordLogin').click();
-    await page
-      .getByRole('textbox', { name: text(locale, 'email'), exact: true })
-      .fill('sophea@halvora.test');
-    await page.getByPlaceholder(text(locale, 'password'), { exact: true }).fill('demo1234');
+    await page.getByRole('textbox', { name: text(locale, 'email'), exact: true }).fill(SOPHEA);
+    await page.getByPlaceholder(text(locale, 'password'), { exact: true }).fill(PASSWORD);
     await button(page, 'signIn').click();
     await page.getByRole('heading', { name: text(locale, 'pickAccount') }).waitFor();
     await waitForText(page, `Sophea Ny · ${text(locale, 'enums.role.RESIDENT')}`);

@@ -1,5 +1,5 @@
 import { t, type Locale } from '../../i18n/catalog';
-import { beginJourney, control, endJourney, startHarness, stopHarness } from '../harness';
+import { beginJourney, control } from '../harness';
 import { text } from '../locale';
 import {
   alertNamed,
@@ -9,19 +9,17 @@ import {
   openScanTab,
   queueLine,
   SCAN,
+  scansReach,
   scansReceived,
   storedQueue,
   withCamera,
 } from '../scanSteps';
 import { chooseProofPhoto } from '../receiptPhoto';
 import { everShown, watchFromStart } from '../savedData';
-
-afterEach(endJourney);
+import { DARA, DARA_UNIT, DARA_DEVICE } from '../fixtures';
 
 describe('queue and scan', () => {
   // Fixture: dara is a Riverside resident of A-1203.
-  const DARA = 'dara@halvora.test';
-  const DARA_DEVICE = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203', pms_user_id: 'u-dara' };
   const GATE = 'PQR-RIVERSIDE-GATE-N01';
   const faultOn = (path: string, fault: object) => control('/faults', { path, ...fault });
 
@@ -54,7 +52,7 @@ describe('queue and scan', () => {
       await queueLine(j.page, 0).waitFor();
       // Said once: the next return has nothing to tell.
       await backToForeground(j.page);
-      await j.page.waitForTimeout(1500);
+      await j.settled();
       expect(await anyAlert(j.page).count()).toBe(0);
       expect(await storedQueue(j)).toEqual([]);
     });
@@ -84,7 +82,8 @@ describe('queue and scan', () => {
       });
       await j.open('/more');
       await queueLine(j.page, 3).waitFor();
-      await j.page.waitForTimeout(2000);
+      await scansReach(j, 1);
+      await j.settled();
       expect(await scansReceived(j)).toHaveLength(1);
       await queueLine(j.page, 3).waitFor();
 
@@ -140,15 +139,11 @@ describe('queue and scan', () => {
 // Fixture: dara has one unit, A-1203; its first two invoices are INV-A1203-12 (inv-1001,
 // 185.00 outstanding) and INV-A1203-11 (inv-1002, 85.00 outstanding).
 const HOME_DARA = {
-  signedInAs: 'dara@halvora.test',
-  stored: { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' },
+  signedInAs: DARA,
+  stored: DARA_UNIT,
 };
 
 describe('home', () => {
-  // The camera blocks above start a harness with a fake camera of their own.
-  beforeAll(startHarness);
-  afterAll(stopHarness);
-
   test('the proof form, step by step: a failed focus reload and a good one change nothing chosen', async () => {
     const j = await beginJourney('corners-proof-form', HOME_DARA);
     const { page } = j;
@@ -175,7 +170,7 @@ describe('home', () => {
       await page.getByRole('tab', { name: 'Home' }).click();
       await reload;
       expect(await homeLoads()).toBe(expected);
-      await page.waitForTimeout(200);
+      await j.settled();
       expect(await amount.inputValue()).toBe('45');
       expect(await page.getByText('✓').filter(shown).count()).toBe(1);
     }

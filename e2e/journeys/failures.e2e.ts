@@ -1,25 +1,19 @@
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { t, type Locale } from '../../i18n/catalog';
-import { beginJourney, endJourney, startHarness, stopHarness, type Journey } from '../harness';
+import * as demo from '../fixtures';
+import { beginJourney, type Journey } from '../harness';
 import { OTHER_LOCALES, signInInLocale } from '../locale';
 import { chooseProofPhoto } from '../receiptPhoto';
 
 // Fixture: dara has one unit (A-1203); vanna three (B-0501, B-0502 with inv-2002, C-0101);
 // chenda none but two bind requests.
-const DARA = {
-  signedInAs: 'dara@halvora.test',
-  stored: { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203', pms_role: 'RESIDENT' },
-};
-const VANNA = { signedInAs: 'vanna@halvora.test' };
-const CHENDA = { signedInAs: 'chenda@halvora.test' };
+const DARA = { signedInAs: demo.DARA, stored: demo.DARA_DEVICE };
+const VANNA = { signedInAs: demo.VANNA };
+const CHENDA = { signedInAs: demo.CHENDA };
 
 const FAILED = t('en', 'loadFailed');
 const SCREEN_FAILED = t('en', 'screenFailed');
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
 
 /**
  * Every GET the app sends to a matching path carries the stand-in's X-Fault directive until
@@ -298,14 +292,17 @@ describe('an action sent without a connection says so in the resident’s langua
 test('a slow focus load that lands after a reload does not remove a repair just filed', async () => {
   const j = await beginJourney('failures-slow-load', DARA);
   // The stand-in's latency is spent before it reads the list, which would then hold the new
-  // repair; here the list is read at once and its reply held for 3 s on the way back.
+  // repair; here the list is read at once and its reply held on the way back until the
+  // repair has been filed.
   let slowLoad: Request | undefined;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
   await j.page.route('**/api/v1/residents/repair', async (route) => {
     const request = route.request();
     if (request.method() !== 'GET' || slowLoad) return route.continue();
     slowLoad = request;
     const response = await route.fetch();
-    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await released;
     return route.fulfill({ response });
   });
   await j.open('/repair');
@@ -315,8 +312,9 @@ test('a slow focus load that lands after a reload does not remove a repair just 
   await filed.waitFor();
 
   // The first load's reply, which knew nothing of the new repair, lands last.
+  release();
   expect((await slowLoad?.response())?.status()).toBe(200);
-  await j.page.waitForTimeout(300);
+  await j.settled();
   expect(await filed.count()).toBe(1);
   expect(await j.page.getByText('Kitchen sink leaking').count()).toBe(1);
 });
@@ -324,7 +322,7 @@ test('a slow focus load that lands after a reload does not remove a repair just 
 test('a proof after a unit change goes to an invoice of the new unit', async () => {
   const j = await beginJourney('failures-proof-unit', {
     ...VANNA,
-    stored: { pms_unit_id: 'un-b0501', pms_unit_code: 'B-0501' },
+    stored: demo.VANNA_UNIT,
   });
   // A second invoice for B-0501, so that there is a second one to choose.
   j.server?.store.data.invoices.push({

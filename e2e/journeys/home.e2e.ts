@@ -2,27 +2,14 @@ import { readFileSync } from 'node:fs';
 
 import type { Page, Route } from 'playwright-core';
 
-import {
-  beginJourney,
-  control,
-  endJourney,
-  startHarness,
-  stopHarness,
-  type Journey,
-} from '../harness';
+import { beginJourney, control, type Journey } from '../harness';
 import { chooseProofPhoto } from '../receiptPhoto';
 import { savedOnDevice } from '../savedData';
+import * as demo from '../fixtures';
 
 // Dara has one unit, A-1203: five invoices, ten receipts, two permits, eight votes.
-const DARA = {
-  signedInAs: 'dara@halvora.test',
-  stored: { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' },
-};
+const DARA = { signedInAs: demo.DARA, stored: demo.DARA_UNIT };
 const PREFIX = 'data:image/jpeg;base64,';
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
 
 async function openHome(name: string): Promise<Journey> {
   const j = await beginJourney(name, DARA);
@@ -145,8 +132,8 @@ describe('a KHQR image the app did not read from its address is not shown', () =
     for (let tries = 0; asked.length === 0 && tries < 100; tries += 1) {
       await j.page.waitForTimeout(100);
     }
-    // Time for a redirect to be followed or the image drawn, were either to happen.
-    await j.page.waitForTimeout(1000);
+    // Until the redirect would have been followed and the image drawn, were either to happen.
+    await j.settled();
     expect(asked).toEqual([expect.stringMatching(/\/files\/khqr\/co-riverside\.png$/)]);
     expect(await j.page.getByRole('img', { name: 'Property KHQR' }).count()).toBe(0);
     expect(await j.page.getByRole('button', { name: 'Save QR to photos' }).count()).toBe(0);
@@ -341,7 +328,7 @@ test('an invoice whose proof was sent says when, and still does after a reload',
 });
 
 test('with no current unit and only one linked, home makes it current', async () => {
-  const j = await beginJourney('home-one-unit', { signedInAs: 'dara@halvora.test' });
+  const j = await beginJourney('home-one-unit', { signedInAs: demo.DARA });
   await j.open('/home');
   await j.page.getByRole('button', { name: 'A-1203' }).waitFor();
   await j.page.getByText('INV-A1203-12').first().waitFor();

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { beginJourney, endJourney, startHarness, stopHarness, waitForPath } from '../harness';
+import { beginJourney, waitForPath } from '../harness';
 import {
   DARA_UNREAD,
   OTHER_LOCALES,
@@ -9,13 +9,9 @@ import {
   text,
   unreadName,
 } from '../locale';
+import { DARA } from '../fixtures';
 
 // dara has two unread messages (ntf-3, ntf-2) and one read (ntf-1).
-const DARA = 'dara@halvora.test';
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
 
 const opacityOf = (card: Locator) =>
   card.evaluate((element) => Number(getComputedStyle(element).opacity));

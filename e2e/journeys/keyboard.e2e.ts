@@ -1,17 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { beginJourney, endJourney, startHarness, stopHarness, waitForPath } from '../harness';
+import { beginJourney, waitForPath } from '../harness';
+import * as demo from '../fixtures';
+import { pastSameTap } from '../appTimers';
 
 // Every form is filled from the keyboard alone: each field's return key moves on to the
 // next, the last one sends the form, and a field of several lines keeps its newlines.
-const DARA = {
-  signedInAs: 'dara@halvora.test',
-  stored: { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' },
-};
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
+const DARA = { signedInAs: demo.DARA, stored: demo.DARA_UNIT };
 
 const focusedField = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
@@ -19,10 +14,10 @@ const focusedField = (page: Page) =>
 test('sign-in: the e-mail leads to the password, and the password signs in', async () => {
   const j = await beginJourney('keyboard-sign-in');
   await j.open('/login');
-  await j.page.getByRole('textbox', { name: 'Email', exact: true }).fill('dara@halvora.test');
+  await j.page.getByRole('textbox', { name: 'Email', exact: true }).fill(demo.DARA);
   await j.page.keyboard.press('Enter');
   expect(await focusedField(j.page)).toBe('Password');
-  await j.page.keyboard.type('demo1234');
+  await j.page.keyboard.type(demo.PASSWORD);
   await j.page.keyboard.press('Enter');
   await waitForPath(j.page, '/home');
 });
@@ -31,13 +26,14 @@ test('sign-in by code: the e-mail sends the code, and the code signs in', async 
   const j = await beginJourney('keyboard-code');
   await j.open('/login');
   await j.page.getByRole('button', { name: 'Email OTP' }).click();
-  await j.page.getByRole('textbox', { name: 'Email', exact: true }).fill('dara@halvora.test');
+  await j.page.getByRole('textbox', { name: 'Email', exact: true }).fill(demo.DARA);
   await j.page.keyboard.press('Enter');
   const code = j.page.getByRole('textbox', { name: 'Code', exact: true });
   await code.waitFor();
+  const sent = Date.now();
   await code.fill(j.mail[0]?.code ?? '');
   // Within a second of the code's sending the screen takes any press as that one again.
-  await j.page.waitForTimeout(1000);
+  await pastSameTap(j.page, sent);
   await j.page.keyboard.press('Enter');
   await waitForPath(j.page, '/home');
 });
@@ -59,7 +55,7 @@ test('repair: the title leads to the description, which keeps its newlines', asy
 });
 
 test('the bind form: the unit code leads to the ID number, and that to the note', async () => {
-  const j = await beginJourney('keyboard-bind', { signedInAs: 'chenda@halvora.test' });
+  const j = await beginJourney('keyboard-bind', { signedInAs: demo.CHENDA });
   await j.open('/bind-unit');
   await j.page.getByRole('textbox', { name: 'Unit code', exact: true }).fill('A-1204');
   await j.page.keyboard.press('Enter');

@@ -1,24 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { labelText } from '../../lib/labelText';
-import {
-  beginJourney,
-  control,
-  endJourney,
-  startHarness,
-  stopHarness,
-  waitForPath,
-  type Journey,
-} from '../harness';
+import { beginJourney, control, waitForPath, type Journey } from '../harness';
 import { DARA_UNREAD, text, unreadName } from '../locale';
+import { PASSWORD, DARA, DARA_UNIT } from '../fixtures';
 
-const DARA = 'dara@halvora.test';
-const DARA_UNIT = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' };
 const LOCALE_PATH = '/api/v1/auth/locale';
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
 
 const tabTitles = (page: Page) =>
   page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
@@ -97,15 +84,14 @@ describe('the language stays with the device', () => {
     // Nobody is signed in: nothing goes out for the choice.
     expect(await j.requests()).toEqual([]);
     await j.page.getByPlaceholder(text('km', 'email'), { exact: true }).fill(DARA);
-    await j.page.getByPlaceholder(text('km', 'password'), { exact: true }).fill('demo1234');
+    await j.page.getByPlaceholder(text('km', 'password'), { exact: true }).fill(PASSWORD);
     await j.page.getByRole('button', { name: text('km', 'signIn'), exact: true }).click();
     await waitForPath(j.page, '/home');
     await j.page.getByRole('tab', { name: text('km', 'home'), exact: true }).waitFor();
 
     const sent = async () => (await j.requests()).map((r) => `${r.method} ${r.path}`);
-    for (let tries = 0; !(await sent()).includes(`POST ${LOCALE_PATH}`) && tries < 20; tries += 1) {
-      await j.page.waitForTimeout(100);
-    }
+    await j.logUntil((rows) => rows.some((r) => r.method === 'POST' && r.path === LOCALE_PATH));
+    await j.settled();
     const order = await sent();
     expect(order.indexOf(`POST ${LOCALE_PATH}`)).toBeGreaterThan(
       order.indexOf('POST /api/v1/auth/login'),

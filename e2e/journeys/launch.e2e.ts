@@ -1,25 +1,12 @@
 import type { Page, Request } from 'playwright-core';
 
 import { roundTripSteps, type TimedRequest } from '../../bench/lib/roundTrips';
-import {
-  beginJourney,
-  control,
-  endJourney,
-  startHarness,
-  stopHarness,
-  waitForPath,
-} from '../harness';
+import { beginJourney, control, waitForPath } from '../harness';
 import { E2E_API_URL } from '../webBuild';
+import * as demo from '../fixtures';
 
 // Dara has one unit, A-1203, whose first invoice is INV-A1203-12.
-const DARA = {
-  signedInAs: 'dara@halvora.test',
-  stored: { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' },
-};
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
+const DARA = { signedInAs: demo.DARA, stored: demo.DARA_UNIT };
 
 // Whether the gate's waiting indicator was ever on the page, however briefly: recorded by
 // the page itself from its first line, as a glance at the end would miss it.
@@ -80,7 +67,7 @@ describe('the launch', () => {
     await j.open('/');
     await j.page.getByText('INV-A1203-12', { exact: true }).first().waitFor();
     // The tab area's renewal, sent when it opens, may still be on its way.
-    await j.page.waitForTimeout(800);
+    await j.settled();
     const steps = roundTripSteps(calls).map((step) => step.map((c) => c.label).sort());
     // The tab area opens once the units are known, and renews the session and counts the
     // unread messages then.

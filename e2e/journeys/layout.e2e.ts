@@ -1,29 +1,16 @@
 import type { Locale } from '../../i18n/catalog';
 import { labelText } from '../../lib/labelText';
-import {
-  beginJourney,
-  endJourney,
-  startHarness,
-  stopHarness,
-  waitForPath,
-  waitForText,
-  type Journey,
-} from '../harness';
+import { beginJourney, waitForPath, waitForText, type Journey } from '../harness';
 import { layoutFaults } from '../layoutCheck';
 import { DARA_UNREAD, text, unreadName } from '../locale';
+import { DARA, DARA_UNIT } from '../fixtures';
 
 // A small Android phone's screen in CSS pixels.
 const PHONE = { width: 360, height: 800 };
-const DARA = 'dara@halvora.test';
-const DARA_UNIT = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' };
 const LOCALES: Locale[] = ['en', 'zh', 'km'];
 // The glyphs the tab bar used to be drawn with, in whatever font the phone had.
 const STAND_INS = /[⌂⚒☰▣⋯]/;
 const SYMBOLS = ['home', 'handyman', 'room_service', 'qr_code_scanner', 'account_circle'];
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
 
 /** Looks the screen in front over, then keeps a picture of it. */
 async function expectFits(j: Journey, screen: string) {

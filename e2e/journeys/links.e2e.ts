@@ -1,30 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { checkContrast } from '../axe';
-import {
-  beginJourney,
-  control,
-  endJourney,
-  startHarness,
-  stopHarness,
-  waitForPath,
-  type Journey,
-} from '../harness';
+import { beginJourney, control, waitForPath, type Journey } from '../harness';
 import { text } from '../locale';
 import { alertNamed, backToForeground, closeAlert, SCAN, scansReceived } from '../scanSteps';
+import { PASSWORD, DARA, VANNA, DARA_UNIT, VANNA_UNIT } from '../fixtures';
 
 // Printed as https://<server>/q/<token>; the stand-in knows both as Riverside's codes.
 const FIRST = 'PRINTEDCODE00001';
 const SECOND = 'PRINTEDCODE00002';
-const DARA = 'dara@halvora.test';
-const DARA_UNIT = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' };
 // vanna has three units and one unread message (ntf-4); dara two unread (ntf-3, ntf-2).
-const VANNA = 'vanna@halvora.test';
-const VANNA_UNIT = { pms_unit_id: 'un-b0501', pms_unit_code: 'B-0501' };
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
 
 const card = (page: Page, locale: 'en' | 'km' = 'en') =>
   page.getByRole('heading', { name: text(locale, 'scanLinkTitle') });
@@ -42,7 +27,7 @@ const recorded = (j: Journey) =>
 /** Signs in on the sign-in screen shown, without waiting for any one place after it. */
 async function signInHere(page: Page, email: string) {
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByPlaceholder('Password').fill('demo1234');
+  await page.getByPlaceholder('Password').fill(PASSWORD);
   await button(page, 'Sign in').click();
 }
 
@@ -54,8 +39,8 @@ describe('a printed code opened as a link', () => {
     await j.page.getByText(FIRST, { exact: true }).waitFor();
     expect(await checkContrast(j.page)).toEqual({ faults: [], passed: expect.any(Number) });
     await j.screenshot('card');
-    // Time for anything sent by itself to arrive: nothing is, until Submit.
-    await j.page.waitForTimeout(1000);
+    // Anything sent by itself is on its way by now: nothing is, until Submit.
+    await j.settled();
     expect(await scansReceived(j)).toEqual([]);
     expect(j.page.url()).toMatch(new RegExp(`/q/${FIRST}$`));
 
@@ -131,7 +116,7 @@ describe('a printed code opened as a link', () => {
     await j.page.reload();
     await signInHere(j.page, DARA);
     await waitForPath(j.page, '/home');
-    await j.page.waitForTimeout(500);
+    await j.settled();
     expect(await card(j.page).count()).toBe(0);
     expect(await scansReceived(j)).toEqual([]);
   });
@@ -158,7 +143,7 @@ describe('a printed code opened as a link', () => {
       const j = await beginJourney('links-short', options);
       await j.open('/q/short');
       await waitForPath(j.page, to);
-      await j.page.waitForTimeout(500);
+      await j.settled();
       expect(await card(j.page).count()).toBe(0);
       expect(await j.page.getByRole('alertdialog').count()).toBe(0);
       expect(await scansReceived(j)).toEqual([]);
@@ -198,9 +183,8 @@ describe('a printed code opened as a link', () => {
     await signInHere(j.page, DARA);
     await waitForPath(j.page, '/home');
     // The scan waited in the queue for dara and goes out with its event id: no card again.
-    for (let tries = 0; recorded(j).length === 0 && tries < 100; tries += 1) {
-      await j.page.waitForTimeout(100);
-    }
+    await j.logUntil((rows) => rows.filter((r) => r.path === SCAN).length > 1);
+    await j.settled();
     const [first] = await scansReceived(j);
     expect(recorded(j)).toEqual([
       {
@@ -260,10 +244,8 @@ describe('the unread count', () => {
     );
     const failed = (await j.requests()).length;
     await backToForeground(j.page);
-    for (let tries = 0; (await j.requests()).length === failed && tries < 50; tries += 1) {
-      await j.page.waitForTimeout(100);
-    }
-    await j.page.waitForTimeout(300);
+    await j.logUntil((rows) => rows.length > failed, 5000);
+    await j.settled();
     await expect(badge(j.page).textContent()).resolves.toBe('1');
     expect(await j.page.getByRole('alertdialog').count()).toBe(0);
   });

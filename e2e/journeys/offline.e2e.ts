@@ -1,15 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { t, type Locale } from '../../i18n/catalog';
-import {
-  beginJourney,
-  control,
-  endJourney,
-  startHarness,
-  stopHarness,
-  waitForPath,
-  type Journey,
-} from '../harness';
+import { beginJourney, control, waitForPath, type Journey } from '../harness';
+import * as demo from '../fixtures';
 import { DARA_UNREAD, unreadName } from '../locale';
 import {
   everShown,
@@ -19,17 +12,13 @@ import {
   storedHolding,
   watchFor,
 } from '../savedData';
+import { pastSameTap } from '../appTimers';
 
 // Fixture: dara has one unit, A-1203 (invoices INV-A1203-12, -11, -10, -09 and ADJ-A1203-01),
 // a repair awaiting confirmation and three messages; vanna has three units (B-0501 with
 // INV-B0501-12, B-0502 with INV-B0502-12, C-0101).
-const DARA_UNIT = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' };
-const DARA = { signedInAs: 'dara@halvora.test', stored: DARA_UNIT };
+const DARA = { signedInAs: demo.DARA, stored: demo.DARA_UNIT };
 const HOME_PATH = '/api/v1/residents/home';
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -38,7 +27,7 @@ describe('what was loaded shows without a connection', () => {
   test.each<Locale>(['en', 'zh', 'km'])('%s: home, repair and the inbox', async (locale) => {
     const j = await beginJourney(`offline-${locale}`, {
       ...DARA,
-      stored: { ...DARA_UNIT, pms_locale: locale },
+      stored: { ...demo.DARA_UNIT, pms_locale: locale },
     });
     const { page } = j;
     // Each screen once, as a resident would go through them. A save follows a load within a
@@ -118,21 +107,21 @@ test("one account signs out while home is held, the next signs in: never the fir
   expect(await storedHolding(page, 'INV-A1203')).toEqual([]);
 
   await watchFor(page, ['INV-A1203']);
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill('vanna@halvora.test');
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('demo1234');
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(demo.VANNA);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(demo.PASSWORD);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.getByRole('button', { name: 'B-0501' }).click();
   await visible(page, 'INV-B0501-12').waitFor({ timeout: 10_000 });
-  // By now the reply held for dara has landed too, after her sign-out.
-  await page.waitForTimeout(500);
+  // The reply held for dara lands too, after her sign-out, unless it was called off.
+  await j.settled();
   expect(await everShown(page)).toEqual([]);
   expect(await storedHolding(page, 'INV-A1203')).toEqual([]);
 });
 
 test("a unit change while home is held never shows the other unit's invoices", async () => {
   const j = await beginJourney('offline-unit-change', {
-    signedInAs: 'vanna@halvora.test',
-    stored: { pms_unit_id: 'un-b0501', pms_unit_code: 'B-0501' },
+    signedInAs: demo.VANNA,
+    stored: demo.VANNA_UNIT,
   });
   const { page } = j;
   await j.open('/home');
@@ -160,7 +149,7 @@ describe('a paid order cannot be placed twice by a double press', () => {
   const SERVICES = '/api/v1/residents/services';
   const ordersSent = async (j: Journey) => (await j.requestsTo(SERVICES, 'POST')).length;
 
-  test('two presses 150 ms apart with the order held place one; a press a second after the answer places a second', async () => {
+  test('a second press while the order is held places nothing; a press a second after the answer places a second', async () => {
     const j = await beginJourney('offline-double-press', DARA);
     const { page } = j;
     await j.open('/services');
@@ -168,17 +157,19 @@ describe('a paid order cannot be placed twice by a double press', () => {
     await water.waitFor();
     await control('/faults', { path: SERVICES, latencyMs: 1500 });
 
-    const answered = page.waitForResponse(
-      (r) => new URL(r.url()).pathname === SERVICES && r.request().method() === 'POST',
-    );
+    const isOrder = (r: Request) => new URL(r.url()).pathname === SERVICES && r.method() === 'POST';
+    const onItsWay = page.waitForRequest(isOrder);
+    const answered = page.waitForResponse((r) => isOrder(r.request()));
     const placeIt = () =>
       page.getByRole('alertdialog').getByRole('button', { name: 'Order', exact: true }).click();
     await water.click();
     await placeIt();
-    await page.waitForTimeout(150);
+    await onItsWay;
     // The button is busy by now; a thumb presses where it was all the same.
     await water.click({ force: true });
     await answered;
+    await j.settled();
+    const answeredAt = Date.now();
     expect(await ordersSent(j)).toBe(1);
     // Nor did that press ask again.
     expect(await page.getByRole('alertdialog').count()).toBe(0);
@@ -188,7 +179,7 @@ describe('a paid order cannot be placed twice by a double press', () => {
     );
     // Enabled again once the first order was answered (a click waits for that), and a
     // second after it no longer the same intent.
-    await page.waitForTimeout(1000);
+    await pastSameTap(page, answeredAt);
     await water.click({ timeout: 5000 });
     await placeIt();
     await second;

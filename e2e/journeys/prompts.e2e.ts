@@ -1,23 +1,37 @@
-import {
-  beginJourney,
-  control,
-  endJourney,
-  startHarness,
-  stopHarness,
-  waitForPath,
-} from '../harness';
+import { beginJourney, control, harnessOptions, waitForPath } from '../harness';
+import { DARA, CHENDA, DARA_UNIT } from '../fixtures';
+import type { Page } from 'playwright-core';
 
-const DARA = 'dara@halvora.test';
-const DARA_UNIT = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' };
-const NO_UNIT = 'chenda@halvora.test';
+const NO_UNIT = CHENDA;
 const PERMISSION = 'Camera permission required — tap to allow';
 const HINT = /^Your request must be approved by property management/;
 
 // A camera the browser can offer once the page is allowed to use it, and nothing allowed
 // until a journey says so.
-beforeAll(() => startHarness({ browserArgs: ['--use-fake-device-for-media-stream'] }));
-afterAll(stopHarness);
-afterEach(endJourney);
+harnessOptions({ browserArgs: ['--use-fake-device-for-media-stream'] });
+
+/** Watches the page's next request for the camera; the function gives the browser's answer. */
+async function watchCameraAnswer(page: Page): Promise<() => Promise<'allowed' | 'refused'>> {
+  await page.evaluate(() => {
+    const media = navigator.mediaDevices;
+    const ask = media.getUserMedia.bind(media);
+    const answer = new Promise<string>((resolve) => {
+      media.getUserMedia = (constraints) => {
+        const asked = ask(constraints);
+        asked.then(
+          () => resolve('allowed'),
+          () => resolve('refused'),
+        );
+        return asked;
+      };
+    });
+    (window as unknown as { cameraAnswer: Promise<string> }).cameraAnswer = answer;
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { cameraAnswer: Promise<'allowed' | 'refused'> }).cameraAnswer,
+    );
+}
 
 describe('the scan tab without the camera', () => {
   test('a refusal keeps the prompt; once the browser allows it, asking again opens the camera', async () => {
@@ -26,9 +40,11 @@ describe('the scan tab without the camera', () => {
     await j.open('/scan');
     const ask = page.getByRole('button', { name: PERMISSION });
     await ask.waitFor();
+    const answered = await watchCameraAnswer(page);
     await ask.click();
     // The browser refused: the prompt stays, and a browser has no phone settings to offer.
-    await page.waitForTimeout(500);
+    expect(await answered()).toBe('refused');
+    await j.settled();
     await ask.waitFor();
     expect(await page.locator('video').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Open settings' }).count()).toBe(0);
@@ -58,7 +74,9 @@ describe('the home tab without a unit', () => {
     await control('/faults', { failAll: true });
     await j.open('/home');
     await j.page.getByText('Invoices', { exact: true }).waitFor();
-    await j.page.waitForTimeout(500);
+    // The failed lookup has been answered and drawn.
+    await j.logUntil((rows) => rows.some((r) => r.path === '/api/v1/residents/units'));
+    await j.settled();
     expect(await j.page.getByText(HINT).count()).toBe(0);
   });
 });

@@ -1,13 +1,8 @@
-import { beginJourney, endJourney, startHarness, stopHarness, type Journey } from '../harness';
+import { beginJourney, type Journey } from '../harness';
 import { OTHER_LOCALES, rawKeysShown, signInInLocale, text } from '../locale';
+import { DARA, DARA_UNIT } from '../fixtures';
 
 // dara has one unit, A-1203, and a finished repair waiting for her stars (wo-1003).
-const DARA = 'dara@halvora.test';
-const CURRENT_UNIT = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' };
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
 
 async function openRepairTab(j: Journey) {
   await j.open('/repair');
@@ -24,7 +19,7 @@ const repairsSent = (j: Journey) => j.requestsTo('/api/v1/residents/repair', 'PO
 
 describe('the repair tab', () => {
   test('a reported repair appears in the list, filed for the current unit', async () => {
-    const j = await beginJourney('repair-report', { signedInAs: DARA, stored: CURRENT_UNIT });
+    const j = await beginJourney('repair-report', { signedInAs: DARA, stored: DARA_UNIT });
     await openRepairTab(j);
     await reportRepair(j, 'Bathroom fan rattles', 'Loud at night');
 
@@ -55,7 +50,7 @@ describe('the repair tab', () => {
   });
 
   test('four stars confirm the finished job, and its card loses its stars', async () => {
-    const j = await beginJourney('repair-confirm', { signedInAs: DARA, stored: CURRENT_UNIT });
+    const j = await beginJourney('repair-confirm', { signedInAs: DARA, stored: DARA_UNIT });
     await openRepairTab(j);
     const card = j.page.getByTestId('work-order-wo-1003');
     expect(await card.getByRole('button').allTextContents()).toEqual([
@@ -81,7 +76,7 @@ describe('the repair tab', () => {
   });
 
   test('a refused report shows the server message in the page alert and keeps the texts', async () => {
-    const j = await beginJourney('repair-refused', { signedInAs: DARA, stored: CURRENT_UNIT });
+    const j = await beginJourney('repair-refused', { signedInAs: DARA, stored: DARA_UNIT });
     // The stand-in refuses this one report (its X-Fault header); the list still loads.
     await j.page.route('**/api/v1/residents/repair', (route) =>
       route.request().method() === 'POST'

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { QrVideoTiming } from '../fakeCamera';
-import { beginJourney, endJourney } from '../harness';
+import { beginJourney } from '../harness';
 import {
   alertNamed,
   anyAlert,
@@ -17,18 +17,15 @@ import {
   storedQueue,
   withCamera,
 } from '../scanSteps';
+import { DARA, CHENDA, DARA_UNIT, DARA_DEVICE, DARA_UNIT_QR } from '../fixtures';
+import { CODE_GONE_MS } from '../appTimers';
 
 // Dara's own unit token: the stand-in knows it and answers with the unit it belongs to.
-const DARA = 'dara@halvora.test';
-const TOKEN = 'UQR-A1203-K7F3X9M2P4';
+const TOKEN = DARA_UNIT_QR;
 // A code no property of the stand-in has: it answers 404 "Unknown QR code".
 const UNKNOWN = 'PQR-RIVERSIDE-PAYMENT-X99';
-const DARA_UNIT = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' };
-const DARA_DEVICE = { ...DARA_UNIT, pms_user_id: 'u-dara' };
 // The code stays in front of the camera for a minute after a short lead-in.
 const HELD: QrVideoTiming = { leadInMs: 2000, showMs: 60_000, tailMs: 1000 };
-
-afterEach(endJourney);
 
 /** Every scan request answered with `fault` by the stand-in, until `unroute`. */
 const failScans = (j: { page: Page }, fault: string) =>
@@ -36,7 +33,11 @@ const failScans = (j: { page: Page }, fault: string) =>
     route.continue({ headers: { ...route.request().headers(), 'x-fault': fault } }),
   );
 
-/** Checks the page every 250 ms for `ms`; the most alerts open at once, and how often one was. */
+/**
+ * Checks the page every 250 ms for `ms`; the most alerts open at once, and how often one was.
+ * A window, not a wait: a code held in view may count as new only after `CODE_GONE_MS`, so
+ * the windows that watch one held in view run longer than that.
+ */
 async function watchAlerts(page: Page, ms: number) {
   let most = 0;
   let shown = 0;
@@ -64,7 +65,7 @@ describe('a code shown for a moment', () => {
     await expect(answer.textContent()).resolves.toContain('UNIT\nA-1203');
     // The reader sees the code in many frames; the server hears of it once, with the
     // moment it was read and the event id a replay would carry.
-    await j.page.waitForTimeout(2500);
+    await j.settled();
     expect(await scansReceived(j)).toEqual([
       { token: TOKEN, scannedAt: expect.any(String), clientEventId: expect.any(String) },
     ]);
@@ -157,10 +158,12 @@ describe('a code the server does not know, held in view', () => {
     await refused.waitFor({ timeout: 20_000 });
     await expect(refused.textContent()).resolves.toContain('Unknown QR code');
     await j.screenshot('refused');
-    await j.page.waitForTimeout(2000);
+    // Open longer than a code takes to count as gone: a reader that stopped looking while
+    // the alert was open would take the code still in view for a new one once it closes.
+    await j.page.waitForTimeout(CODE_GONE_MS);
     await closeAlert(j.page);
     // The code is still in view: no second report, no second alert.
-    expect((await watchAlerts(j.page, 4000)).shown).toBe(0);
+    expect((await watchAlerts(j.page, CODE_GONE_MS + 1000)).shown).toBe(0);
     expect(await scansReceived(j)).toHaveLength(1);
 
     await j.page.getByRole('tab', { name: 'Account' }).click();
@@ -177,9 +180,9 @@ describe('a code held in view while the server is in trouble', () => {
     await failScans(j, '503');
     await openScanTab(j);
     await alertNamed(j.page, 'Offline queue').waitFor({ timeout: 20_000 });
-    const whileOpen = await watchAlerts(j.page, 3000);
+    const whileOpen = await watchAlerts(j.page, CODE_GONE_MS);
     await closeAlert(j.page);
-    const afterClosing = await watchAlerts(j.page, 5000);
+    const afterClosing = await watchAlerts(j.page, CODE_GONE_MS + 2000);
     expect([whileOpen.most, afterClosing.shown]).toEqual([1, 0]);
     expect(await scansReceived(j)).toHaveLength(1);
     expect(await storedQueue(j)).toHaveLength(1);
@@ -193,7 +196,9 @@ describe('a code held in view while the server is in trouble', () => {
     await scansReach(j, 1);
     await j.page.getByRole('tab', { name: 'Account' }).click();
     await queueLine(j.page, 1).waitFor({ timeout: 10_000 });
-    expect((await watchAlerts(j.page, 1500)).shown).toBe(0);
+    // The refusal was handled (the entry is queued) and its alert would be up by now.
+    await j.settled();
+    expect(await anyAlert(j.page).count()).toBe(0);
     const [first] = await scansReceived(j);
 
     await j.page.unroute(`**${SCAN}`);
@@ -229,10 +234,10 @@ describe('the queue and its accounts', () => {
     await j.page.unroute(`**${SCAN}`);
     await signOut(j);
 
-    await signIn(j, 'chenda@halvora.test');
+    await signIn(j, CHENDA);
     await j.page.getByRole('tab', { name: 'Account' }).click();
     await queueLine(j.page, 0).waitFor();
-    await j.page.waitForTimeout(1000);
+    await j.settled();
     expect(await scansReceived(j)).toHaveLength(1);
     expect(await storedQueue(j)).toEqual([expect.objectContaining({ userId: 'u-dara' })]);
     await signOut(j);

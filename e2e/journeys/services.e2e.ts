@@ -1,13 +1,8 @@
-import { beginJourney, endJourney, startHarness, stopHarness, type Journey } from '../harness';
+import { beginJourney, type Journey } from '../harness';
 import { OTHER_LOCALES, rawKeysShown, signInInLocale, text } from '../locale';
+import { DARA, DARA_UNIT } from '../fixtures';
 
 // dara's company offers four services; her two orders are being delivered and delivered.
-const DARA = 'dara@halvora.test';
-const CURRENT_UNIT = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' };
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
 
 async function openServicesTab(j: Journey) {
   await j.open('/services');
@@ -25,7 +20,7 @@ const ordersSent = (j: Journey) => j.requestsTo('/api/v1/residents/services', 'P
 
 describe('the services tab', () => {
   test('shows the catalogue with prices and the orders with their states', async () => {
-    const j = await beginJourney('services-list', { signedInAs: DARA, stored: CURRENT_UNIT });
+    const j = await beginJourney('services-list', { signedInAs: DARA, stored: DARA_UNIT });
     await openServicesTab(j);
     await j.page.getByTestId('service-svc-water').getByText('1.50 USD').waitFor();
     // The tab's header bar is a heading too; the screen's own two follow it.
@@ -41,7 +36,7 @@ describe('the services tab', () => {
   });
 
   test('ordering a service adds one order of one for the current unit', async () => {
-    const j = await beginJourney('services-order', { signedInAs: DARA, stored: CURRENT_UNIT });
+    const j = await beginJourney('services-order', { signedInAs: DARA, stored: DARA_UNIT });
     await openServicesTab(j);
     await order(j, 'svc-laundry');
 

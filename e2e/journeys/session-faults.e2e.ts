@@ -1,26 +1,11 @@
 import type { Page, Request } from 'playwright-core';
 
-import {
-  beginJourney,
-  control,
-  endJourney,
-  startHarness,
-  stopHarness,
-  waitForPath,
-  type Journey,
-} from '../harness';
+import { beginJourney, control, waitForPath, type Journey } from '../harness';
 import { E2E_API_URL } from '../webBuild';
+import { PASSWORD, DARA, VANNA, RITHY, DARA_DEVICE } from '../fixtures';
 
 // Fixture: dara is a resident of A-1203, rithy the owner of D-0808, vanna has three units.
-const DARA = 'dara@halvora.test';
-const RITHY = 'rithy@halvora.test';
-const VANNA = 'vanna@halvora.test';
-const DARA_DEVICE = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203', pms_role: 'RESIDENT' };
 const REFRESH = '/api/v1/auth/refresh';
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
 
 const button = (j: Journey, name: string) => j.page.getByRole('button', { name, exact: true });
 const tokens = async (j: Journey) => [await j.stored('pms_access'), await j.stored('pms_refresh')];
@@ -28,14 +13,14 @@ const faultOn = (path: string, fault: object) => control('/faults', { path, ...f
 
 async function signIn(page: Page, email: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByPlaceholder('Password').fill('demo1234');
+  await page.getByPlaceholder('Password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
 
 /** Settles, then checks the page is still where it was: nothing sent the user elsewhere. */
-async function stillOn(page: Page, appPath: string): Promise<void> {
-  await page.waitForTimeout(500);
-  expect(new URL(page.url()).pathname).toBe(appPath);
+async function stillOn(j: Journey, appPath: string): Promise<void> {
+  await j.settled();
+  expect(new URL(j.page.url()).pathname).toBe(appPath);
 }
 
 const renewalFailed = (page: Page, timeout: number) =>
@@ -46,24 +31,23 @@ const renewalFailed = (page: Page, timeout: number) =>
 
 describe('a renewal that fails for want of a network keeps the session', () => {
   test.each([
-    { name: 'a 503', fault: { status: 503 }, lasts: 0, seen: '503' },
-    { name: 'a dropped connection', fault: { drop: true }, lasts: 0, seen: 'drop' },
-    { name: 'a 25-second hang', fault: { hang: true }, lasts: 25_000, seen: 'hang' },
+    { name: 'a 503', fault: { status: 503 }, seen: '503' },
+    { name: 'a dropped connection', fault: { drop: true }, seen: 'drop' },
+    { name: "a hang past the renewal's time limit", fault: { hang: true }, seen: 'hang' },
   ])(
     '$name on the renewal: still on the tab area with both tokens, and the next tab loads',
-    async ({ name, fault, lasts, seen }) => {
+    async ({ name, fault, seen }) => {
       const j = await beginJourney(`renewal-${seen}`, { signedInAs: DARA, stored: DARA_DEVICE });
       await faultOn(REFRESH, fault);
       const failed = renewalFailed(j.page, 30_000);
-      const started = Date.now();
       // Opening the tab area renews at once, into the fault.
       await j.open('/home');
       const before = await tokens(j);
       await failed;
-      await j.page.waitForTimeout(Math.max(0, lasts - (Date.now() - started)));
+      // Whatever the failure set off has happened before the stand-in mends.
+      await stillOn(j, '/home');
       await faultOn(REFRESH, {});
 
-      await stillOn(j.page, '/home');
       expect(await tokens(j)).toEqual(before);
       expect(before.every(Boolean)).toBe(true);
       await j.page.getByRole('tab', { name: 'Repair' }).click();
@@ -91,12 +75,13 @@ describe('signing out', () => {
     await j.page.getByRole('heading', { name: /^Offline queue: \d+$/ }).waitFor();
     expect(await j.requestsTo(REFRESH)).toHaveLength(1);
     await button(j, 'Log out').click();
-    await j.page.waitForTimeout(6000);
+    // The renewal's reply lands after the press, and the sign-out is sent behind it.
+    await j.settled();
 
     expect(await tokens(j)).toEqual([null, null]);
     await j.page.reload({ waitUntil: 'networkidle' });
     await waitForPath(j.page, '/login');
-    await stillOn(j.page, '/login');
+    await stillOn(j, '/login');
     expect(await tokens(j)).toEqual([null, null]);
     // The server was told with the renewed token: no session of dara's is left open there.
     expect([...j.server!.store.data.sessions.values()].filter((s) => !s.revoked)).toEqual([]);
@@ -177,7 +162,7 @@ describe('a session the server ends', () => {
     await waitForPath(j.page, '/login');
     const signedOutAt = Date.now();
     await j.page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
-    await j.page.waitForTimeout(500);
+    await j.settled();
     await j.screenshot('signed-out');
     // The tap's own failure may still be reported over sign-in; it names no account.
     const report = j.page.getByRole('alertdialog');
@@ -228,7 +213,7 @@ test('three unit changes from the home chip leave one home screen in the page', 
     await j.page.getByRole('button', { name: next }).waitFor();
     current = next;
   }
-  await j.page.waitForTimeout(500);
+  await j.settled();
   // Counted in the whole page: a screen beneath the one in front is mounted but hidden.
   const mounted = (role: 'heading' | 'tab', name: string) =>
     j.page.getByRole(role, { name, includeHidden: true }).count();

@@ -1,24 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { t, type CatalogKey } from '../../i18n/catalog';
-import {
-  beginJourney,
-  endJourney,
-  startHarness,
-  stopHarness,
-  waitForPath,
-  type Journey,
-} from '../harness';
+import { beginJourney, waitForPath, type Journey } from '../harness';
 import { E2E_API_URL } from '../webBuild';
+import { PASSWORD, DARA, VANNA, CHENDA, SOPHEA, DARA_UNIT } from '../fixtures';
+import { pastSameTap } from '../appTimers';
 
 // Fixture residents: dara has one unit, vanna three, chenda none, sophea an account at two
-// companies. Every password is demo1234.
-const PASSWORD = 'demo1234';
+// companies. They share one password.
 const LOGIN = '/api/v1/auth/login';
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
 
 const emailField = (page: Page) => page.getByRole('textbox', { name: 'Email' });
 // A password input has no textbox role; its placeholder names it.
@@ -43,7 +33,7 @@ describe('signing in', () => {
         method: 'POST',
         path: LOGIN,
         authorization: false,
-        body: { email: 'dara@halvora.test', password: '[redacted]', client: 'resident' },
+        body: { email: DARA, password: '[redacted]', client: 'resident' },
       },
     ]);
     expect(await j.stored('pms_unit_id')).toBe('un-a1203');
@@ -53,15 +43,15 @@ describe('signing in', () => {
 
   test('three units land on the unit chooser', async () => {
     const j = await beginJourney('password-three-units');
-    await signInWithPassword(j, 'vanna@halvora.test');
+    await signInWithPassword(j, VANNA);
     await waitForPath(j.page, '/select-unit');
   });
 
   test('no unit clears the current unit and lands on home', async () => {
     const j = await beginJourney('password-no-unit', {
-      stored: { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' },
+      stored: DARA_UNIT,
     });
-    await signInWithPassword(j, 'chenda@halvora.test');
+    await signInWithPassword(j, CHENDA);
     await waitForPath(j.page, '/home');
     expect(await j.stored('pms_unit_id')).toBeNull();
     expect(await j.stored('pms_unit_code')).toBeNull();
@@ -69,18 +59,19 @@ describe('signing in', () => {
 
   test('two companies show the choice; the second signs in again with its userId', async () => {
     const j = await beginJourney('account-choice');
-    await signInWithPassword(j, 'sophea@halvora.test');
+    await signInWithPassword(j, SOPHEA);
     await j.page.getByRole('heading', { name: 'Choose property company' }).waitFor();
+    const answered = Date.now();
     await j.screenshot('choice');
     // The choice takes the place of the form: for a second after the answer a tap there is
     // still the one that signed in.
-    await j.page.waitForTimeout(1000);
+    await pastSameTap(j.page, answered);
     await button(j.page, /^Mekong Tower Services/).click();
     await waitForPath(j.page, '/home');
     expect((await j.requestsTo(LOGIN)).map((r) => r.body)).toEqual([
-      { email: 'sophea@halvora.test', password: '[redacted]', client: 'resident' },
+      { email: SOPHEA, password: '[redacted]', client: 'resident' },
       {
-        email: 'sophea@halvora.test',
+        email: SOPHEA,
         password: '[redacted]',
         client: 'resident',
         userId: 'u-sophea-mekong',
@@ -98,30 +89,31 @@ describe('signing in', () => {
     await button(j.page, 'Send code').click();
     const codeField = j.page.getByRole('textbox', { name: 'Code' });
     await codeField.waitFor();
-    expect(j.mail.map((m) => m.email)).toEqual(['dara@halvora.test']);
+    const sent = Date.now();
+    expect(j.mail.map((m) => m.email)).toEqual([DARA]);
     await codeField.fill(` ${j.mail[0].code} `);
     // "Verify" is where "Send code" was: a press within a second of the code's sending is
     // the same tap.
-    await j.page.waitForTimeout(1000);
+    await pastSameTap(j.page, sent);
     await button(j.page, 'Verify & sign in').click();
     await waitForPath(j.page, '/home');
     const verify = await j.requestsTo('/api/v1/auth/otp/verify');
     expect(verify.map((r) => r.body)).toEqual([
-      { email: 'dara@halvora.test', code: '[redacted]', client: 'resident' },
+      { email: DARA, code: '[redacted]', client: 'resident' },
     ]);
     expect(await j.stored('pms_unit_id')).toBe('un-a1203');
   });
 
   test("a wrong password shows the server's message and keeps the e-mail", async () => {
     const j = await beginJourney('wrong-password');
-    await signInWithPassword(j, 'dara@halvora.test', 'not-my-password');
+    await signInWithPassword(j, DARA, 'not-my-password');
     const alert = j.page.getByRole('alertdialog');
     await alert.waitFor();
     expect(await alert.textContent()).toContain('Something went wrong');
     expect(await alert.textContent()).toContain('Incorrect e-mail or password');
     await j.screenshot('alert');
     await alert.getByRole('button', { name: 'OK' }).click();
-    expect(await emailField(j.page).inputValue()).toBe('dara@halvora.test');
+    expect(await emailField(j.page).inputValue()).toBe(DARA);
     expect(await passwordField(j.page).inputValue()).toBe('not-my-password');
     expect(new URL(j.page.url()).pathname).toBe('/login');
   });
@@ -129,7 +121,7 @@ describe('signing in', () => {
   test('the reset link opens the server page in a new tab and leaves sign-in as it was', async () => {
     const j = await beginJourney('forgot-password');
     await j.open('/login');
-    await emailField(j.page).fill('dara@halvora.test');
+    await emailField(j.page).fill(DARA);
     const opened = j.page.context().waitForEvent('page');
     await button(j.page, 'Forgot password').click();
     const tab = await opened;
@@ -139,12 +131,12 @@ describe('signing in', () => {
     await tab.getByRole('heading', { name: 'Password reset' }).waitFor();
     await tab.getByText('A password reset mail has been sent.', { exact: false }).waitFor();
     expect(new URL(j.page.url()).pathname).toBe('/login');
-    expect(await emailField(j.page).inputValue()).toBe('dara@halvora.test');
+    expect(await emailField(j.page).inputValue()).toBe(DARA);
   });
 
   test('the device registration reaches the server after sign-in', async () => {
     const j = await beginJourney('device-registration');
-    await signInWithPassword(j, 'dara@halvora.test');
+    await signInWithPassword(j, DARA);
     await waitForPath(j.page, '/home');
     // The browser has no push service: the device registers by its fallback identifier.
     const id = await j.stored('pms_push_fallback_id');
@@ -196,7 +188,7 @@ async function expectFormIn(page: Page, locale: string) {
 test('the language row switches every text at once, keeps what was typed and reports nothing', async () => {
   const j = await beginJourney('languages');
   await j.open('/login');
-  await emailField(j.page).fill('dara@halvora.test');
+  await emailField(j.page).fill(DARA);
   await passwordField(j.page).fill('half-typed');
   await expectFormIn(j.page, 'en');
   await j.screenshot('en');
@@ -209,7 +201,7 @@ test('the language row switches every text at once, keeps what was typed and rep
   await expectFormIn(j.page, 'km');
   await j.screenshot('km');
 
-  expect(await j.page.getByPlaceholder(t('km', 'email')).inputValue()).toBe('dara@halvora.test');
+  expect(await j.page.getByPlaceholder(t('km', 'email')).inputValue()).toBe(DARA);
   expect(await passwordField(j.page, t('km', 'password')).inputValue()).toBe('half-typed');
   expect(new URL(j.page.url()).pathname).toBe('/login');
   // Nobody is signed in, so the choice is not reported: no call at all went out.

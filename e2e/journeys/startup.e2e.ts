@@ -1,22 +1,11 @@
-import {
-  beginJourney,
-  control,
-  endJourney,
-  type Journey,
-  startHarness,
-  stopHarness,
-  waitForPath,
-} from '../harness';
+import { beginJourney, control, type Journey, waitForPath } from '../harness';
 import { savedOnDevice } from '../savedData';
+import { DARA, VANNA, CHENDA, VANNA_UNIT } from '../fixtures';
 
 // Fixture residents: dara has one unit, vanna three, chenda none.
-const ONE_UNIT = 'dara@halvora.test';
-const THREE_UNITS = 'vanna@halvora.test';
-const NO_UNIT = 'chenda@halvora.test';
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
+const ONE_UNIT = DARA;
+const THREE_UNITS = VANNA;
+const NO_UNIT = CHENDA;
 
 describe('starting the app', () => {
   test('a newcomer with no token lands on sign-in without any server call', async () => {
@@ -29,7 +18,7 @@ describe('starting the app', () => {
   test('a stored session with one unit lands on home with that unit stored', async () => {
     const j = await beginJourney('one-unit', {
       signedInAs: ONE_UNIT,
-      stored: { pms_unit_id: 'un-b0501', pms_unit_code: 'B-0501' },
+      stored: VANNA_UNIT,
     });
     await j.open('/');
     await waitForPath(j.page, '/home');
@@ -41,9 +30,8 @@ describe('starting the app', () => {
     // Every launch with a session registers the device too (by its fallback id in a browser),
     // without the gate waiting for it: so it may land just after home shows.
     const registrations = () => j.requestsTo('/api/v1/auth/device-token');
-    for (let tries = 0; (await registrations()).length === 0 && tries < 20; tries += 1) {
-      await j.page.waitForTimeout(100);
-    }
+    await j.logUntil((rows) => rows.some((r) => r.path === '/api/v1/auth/device-token'));
+    await j.settled();
     expect(await registrations()).toEqual([
       expect.objectContaining({
         authorization: true,

@@ -1,25 +1,15 @@
 import { t } from '../../i18n/catalog';
-import {
-  beginJourney,
-  endJourney,
-  startHarness,
-  stopHarness,
-  waitForPath,
-  type Journey,
-} from '../harness';
+import { beginJourney, waitForPath, type Journey } from '../harness';
 import { signInInLocale } from '../locale';
+import { VANNA, CHENDA } from '../fixtures';
 
 // Fixture residents: vanna has three units, chenda none (one pending, one rejected request).
-const THREE_UNITS = 'vanna@halvora.test';
-const NO_UNIT = 'chenda@halvora.test';
+const THREE_UNITS = VANNA;
+const NO_UNIT = CHENDA;
 // Dara's ID number: another resident asking with it is refused with BIND_ID_TAKEN.
 const TAKEN_ID = 'N01122334';
 const RED = 'rgb(180, 35, 24)';
 const GREEN = 'rgb(45, 106, 79)';
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
 
 const bindPosts = (j: Journey) => j.requestsTo('/api/v1/residents/bind-unit', 'POST');
 

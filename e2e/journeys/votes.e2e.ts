@@ -1,19 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { storageKeys } from '../../services/storageKeys';
-import { beginJourney, endJourney, startHarness, stopHarness, waitForPath } from '../harness';
+import { beginJourney, waitForPath } from '../harness';
+import * as demo from '../fixtures';
 
 // Dara has one unit, A-1203; "Repaint the lobby in warm white?" (vote-1) offers Yes and No.
-const DARA = {
-  signedInAs: 'dara@halvora.test',
-  stored: { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' },
-};
+const DARA = { signedInAs: demo.DARA, stored: demo.DARA_UNIT };
 const LOBBY = 'Repaint the lobby in warm white?';
 const QUESTION = `Vote “Yes” on “${LOBBY}”? A vote cannot be changed.`;
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
 
 const shown = { visible: true };
 const yesButton = (page: Page) => page.getByRole('button', { name: `Yes: ${LOBBY}` }).filter(shown);
@@ -75,9 +69,9 @@ test('a sign-out forgets the choice made: signed in again, the vote is open', as
   await waitForPath(page, '/login');
   expect(await j.stored(storageKeys.rememberedActs)).toBeNull();
 
-  await page.getByRole('textbox', { name: 'Email' }).fill('dara@halvora.test');
+  await page.getByRole('textbox', { name: 'Email' }).fill(demo.DARA);
   // A password input has no textbox role; its placeholder names it.
-  await page.getByPlaceholder('Password').fill('demo1234');
+  await page.getByPlaceholder('Password').fill(demo.PASSWORD);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await yesButton(page).waitFor();
   expect(await page.getByText(/^You voted/).count()).toBe(0);

@@ -1,20 +1,13 @@
 import type { Page, Route } from 'playwright-core';
 
 import type { CatalogKey, Locale } from '../../i18n/catalog';
-import {
-  beginJourney,
-  endJourney,
-  startHarness,
-  stopHarness,
-  waitForPath,
-  type Journey,
-} from '../harness';
+import { beginJourney, waitForPath, type Journey, type LoggedRequest } from '../harness';
 import { DARA_UNREAD, OTHER_LOCALES, signInInLocale, text, unreadName } from '../locale';
+import { PASSWORD, DARA, DARA_UNIT } from '../fixtures';
+import { pastSameTap } from '../appTimers';
 
 // What the app says in its own words when a server says nothing it could show, or a
 // service of the phone fails: the resident's language, never the client's English.
-const DARA = 'dara@halvora.test';
-const DARA_UNIT = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' };
 const PRINTED_CODE = 'PRINTEDCODE00001';
 // The stand-in's words for a visitor name over its 120 characters, once told the language.
 const TOO_LONG_NAME: Record<(typeof OTHER_LOCALES)[number], string> = {
@@ -26,20 +19,15 @@ const CLIENT_ENGLISH =
 
 /** Until the app has told the stand-in the language it shows, as it does after sign-in. */
 async function languageReported(j: Journey, locale: Locale): Promise<void> {
-  const told = async () =>
-    (await j.requestsTo('/api/v1/auth/locale', 'POST')).some(
-      (row) => (row.body as { locale?: string } | null)?.locale === locale,
+  const told = (rows: LoggedRequest[]) =>
+    rows.some(
+      (row) =>
+        row.path === '/api/v1/auth/locale' &&
+        row.method === 'POST' &&
+        (row.body as { locale?: string } | null)?.locale === locale,
     );
-  for (let tries = 0; tries < 100; tries += 1) {
-    if (await told()) return;
-    await j.page.waitForTimeout(100);
-  }
-  throw new Error(`the app never reported ${locale}`);
+  if (!told(await j.logUntil(told))) throw new Error(`the app never reported ${locale}`);
 }
-
-beforeAll(startHarness);
-afterAll(stopHarness);
-afterEach(endJourney);
 
 // A refusal that carries a status and nothing else: no message, no code.
 const bareRefusal = (status: number) => (route: Route) =>
@@ -66,7 +54,7 @@ describe.each(OTHER_LOCALES)('in %s', (locale) => {
     await j.open('/login');
     const email = page.getByRole('textbox', { name: text(locale, 'email'), exact: true });
     await email.fill(DARA);
-    await page.getByPlaceholder(text(locale, 'password'), { exact: true }).fill('demo1234');
+    await page.getByPlaceholder(text(locale, 'password'), { exact: true }).fill(PASSWORD);
 
     await page.route('**/api/v1/auth/login', bareRefusal(400));
     await button(page, 'signIn').click();
@@ -79,14 +67,18 @@ describe.each(OTHER_LOCALES)('in %s', (locale) => {
 
     // Sent for real this time; the check of the code is the one turned down.
     await page.unroute('**/api/v1/auth/otp/request');
+    const codeSent = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/otp/request'));
     await button(page, 'sendOtp').click();
+    await codeSent;
+    await j.settled();
+    const sent = Date.now();
     const code = page.getByRole('textbox', { name: text(locale, 'otpCode'), exact: true });
     // The code is typed once the stand-in has mailed it, as a resident would.
     while (j.mail.length === 0) await page.waitForTimeout(50);
     await code.fill(j.mail.at(-1)?.code ?? '');
     await page.route('**/api/v1/auth/otp/verify', bareRefusal(400));
     // A press within a second of the code's sending would be the same tap.
-    await page.waitForTimeout(1000);
+    await pastSameTap(page, sent);
     await button(page, 'verifyOtp').click();
     await errorSays(page, text(locale, 'codeVerifyFailed'));
     await expect(email.inputValue()).resolves.toBe(DARA);
