@@ -88,10 +88,13 @@ test('home offline shows the saved invoices with "Not connected"; back online th
   const fresh = page.waitForResponse((r) => new URL(r.url()).pathname === HOME_PATH, {
     timeout: 10_000,
   });
-  const asked = (await j.requestsTo(HOME_PATH)).length;
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === HOME_PATH, {
+    timeout: 10_000,
+  });
   await comeBackOnline(j);
-  // The fresh load is at the stand-in, held: the line stays until its reply is in.
-  await j.logUntil((rows) => rows.filter((r) => r.path === HOME_PATH).length > asked);
+  // The fresh load is on its way, held at the stand-in: the line stays until its reply is in.
+  await asked;
+  await j.page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
   expect(await line.count()).toBe(1);
   await fresh;
   await line.waitFor({ state: 'detached' });
