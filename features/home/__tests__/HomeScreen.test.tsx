@@ -818,6 +818,9 @@ describe('what was loaded before', () => {
   ])(
     'a reload failing on %s keeps the invoices, with one line saying when they were loaded',
     async (_name, failure, says) => {
+      // In the morning, so that three hours later is still the same day and the line gives
+      // the time alone.
+      jest.setSystemTime(new Date(2027, 0, 2, 9, 0));
       await openHome(twoInvoices);
       // The clock of the screen tests stands still until told: the load was at this moment.
       const loadedAt = formatClock(Date.now());
