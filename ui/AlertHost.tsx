@@ -39,7 +39,7 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
     };
     // A button that leads on navigates only once the dialog is out of the page's history.
     const left = leave();
-    if (left) void left.then(run);
+    if (left) void left.then(run, run);
     else run();
   }
   // An overlay over the whole root rather than a Modal: it sits above every screen and
