@@ -1,52 +1,52 @@
 import {
-  asObject,
-  asText,
   readEnvelope,
   replyFailure,
   signInFailure,
   unreadableReply,
-  type Reply,
   type SignInFallback,
 } from './envelope';
 import { PmsFailure, statusMayPassLater } from './failures';
+import { isRecord, readReply } from './members';
 import { idSegment, isPlainPath, queryValue } from './paths';
 import { PendingLogouts } from './pendingLogouts';
 import { exchange, type Exchange } from './transport';
 import type {
-  BindRequest,
-  BindUnitBody,
-  BookAmenityBody,
-  CastVoteBody,
-  CompanyKhqr,
-  Complaint,
   Amenity,
   Announcement,
-  CreateComplaintBody,
-  CreateRepairBody,
-  CreateVisitorBody,
-  JsonRecord,
+  BindRequest,
+  CompanyKhqr,
+  Complaint,
   NotificationItem,
   OwnerStatement,
-  OwnerStatementsQuery,
   PackageItem,
-  PaymentProofBody,
-  PlaceServiceBody,
-  PmsApiOptions,
-  QrScanOptions,
-  QrScanReply,
   RenewalData,
-  RenewVehicleBody,
   Repair,
-  RequestOptions,
-  RequestTimeouts,
   ResidentHomeReply,
   ResidentUnitsReply,
   Rows,
   ServicesReply,
   SignInData,
+  Visitor,
+} from './replies';
+import { renewalReply, signInReply } from './replies';
+import type {
+  BindUnitBody,
+  BookAmenityBody,
+  CastVoteBody,
+  CreateComplaintBody,
+  CreateRepairBody,
+  CreateVisitorBody,
+  JsonRecord,
+  OwnerStatementsQuery,
+  PaymentProofBody,
+  PlaceServiceBody,
+  PmsApiOptions,
+  QrScanOptions,
+  RenewVehicleBody,
+  RequestOptions,
+  RequestTimeouts,
   SignInOptions,
   TokenStore,
-  Visitor,
 } from './types';
 
 const IDLE_LIMIT_MS = 60 * 60 * 1000;
@@ -229,8 +229,9 @@ export class PmsApi {
       client: this.client,
     });
     const envelope = readEnvelope(res.text);
-    const data = res.ok && envelope.readable ? asObject(envelope.reply?.data) : undefined;
-    if (data) this.lastIssued = { session, refreshToken: asText(data.refreshToken) };
+    const given = res.ok && envelope.readable ? envelope.reply?.data : undefined;
+    const data = isRecord(given) ? readReply(renewalReply, given) : undefined;
+    if (data) this.lastIssued = { session, refreshToken: data.refreshToken };
     // Renewed for a session that has ended since: the new pair is dropped, not stored.
     if (session !== this.session) throw sessionOver();
     // Only "later" (408, 429) and server trouble say nothing about the token; every other
@@ -238,7 +239,7 @@ export class PmsApi {
     if (!res.ok && !statusMayPassLater(res.status)) this.signOut(session);
     if (!res.ok) throw replyFailure(res.status, envelope, true);
     if (!envelope.readable) throw unreadableReply(res.status, true);
-    if (!asText(data?.accessToken)) throw noAccessToken(res.status);
+    if (!data?.accessToken) throw noAccessToken(res.status);
     if (!(await this.keepTokens(data, session, false))) throw sessionOver();
     return data;
   }
@@ -295,8 +296,8 @@ export class PmsApi {
     const ended = this.endSession();
     // Read in turn with the token writes, so these are the last tokens written.
     const { access, stored } = await this.serially(async () => ({
-      access: everywhere ? asText(await this.store.getAccess()) : undefined,
-      stored: asText(await this.store.getRefresh()),
+      access: everywhere ? (await this.store.getAccess()) || undefined : undefined,
+      stored: (await this.store.getRefresh()) || undefined,
     })).catch(() => ({ access: undefined, stored: undefined }));
     if (stored) await this.pending.add(stored, everywhere);
     const clearing = this.serially(() => this.store.clear());
@@ -396,11 +397,7 @@ export class PmsApi {
   castVote(body: CastVoteBody): Promise<unknown> {
     return this.send('PUT', '/api/v1/votes', body);
   }
-  qrScan(
-    token: string,
-    action?: string,
-    options?: QrScanOptions,
-  ): Promise<QrScanReply | undefined> {
+  qrScan(token: string, action?: string, options?: QrScanOptions): Promise<unknown> {
     const { scannedAt, offlineSync, clientEventId } = options ?? {};
     return this.send('POST', '/api/v1/qr/scan', {
       token,
@@ -632,10 +629,10 @@ export class PmsApi {
     const renewal = await this.postUnsigned(REFRESH_PATH, { refreshToken, client: this.client });
     if (!renewal.ok) return answeredForGood(renewal);
     const envelope = readEnvelope(renewal.text);
-    const data = envelope.readable ? asObject(envelope.reply?.data) : undefined;
-    const next = asText(data?.refreshToken);
+    const data = readReply(renewalReply, envelope.readable ? envelope.reply?.data : undefined);
+    const next = data.refreshToken;
     if (next) await moveTo(next);
-    const fresh = asText(data?.accessToken);
+    const fresh = data.accessToken;
     if (!fresh) return false;
     return answeredForGood(await this.postSigned(LOGOUT_ALL_PATH, fresh));
   }
@@ -647,7 +644,7 @@ export class PmsApi {
    */
   private async retireStoredSession(): Promise<void> {
     this.endSession();
-    const previous = asText(await this.store.getRefresh().catch(() => null));
+    const previous = await this.store.getRefresh().catch(() => null);
     if (previous) await this.pending.add(previous);
   }
 
@@ -713,14 +710,14 @@ export class PmsApi {
     const envelope = readEnvelope(res.text);
     if (!res.ok) throw signInFailure(res.status, envelope, fallback);
     if (!envelope.readable) throw unreadableReply(res.status);
-    const data = asObject(envelope.reply?.data);
+    const data = readReply(signInReply, envelope.reply?.data);
     // An account choice opens no session yet; the tokens of any earlier one stay.
-    if (data?.needsAccountSelection === true) return data as unknown as SignInData;
-    if (!asText(data?.accessToken)) throw signedInWithoutToken(res.status);
+    if (data.needsAccountSelection === true) return data;
+    if (!data.accessToken) throw signedInWithoutToken(res.status);
     // Signed in after a sign-out that came while the reply was on its way: not kept, and
     // the session it opened at the server is ended as a Log out ends one.
     if (!(await this.keepTokens(data, session, true))) {
-      const late = asText(data?.refreshToken);
+      const late = data.refreshToken;
       if (late) {
         await this.pending.add(late);
         this.pending.send(late).catch(() => undefined);
@@ -728,14 +725,14 @@ export class PmsApi {
       throw sessionOver();
     }
     void this.pending.sendAll();
-    return data as SignInData | undefined;
+    return data;
   }
 
   /**
    * Stores a reply's tokens, unless the session they were asked for has ended meanwhile;
    * a sign-in's tokens open a session of their own. Whether they were stored.
    */
-  private keepTokens(data: Reply | undefined, session: number, opens: boolean): Promise<boolean> {
+  private keepTokens(data: RenewalData, session: number, opens: boolean): Promise<boolean> {
     return this.serially(async () => {
       if (session !== this.session) return false;
       if (opens) {
@@ -743,10 +740,10 @@ export class PmsApi {
         this.beginSession();
       }
       const kept = this.session;
-      await this.store.setAccess(asText(data?.accessToken));
-      await this.store.setRefresh(asText(data?.refreshToken));
+      await this.store.setAccess(data.accessToken);
+      await this.store.setRefresh(data.refreshToken);
       if (kept === this.session) {
-        this.markExpiry(data?.expiresIn);
+        this.markExpiry(data.expiresIn);
         this.noteActivity();
       }
       return true;

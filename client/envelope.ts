@@ -1,26 +1,16 @@
 import { PmsApiError } from './PmsApiError';
 import { PmsFailure, type FallbackReason } from './failures';
+import { isRecord, readReply } from './members';
+import { errorEnvelope } from './replies';
 
 export type Reply = Record<string, unknown>;
 
-// Servers and proxies answer with anything from HTML error pages to bare JSON values;
-// only an object can hold `data` or `error`.
-export function asObject(value: unknown): Reply | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Reply)
-    : undefined;
-}
-
-export function asText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 export function serverMessage(reply: Reply | undefined): string | undefined {
-  return asText(asObject(reply?.error)?.message);
+  return readReply(errorEnvelope, reply).error?.message;
 }
 
 export function serverCode(reply: Reply | undefined): string | undefined {
-  return asText(asObject(reply?.error)?.code);
+  return readReply(errorEnvelope, reply).error?.code;
 }
 
 /**
@@ -38,8 +28,9 @@ export function readEnvelope(text: string): Envelope {
     return { readable: false };
   }
   if (value === null) return { readable: true, reply: undefined };
-  const reply = asObject(value);
-  return reply ? { readable: true, reply } : { readable: false };
+  // Servers and proxies answer with anything from HTML error pages to bare JSON values;
+  // only an object can hold `data` or `error`.
+  return isRecord(value) ? { readable: true, reply: value } : { readable: false };
 }
 
 export function unreadableReply(status: number, duringRenewal = false): PmsFailure {

@@ -1,8 +1,9 @@
+import type { Replies } from '../../client';
 import type { CatalogKey } from '../../i18n/catalog';
 import { noticesOf } from './notices';
 
 /** How many notifications of a reply are unread: those the server has not stamped read. */
-export function unreadCountOf(reply: unknown): number {
+export function unreadCountOf(reply: Replies['listNotifications']): number {
   return noticesOf(reply).filter((notice) => !notice.read).length;
 }
 

@@ -1,9 +1,8 @@
-import { failureKind, mayRetryLater } from '../../client';
+import { failureKind, mayRetryLater, isRecord, textOf } from '../../client';
 import type { CatalogKey } from '../../i18n/catalog';
 import { errorText } from '../../i18n/errorText';
 import { createCodeGate } from '../../lib/codeInView';
 import { extractToken } from '../../lib/qr';
-import { asText } from '../../lib/replies';
 import { scanRecord } from '../../lib/scanEntry';
 import {
   newEntryId,
@@ -44,9 +43,6 @@ export interface ScanHandler {
   setShown(shown: boolean): void;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * What the success alert shows. A `detail` record shows its texts and numbers, one a
  * line, in the order they came (members holding records or lists are left out); one with
@@ -66,7 +62,7 @@ export function scanReplyText(reply: unknown, done: string): string {
   if (isRecord(detail)) {
     // Texts and numbers read as every server text is; anything else gives no line.
     const lines = Object.values(detail)
-      .map(asText)
+      .map((value) => textOf(value) ?? '')
       .filter((line) => line !== '');
     if (lines.length > 0) return lines.join('\n');
   }

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
-import type { UnitRef } from '../../lib/units';
+import type { ResidentUnit } from '../../client';
 import { showErrorAlert } from '../../services/alert';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -25,7 +25,7 @@ export default function SelectUnitScreen() {
   const { loading } = listed;
 
   // A unit that could not be stored is not current: the resident stays here and is told.
-  const pick = async (unit: UnitRef) => {
+  const pick = async (unit: ResidentUnit) => {
     try {
       await makeUnitCurrent(unit);
     } catch (failure) {
