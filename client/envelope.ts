@@ -82,3 +82,24 @@ export function signInFailure(
     ? new PmsFailure(kind, message, { status, code })
     : new PmsFailure(kind, SIGN_IN_FALLBACKS[fallback], { status, code, reason: fallback });
 }
+
+// What a call of a session that has ended fails with: that session is over, and whatever
+// came back for it is dropped.
+export function sessionOver(): PmsFailure {
+  return new PmsFailure('unauthorized', 'Unauthorized');
+}
+
+// A renewal answered 2xx whose reply names no access token: storing nothing in its place
+// would delete both tokens without signing anyone out.
+export function noAccessToken(status: number): PmsFailure {
+  return new PmsFailure('server', 'The renewal gave no access token', {
+    status,
+    duringRenewal: true,
+  });
+}
+
+// A sign-in answered 2xx that names no access token signed no one in; ending the stored
+// session for it would sign the resident out for nothing.
+export function signedInWithoutToken(status: number): PmsFailure {
+  return new PmsFailure('server', 'The sign-in gave no access token', { status });
+}
