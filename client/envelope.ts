@@ -1,5 +1,5 @@
 import { PmsApiError } from './PmsApiError';
-import { PmsFailure, type FallbackReason } from './failures';
+import { kindOfStatus, PmsFailure, type FallbackReason } from './failures';
 import { isRecord, readReply } from './members';
 import { errorEnvelope } from './replies';
 
@@ -76,7 +76,7 @@ export function signInFailure(
 ): PmsFailure {
   const reply = envelope.readable ? envelope.reply : undefined;
   const message = serverMessage(reply);
-  const kind = status >= 500 ? 'server' : 'refused';
+  const kind = kindOfStatus(status);
   const code = serverCode(reply);
   return message
     ? new PmsFailure(kind, message, { status, code })

@@ -1,5 +1,13 @@
 export { DEFAULT_TIMEOUTS, PmsApi, type SignOutHere } from './PmsApi';
-export { failureKind, mayRetryLater, PmsFailure, type FailureKind } from './failures';
+export {
+  developerText,
+  failureKind,
+  kindOfStatus,
+  mayRetryLater,
+  noReplyCame,
+  PmsFailure,
+  type FailureKind,
+} from './failures';
 export { isRecord, readReply, textOf, type Read, type Sent } from './members';
 export { PmsApiError } from './PmsApiError';
 export { replies, signInReply, type Replies } from './replies';

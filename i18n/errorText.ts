@@ -1,6 +1,5 @@
-import { failureKind, PmsFailure } from '../client';
+import { developerText, failureKind, PmsFailure } from '../client';
 import { DeviceFailure, type DeviceFailureCode } from '../lib/deviceFailure';
-import { failureMessage } from '../lib/failureMessage';
 import type { CatalogKey } from './catalog';
 import { en } from './locales/en';
 
@@ -22,6 +21,8 @@ const DEVICE_TEXTS: Record<DeviceFailureCode, CatalogKey> = {
   PHOTO_PICK_FAILED: 'photoPickFailed',
   UNIT_SAVE_FAILED: 'unitSaveFailed',
   LINK_OPEN_FAILED: 'linkOpenFailed',
+  QUEUE_FULL: 'offlineQueueFull',
+  QUEUE_ENTRY_UNREADABLE: 'error',
 };
 
 function isCatalogKey(key: string): key is CatalogKey {
@@ -55,7 +56,7 @@ export function errorText(t: Lookup, failure: unknown): string {
       // The app is already back at sign-in; "Unauthorized" would tell the resident nothing.
       return t('error');
     default:
-      return ownText(t, failure) ?? failureMessage(failure, t('error'));
+      return ownText(t, failure) ?? developerText(failure, t('error'));
   }
 }
 

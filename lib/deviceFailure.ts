@@ -1,3 +1,5 @@
+import { developerText } from '../client';
+
 /**
  * What one of the phone's services failed at, for the app to say in the resident's
  * language: the platform's own messages are English, meant for developers.
@@ -8,6 +10,8 @@
  * - `PHOTO_PICK_FAILED`: the photo library that could not be asked for or opened;
  * - `UNIT_SAVE_FAILED`: a chosen unit the device's store could not keep as the current one.
  * - `LINK_OPEN_FAILED`: a web page the phone could not open in its browser.
+ * - `QUEUE_FULL`: a scan the offline queue had no room for: the account has the most it keeps;
+ * - `QUEUE_ENTRY_UNREADABLE`: a queued entry that holds no scan this version can send.
  */
 export type DeviceFailureCode =
   | 'COMPRESS_FAILED'
@@ -16,7 +20,9 @@ export type DeviceFailureCode =
   | 'PHOTO_SAVE_FAILED'
   | 'PHOTO_PICK_FAILED'
   | 'UNIT_SAVE_FAILED'
-  | 'LINK_OPEN_FAILED';
+  | 'LINK_OPEN_FAILED'
+  | 'QUEUE_FULL'
+  | 'QUEUE_ENTRY_UNREADABLE';
 
 /** A device service's failure: its English `message`, and a `code` the app words. */
 export class DeviceFailure extends Error {
@@ -38,7 +44,6 @@ export async function failsAs<T>(code: DeviceFailureCode, work: () => Promise<T>
     return await work();
   } catch (failure) {
     if (failure instanceof DeviceFailure) throw failure;
-    const message = failure instanceof Error ? failure.message : String(failure);
-    throw new DeviceFailure(code, message, failure);
+    throw new DeviceFailure(code, developerText(failure), failure);
   }
 }

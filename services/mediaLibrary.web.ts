@@ -1,4 +1,4 @@
-import { failsAs } from '../lib/deviceFailure';
+import { DeviceFailure, failsAs } from '../lib/deviceFailure';
 import { imageFileName } from '../lib/imageFileName';
 
 export type SaveImageResult = 'saved' | 'denied' | 'downloaded';
@@ -14,7 +14,7 @@ export function saveImageToPhotos(url: string, baseName: string): Promise<SaveIm
 
 async function download(url: string, baseName: string): Promise<SaveImageResult> {
   const res = await fetch(url);
-  if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  if (!res.ok) throw new DeviceFailure('PHOTO_SAVE_FAILED', `HTTP ${res.status}`);
   const href = URL.createObjectURL(await res.blob());
   const link = document.createElement('a');
   link.href = href;

@@ -2,8 +2,7 @@ import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query'
 
 import type { GenericSchema } from 'valibot';
 
-import { PmsFailure, readReply } from '../client';
-import { failureMessage } from '../lib/failureMessage';
+import { developerText, PmsFailure, readReply } from '../client';
 
 declare module '@tanstack/react-query' {
   interface Register {
@@ -45,7 +44,7 @@ export function replyReader<T, R>(
  */
 export function asPmsFailure(failure: unknown): PmsFailure {
   if (failure instanceof PmsFailure) return failure;
-  return new PmsFailure('server', failureMessage(failure, 'Load failed'), { cause: failure });
+  return new PmsFailure('server', developerText(failure, 'Load failed'), { cause: failure });
 }
 
 async function load(fetch: () => Promise<unknown>): Promise<unknown> {

@@ -66,19 +66,21 @@ export async function runStartupGate(
     }
   }
 
-  let target: StartTarget;
+  // A current unit that could not be read, or a failed lookup: home, which reports its
+  // own failures.
+  let target: StartTarget = '/(tabs)/home';
   let unitId = homeUnit;
-  try {
-    // A current unit that could not be read: home, which reports its own failures.
-    if (!stored) throw new Error('The current unit could not be read');
-    const decision = decideStart(await units, stored.id);
-    if (decision.makeCurrent) {
-      await deps.writeCurrentUnit(decision.makeCurrent);
-      unitId = decision.makeCurrent.id;
+  if (stored) {
+    try {
+      const decision = decideStart(await units, stored.id);
+      if (decision.makeCurrent) {
+        await deps.writeCurrentUnit(decision.makeCurrent);
+        unitId = decision.makeCurrent.id;
+      }
+      target = decision.target;
+    } catch {
+      target = '/(tabs)/home';
     }
-    target = decision.target;
-  } catch {
-    target = '/(tabs)/home';
   }
   const homeStands = target === '/(tabs)/home' && unitId === homeUnit;
   if (homeUnit && !homeStands) deps.dropHomeLoad?.(homeUnit);

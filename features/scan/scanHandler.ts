@@ -1,12 +1,12 @@
-import { failureKind, mayRetryLater, isRecord, textOf } from '../../client';
+import { failureKind, isRecord, mayRetryLater, noReplyCame, textOf } from '../../client';
 import type { CatalogKey } from '../../i18n/catalog';
 import { errorText } from '../../i18n/errorText';
 import { createCodeGate } from '../../lib/codeInView';
+import { DeviceFailure } from '../../lib/deviceFailure';
 import { extractToken } from '../../lib/qr';
 import { scanRecord } from '../../lib/scanEntry';
 import {
   newEntryId,
-  OfflineQueueFullError,
   type EnqueueOptions,
   type OfflineRecord,
 } from '../../services/createOfflineQueue';
@@ -79,8 +79,7 @@ function keptForLater(failure: unknown): boolean {
 
 /** What the alert says of a scan kept for later, in the resident's words. */
 function keptText(t: Texts, failure: unknown): string {
-  const kind = failureKind(failure);
-  if (kind === 'network' || kind === 'timeout') return t('offlineSaved');
+  if (noReplyCame(failureKind(failure))) return t('offlineSaved');
   // The server had its say (trouble, "try later"): its reason, then what became of the scan.
   return `${errorText(t, failure)}\n${t('offlineSavedLater')}`;
 }
@@ -114,7 +113,7 @@ export function createScanHandler(deps: ScanDeps): ScanHandler {
       });
     } catch (queueFailure) {
       // Not kept: the resident must know the scan is lost, wherever they are by now.
-      if (queueFailure instanceof OfflineQueueFullError) {
+      if (queueFailure instanceof DeviceFailure && queueFailure.code === 'QUEUE_FULL') {
         return deps.alert(t('offlineQueue'), t('offlineQueueFull'));
       }
       return deps.errorAlert(t, failure);
