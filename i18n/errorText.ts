@@ -1,9 +1,7 @@
 import { developerText, failureKind, PmsFailure } from '../client';
 import { DeviceFailure, type DeviceFailureCode } from '../lib/deviceFailure';
-import type { CatalogKey } from './catalog';
+import type { CatalogKey, Translate } from './catalog';
 import { en } from './locales/en';
-
-type Lookup = (key: CatalogKey) => string;
 
 // The client's English fallbacks, for a refusal that came with no message of the server's.
 const FALLBACK_TEXTS: Record<NonNullable<PmsFailure['reason']>, CatalogKey> = {
@@ -39,7 +37,7 @@ function isCatalogKey(key: string): key is CatalogKey {
  * services fail with (a photo too large or unreadable, an update, a save to the photos).
  * Anything else (a store that cannot be written, say) keeps its message.
  */
-export function errorText(t: Lookup, failure: unknown): string {
+export function errorText(t: Translate, failure: unknown): string {
   const code = failure instanceof PmsFailure ? failure.code : undefined;
   if (code) {
     const key = `errors.${code}`;
@@ -60,7 +58,7 @@ export function errorText(t: Lookup, failure: unknown): string {
   }
 }
 
-function ownText(t: Lookup, failure: unknown): string | undefined {
+function ownText(t: Translate, failure: unknown): string | undefined {
   if (failure instanceof DeviceFailure) return t(DEVICE_TEXTS[failure.code]);
   if (!(failure instanceof PmsFailure) || !failure.reason) return undefined;
   // "{status}" stands where each language puts the reply's HTTP status.

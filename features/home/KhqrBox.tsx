@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
-import { showAlert, showErrorAlert } from '../../services/alert';
-import { saveImageToPhotos } from '../../services/mediaLibrary';
+import { showAlert } from '../../services/alert';
+import { saveImageToPhotos, type SaveImageResult } from '../../services/mediaLibrary';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { EmptyNote } from '../../ui/EmptyNote';
 import { Heading, Muted } from '../../ui/Texts';
 import { fontSize, palette } from '../../ui/tokens';
+import { useServerAction } from '../../ui/useServerAction';
 import type { KhqrInfo } from './homeModel';
 
 interface KhqrBoxProps {
@@ -27,25 +28,17 @@ export function KhqrBox({ khqr, failed }: KhqrBoxProps) {
   const { t } = useI18n();
   // Remembered per address: a new address gets its own chance to load.
   const [brokenUrl, setBrokenUrl] = useState<string>();
-  const [saving, setSaving] = useState(false);
+  // A banking app cannot scan the screen it runs on; it can read the code from the photos.
+  const saving = useServerAction((url: string) => saveImageToPhotos(url, 'property-khqr'), {
+    onSuccess: (result: SaveImageResult) => {
+      if (result === 'saved') showAlert(t('ok'), t('khqrSaved'));
+      else if (result === 'denied') showAlert(t('error'), t('photosPermission'));
+    },
+  });
 
   if (khqr === undefined) return failed ? null : <Muted>{t('loading')}</Muted>;
   if (khqr === null) return <EmptyNote failed={false} text={t('payKhqrMissing')} />;
   const broken = brokenUrl === khqr.imageUrl;
-
-  // A banking app cannot scan the screen it runs on; it can read the code from the photos.
-  const save = async () => {
-    setSaving(true);
-    try {
-      const result = await saveImageToPhotos(khqr.imageUrl, 'property-khqr');
-      if (result === 'saved') showAlert(t('ok'), t('khqrSaved'));
-      else if (result === 'denied') showAlert(t('error'), t('photosPermission'));
-    } catch (failure) {
-      showErrorAlert(t, failure);
-    } finally {
-      setSaving(false);
-    }
-  };
 
   return (
     <Card>
@@ -64,7 +57,13 @@ export function KhqrBox({ khqr, failed }: KhqrBoxProps) {
           />
         </View>
       )}
-      {broken ? null : <Button label={t('saveKhqr')} busy={saving} onPress={() => void save()} />}
+      {broken ? null : (
+        <Button
+          label={t('saveKhqr')}
+          busy={saving.busy}
+          onPress={() => saving.run(khqr.imageUrl)}
+        />
+      )}
       {khqr.accountLine ? <Muted>{khqr.accountLine}</Muted> : null}
       {khqr.hint ? <Muted>{khqr.hint}</Muted> : null}
       <Text style={styles.hint}>{t('payKhqrHint')}</Text>

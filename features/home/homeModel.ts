@@ -1,10 +1,8 @@
 // The home reply as the screen shows it: its labels, dates and the choices a vote offers.
+import type { Translate } from '../../i18n/catalog';
 import type { CompanyKhqr, Invoice, Payment, ResidentHomeReply, Vote } from '../../client';
 import { formatClock, formatDay } from '../../lib/dates';
 import { formatDayMonth } from '../../lib/dayMonth';
-
-type Lookup = (key: 'voteYes' | 'voteNo') => string;
-type QuestionLookup = (key: 'voteQuestion') => string;
 
 export interface InvoiceItem {
   id: string;
@@ -53,14 +51,18 @@ export function voteChoices(vote: Pick<Vote, 'options'>): string[] {
   return vote.options.length > 0 ? vote.options : ['YES', 'NO'];
 }
 
-export function voteChoiceLabel(t: Lookup, choice: string): string {
+export function voteChoiceLabel(t: Translate<'voteYes' | 'voteNo'>, choice: string): string {
   if (choice === 'YES') return t('voteYes');
   if (choice === 'NO') return t('voteNo');
   return choice;
 }
 
 /** The question before a vote is sent, with the choice's label and the vote's title as they are. */
-export function voteQuestion(t: QuestionLookup, choiceLabel: string, title: string): string {
+export function voteQuestion(
+  t: Translate<'voteQuestion'>,
+  choiceLabel: string,
+  title: string,
+): string {
   // One pass, so a title that itself holds "{choice}" stays as the server wrote it.
   return t('voteQuestion').replace(/\{(choice|title)\}/g, (_all, name: string) =>
     name === 'choice' ? choiceLabel : title,
@@ -68,12 +70,12 @@ export function voteQuestion(t: QuestionLookup, choiceLabel: string, title: stri
 }
 
 /** "You voted: Yes". */
-export function votedLine(t: (key: 'youVoted') => string, choiceLabel: string): string {
+export function votedLine(t: Translate<'youVoted'>, choiceLabel: string): string {
   return t('youVoted').replace('{choice}', () => choiceLabel);
 }
 
 /** "Proof sent on 2 Jan at 14:02", in the phone's time zone. */
-export function proofSentLine(t: (key: 'proofSentOn') => string, locale: string, at: number) {
+export function proofSentLine(t: Translate<'proofSentOn'>, locale: string, at: number) {
   return t('proofSentOn').replace(/\{(day|time)\}/g, (_all, name: string) =>
     name === 'day' ? formatDayMonth(at, locale) : formatClock(at),
   );

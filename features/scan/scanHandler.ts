@@ -1,5 +1,5 @@
 import { failureKind, isRecord, mayRetryLater, noReplyCame, textOf } from '../../client';
-import type { CatalogKey } from '../../i18n/catalog';
+import type { Translate } from '../../i18n/catalog';
 import { errorText } from '../../i18n/errorText';
 import { createCodeGate } from '../../lib/codeInView';
 import { DeviceFailure } from '../../lib/deviceFailure';
@@ -10,8 +10,6 @@ import {
   type EnqueueOptions,
   type OfflineRecord,
 } from '../../services/createOfflineQueue';
-
-type Texts = (key: CatalogKey) => string;
 
 /** The moment of a scan and its event id, sent with it and kept with its queued entry. */
 export interface ScanEvent {
@@ -27,18 +25,18 @@ export interface ScanDeps {
   /** Shows an alert; settles once it is closed. */
   alert: (title: string, message: string) => Promise<void>;
   /** Shows the error alert for a failure; settles once it is closed. */
-  errorAlert: (t: Texts, failure: unknown) => Promise<void>;
+  errorAlert: (t: Translate, failure: unknown) => Promise<void>;
   now?: () => number;
 }
 
 export interface ScanHandler {
-  onBarcode(text: string, t: Texts): void;
+  onBarcode(text: string, t: Translate): void;
   /**
    * Reports a token the resident confirmed (a printed code opened as a link), read at
    * `readAt` (ms since the epoch; now when left out). Settles once its dialog has closed;
    * never fails.
    */
-  submit(token: string, t: Texts, readAt?: number): Promise<void>;
+  submit(token: string, t: Translate, readAt?: number): Promise<void>;
   /** Whether the scan tab is in front: no dialog opens once the resident has left it. */
   setShown(shown: boolean): void;
 }
@@ -60,7 +58,7 @@ export function scanReplyText(reply: unknown, done: string): string {
   const detail = isRecord(reply) ? reply.detail : undefined;
   if (detail === undefined) return JSON.stringify(reply);
   if (isRecord(detail)) {
-    // Texts and numbers read as every server text is; anything else gives no line.
+    // Translate and numbers read as every server text is; anything else gives no line.
     const lines = Object.values(detail)
       .map((value) => textOf(value) ?? '')
       .filter((line) => line !== '');
@@ -78,7 +76,7 @@ function keptForLater(failure: unknown): boolean {
 }
 
 /** What the alert says of a scan kept for later, in the resident's words. */
-function keptText(t: Texts, failure: unknown): string {
+function keptText(t: Translate, failure: unknown): string {
   if (noReplyCame(failureKind(failure))) return t('offlineSaved');
   // The server had its say (trouble, "try later"): its reason, then what became of the scan.
   return `${errorText(t, failure)}\n${t('offlineSavedLater')}`;
@@ -104,7 +102,7 @@ export function createScanHandler(deps: ScanDeps): ScanHandler {
     event: ScanEvent,
     account: string | null,
     failure: unknown,
-    t: Texts,
+    t: Translate,
   ) {
     try {
       await deps.enqueue(scanRecord(token, event.scannedAt), {
@@ -123,7 +121,7 @@ export function createScanHandler(deps: ScanDeps): ScanHandler {
     return tell(() => deps.alert(t('offlineQueue'), keptText(t, failure)));
   }
 
-  async function report(token: string, t: Texts, at = now()): Promise<void> {
+  async function report(token: string, t: Translate, at = now()): Promise<void> {
     const event = { scannedAt: new Date(at).toISOString(), clientEventId: newEntryId(at) };
     // Whose the scan is is settled now: by the time it fails, another may be signed in.
     const account = await deps.account().catch(() => null);

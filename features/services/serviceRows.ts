@@ -1,5 +1,5 @@
 import type { PlaceServiceBody, ServicesReply } from '../../client';
-import { enumT, type CatalogKey } from '../../i18n/catalog';
+import { enumT, type Translate } from '../../i18n/catalog';
 import { fillText } from '../../i18n/fillText';
 import { withUnit } from '../../lib/records';
 
@@ -52,6 +52,6 @@ export function serviceOrderBody(serviceId: string, unitId: string | null): Plac
 }
 
 /** What a paid order asks before it is placed: the service and its price, as received. */
-export function orderQuestion(t: (key: CatalogKey) => string, service: ServiceRow): string {
+export function orderQuestion(t: Translate, service: ServiceRow): string {
   return fillText(t('orderQuestion'), { name: service.name, price: service.price });
 }
