@@ -1,5 +1,6 @@
 import { residentOperations as resident } from './operations/resident';
 import { staffOperations as staff } from './operations/staff';
+import type { Operation } from './operations/operation';
 import { Session } from './session';
 import type {
   BindUnitBody,
@@ -191,5 +192,15 @@ export class PmsApi extends Session {
   }
   patchAmenityBooking(id: string, body: JsonRecord): Promise<unknown> {
     return this.call(staff.patchAmenityBooking, id, body);
+  }
+
+  /** One operation with the caller's arguments: its path, its body and its time limit. */
+  private call<A extends unknown[]>(operation: Operation<A>, ...args: A): Promise<unknown> {
+    const body = operation.body?.(...args);
+    return this.request(operation.path(...args), {
+      method: operation.method,
+      timeoutMs: operation.upload ? this.timeouts.upload : undefined,
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
   }
 }

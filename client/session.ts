@@ -10,6 +10,7 @@ import { statusMayPassLater } from './failures';
 import { readReply } from './members';
 import { renewalReply, signInReply, type SignInData } from './replies';
 import { SessionCore } from './sessionCore';
+import { postSigned, postUnsigned } from './sessionExchanges';
 import { LOGOUT_ALL_PATH, LOGOUT_PATH, REFRESH_PATH, type SignOutHere } from './sessionSettings';
 import type { Exchange } from './transport';
 import type { PendingLogout, SignInOptions } from './types';
@@ -40,7 +41,10 @@ export class Session extends SessionCore {
   }
 
   async requestEmailOtp(email: string): Promise<unknown> {
-    const res = await this.postUnsigned('/api/v1/auth/otp/request', { email, client: this.client });
+    const res = await postUnsigned(this.url('/api/v1/auth/otp/request'), this.timeouts.session, {
+      email,
+      client: this.client,
+    });
     const envelope = readEnvelope(res.text);
     if (!res.ok) throw signInFailure(res.status, envelope, 'OTP_REQUEST_FAILED');
     // Nothing of the reply is used: a code was sent whatever the body says.
@@ -89,8 +93,10 @@ export class Session extends SessionCore {
       if (issued && issued !== stored) await this.pending.replace(stored, issued, everywhere);
       const token = issued ?? stored;
       if (token) await this.pending.send(token, access);
-      else if (everywhere && access) await this.postSigned(LOGOUT_ALL_PATH, access);
-      else if (!everywhere) await this.postUnsigned(LOGOUT_PATH, { refreshToken: null });
+      else if (everywhere && access)
+        await postSigned(this.url(LOGOUT_ALL_PATH), this.timeouts.session, access);
+      else if (!everywhere)
+        await postUnsigned(this.url(LOGOUT_PATH), this.timeouts.session, { refreshToken: null });
     })().catch(() => undefined);
     await clearing;
     return { told };
@@ -109,7 +115,7 @@ export class Session extends SessionCore {
     // Sign-outs still owed to the server go out beside the sign-in.
     void this.pending.sendAll();
     const session = this.session;
-    const res = await this.postUnsigned(path, body);
+    const res = await postUnsigned(this.url(path), this.timeouts.session, body);
     const envelope = readEnvelope(res.text);
     if (!res.ok) throw signInFailure(res.status, envelope, fallback);
     if (!envelope.readable) throw unreadableReply(res.status);
@@ -119,7 +125,7 @@ export class Session extends SessionCore {
     if (!data.accessToken) throw signedInWithoutToken(res.status);
     // Signed in after a sign-out that came while the reply was on its way: not kept, and
     // the session it opened at the server is ended as a Log out ends one.
-    if (!(await this.keepTokens(data, session, true))) {
+    if (!(await this.keepTokens(data, session, () => this.openSession()))) {
       const late = data.refreshToken;
       if (late) {
         await this.pending.add(late);
@@ -136,7 +142,9 @@ export class Session extends SessionCore {
    * unknown or spent token) ends it as well; "later" and server trouble do not.
    */
   protected async tellLogout(refreshToken: string): Promise<boolean> {
-    return answeredForGood(await this.postUnsigned(LOGOUT_PATH, { refreshToken }));
+    return answeredForGood(
+      await postUnsigned(this.url(LOGOUT_PATH), this.timeouts.session, { refreshToken }),
+    );
   }
 
   /**
@@ -151,10 +159,13 @@ export class Session extends SessionCore {
     access?: string,
   ): Promise<boolean> {
     if (access) {
-      const res = await this.postSigned(LOGOUT_ALL_PATH, access);
+      const res = await postSigned(this.url(LOGOUT_ALL_PATH), this.timeouts.session, access);
       if (res.status !== 401) return answeredForGood(res);
     }
-    const renewal = await this.postUnsigned(REFRESH_PATH, { refreshToken, client: this.client });
+    const renewal = await postUnsigned(this.url(REFRESH_PATH), this.timeouts.session, {
+      refreshToken,
+      client: this.client,
+    });
     if (!renewal.ok) return answeredForGood(renewal);
     const envelope = readEnvelope(renewal.text);
     const data = readReply(renewalReply, envelope.readable ? envelope.reply?.data : undefined);
@@ -162,7 +173,9 @@ export class Session extends SessionCore {
     if (next) await moveTo(next);
     const fresh = data.accessToken;
     if (!fresh) return false;
-    return answeredForGood(await this.postSigned(LOGOUT_ALL_PATH, fresh));
+    return answeredForGood(
+      await postSigned(this.url(LOGOUT_ALL_PATH), this.timeouts.session, fresh),
+    );
   }
 
   protected tellServer(
@@ -173,5 +186,17 @@ export class Session extends SessionCore {
     return entry.everywhere
       ? this.tellLogoutAll(entry.refreshToken, moveTo, access)
       : this.tellLogout(entry.refreshToken);
+  }
+
+  /**
+   * A sign-in that opens a session over a stored one ends that one first: its sign-out is
+   * owed to the server. Runs in turn with the token writes, so the token read is the last
+   * one written.
+   */
+  private async openSession(): Promise<void> {
+    this.endSession();
+    const previous = await this.store.getRefresh().catch(() => null);
+    if (previous) await this.pending.add(previous);
+    this.beginSession();
   }
 }

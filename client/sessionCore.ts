@@ -8,7 +8,6 @@ import {
 import { PmsFailure, statusMayPassLater } from './failures';
 import { callHeaders } from './headers';
 import { isRecord, readReply } from './members';
-import type { Operation } from './operations/operation';
 import { isPlainPath } from './paths';
 import { PendingLogouts } from './pendingLogouts';
 import { renewalReply, type RenewalData } from './replies';
@@ -19,7 +18,8 @@ import {
   RENEW_AHEAD_MS,
   type SignOutHere,
 } from './sessionSettings';
-import { exchange, type Exchange } from './transport';
+import { postUnsigned } from './sessionExchanges';
+import { exchange } from './transport';
 import type {
   PendingLogout,
   PmsApiOptions,
@@ -125,7 +125,7 @@ export abstract class SessionCore {
     // Ended while the store answered: what it gave may be a token whose deletion is landing.
     if (session !== this.session) throw sessionOver();
     if (!refreshToken) this.signOut(session);
-    const res = await this.postUnsigned(REFRESH_PATH, {
+    const res = await postUnsigned(this.url(REFRESH_PATH), this.timeouts.session, {
       refreshToken,
       client: this.client,
     });
@@ -141,7 +141,7 @@ export abstract class SessionCore {
     if (!res.ok) throw replyFailure(res.status, envelope, true);
     if (!envelope.readable) throw unreadableReply(res.status, true);
     if (!data?.accessToken) throw noAccessToken(res.status);
-    if (!(await this.keepTokens(data, session, false))) throw sessionOver();
+    if (!(await this.keepTokens(data, session))) throw sessionOver();
     return data;
   }
 
@@ -247,17 +247,6 @@ export abstract class SessionCore {
     } catch {}
   }
 
-  /**
-   * A sign-in that opens a session over a stored one ends that one first: its sign-out is
-   * owed to the server. Runs in turn with the token writes, so the token read is the last
-   * one written.
-   */
-  protected async retireStoredSession(): Promise<void> {
-    this.endSession();
-    const previous = await this.store.getRefresh().catch(() => null);
-    if (previous) await this.pending.add(previous);
-  }
-
   protected serially<T>(write: () => Promise<T>): Promise<T> {
     const next = this.tokenWrites.then(write);
     this.tokenWrites = next.catch(() => undefined);
@@ -282,33 +271,18 @@ export abstract class SessionCore {
     throw sessionOver();
   }
 
-  /** A bodiless POST with a bearer token the store no longer holds. */
-  protected postSigned(path: string, access: string): Promise<Exchange> {
-    const init = { method: 'POST', headers: { Authorization: `Bearer ${access}` } };
-    return exchange(this.url(path), init, this.timeouts.session);
-  }
-
-  /** Sign-in calls go out without the bearer token: they are how one is obtained. */
-  protected postUnsigned(path: string, body: object): Promise<Exchange> {
-    const init = {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    };
-    return exchange(this.url(path), init, this.timeouts.session);
-  }
-
   /**
    * Stores a reply's tokens, unless the session they were asked for has ended meanwhile;
-   * a sign-in's tokens open a session of their own. Whether they were stored.
+   * a sign-in's tokens open a session of their own first (`open`). Whether they were stored.
    */
-  protected keepTokens(data: RenewalData, session: number, opens: boolean): Promise<boolean> {
+  protected keepTokens(
+    data: RenewalData,
+    session: number,
+    open?: () => Promise<void>,
+  ): Promise<boolean> {
     return this.serially(async () => {
       if (session !== this.session) return false;
-      if (opens) {
-        await this.retireStoredSession();
-        this.beginSession();
-      }
+      await open?.();
       const kept = this.session;
       await this.store.setAccess(data.accessToken);
       await this.store.setRefresh(data.refreshToken);
@@ -317,16 +291,6 @@ export abstract class SessionCore {
         this.noteActivity();
       }
       return true;
-    });
-  }
-
-  /** One operation with the caller's arguments: its path, its body and its time limit. */
-  protected call<A extends unknown[]>(operation: Operation<A>, ...args: A): Promise<unknown> {
-    const body = operation.body?.(...args);
-    return this.request(operation.path(...args), {
-      method: operation.method,
-      timeoutMs: operation.upload ? this.timeouts.upload : undefined,
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
   }
 }
