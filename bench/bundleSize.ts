@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { measureBundles } from './bundles';
+import { dataLayerSize, measureBundles, schemaLibrarySize } from './bundles';
 import { bundleGoals } from './lib/goals';
 import type { BenchResults } from './lib/results';
 import { bundleRows, HEADER, renderTable } from './lib/table';
@@ -23,6 +23,28 @@ const goals = bundleGoals(bundles);
 
 console.log(`References from ${stored.takenAt ?? 'nowhere'} (${path.relative(ROOT, STORED)})\n`);
 console.log(renderTable(HEADER, bundleRows(bundles, goals)));
+
+// The libraries the app's server data rests on, each beside the other: what reading the
+// replies costs next to what keeping them does.
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const share = (label: string, packages: { name: string; bytes: number }[]) => {
+  const total = packages.reduce((sum, p) => sum + p.bytes, 0);
+  const parts = packages.filter((p) => p.bytes > 0).map((p) => `${p.name} ${kib(p.bytes)}`);
+  console.log(
+    `${label} in web JS (raw): ${kib(total)}${parts.length ? ` (${parts.join(', ')})` : ''}`,
+  );
+};
+const webDir = path.join(ROOT, 'dist-web');
+console.log('');
+try {
+  share('data layer', dataLayerSize(webDir));
+  share('schema library', schemaLibrarySize(webDir));
+} catch {
+  // Shares come from the source maps, which only an export with --source-maps writes.
+  console.log(
+    'data layer and schema library: no source maps in dist-web (export with --source-maps)',
+  );
+}
 if (process.argv.includes('--strict') && goals.some((g) => g.met === false)) {
   console.error('\nA size goal is missed.');
   process.exit(1);

@@ -70,3 +70,12 @@ export function dataLayerSize(webDir: string): { name: string; bytes: number }[]
   const totals = webPackageBytes(webDir);
   return DATA_LAYER_PACKAGES.map((name) => ({ name, bytes: totals.get(name) ?? 0 }));
 }
+
+/** The schema library the client reads every reply with. */
+export const SCHEMA_PACKAGES = ['valibot'];
+
+/** The schema library's bytes in the web script (0 when not bundled). */
+export function schemaLibrarySize(webDir: string): { name: string; bytes: number }[] {
+  const totals = webPackageBytes(webDir);
+  return SCHEMA_PACKAGES.map((name) => ({ name, bytes: totals.get(name) ?? 0 }));
+}

@@ -1,4 +1,4 @@
-import { PmsFailure, type FailureDetails, type FailureKind } from './failures';
+import { kindOfStatus, PmsFailure, type FailureDetails } from './failures';
 
 /**
  * A reply with an error status from a resource call: `message` is meant for the user
@@ -16,8 +16,4 @@ export class PmsApiError extends PmsFailure {
   ) {
     super(kindOfStatus(status), message, { ...details, code, status });
   }
-}
-
-function kindOfStatus(status: number | undefined): FailureKind {
-  return status !== undefined && status >= 500 ? 'server' : 'refused';
 }

@@ -1,26 +1,16 @@
 import { PmsApiError } from './PmsApiError';
-import { PmsFailure, type FallbackReason } from './failures';
+import { kindOfStatus, PmsFailure, type FallbackReason } from './failures';
+import { isRecord, readReply } from './members';
+import { errorEnvelope } from './replies';
 
 export type Reply = Record<string, unknown>;
 
-// Servers and proxies answer with anything from HTML error pages to bare JSON values;
-// only an object can hold `data` or `error`.
-export function asObject(value: unknown): Reply | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Reply)
-    : undefined;
-}
-
-export function asText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 export function serverMessage(reply: Reply | undefined): string | undefined {
-  return asText(asObject(reply?.error)?.message);
+  return readReply(errorEnvelope, reply).error?.message;
 }
 
 export function serverCode(reply: Reply | undefined): string | undefined {
-  return asText(asObject(reply?.error)?.code);
+  return readReply(errorEnvelope, reply).error?.code;
 }
 
 /**
@@ -38,8 +28,9 @@ export function readEnvelope(text: string): Envelope {
     return { readable: false };
   }
   if (value === null) return { readable: true, reply: undefined };
-  const reply = asObject(value);
-  return reply ? { readable: true, reply } : { readable: false };
+  // Servers and proxies answer with anything from HTML error pages to bare JSON values;
+  // only an object can hold `data` or `error`.
+  return isRecord(value) ? { readable: true, reply: value } : { readable: false };
 }
 
 export function unreadableReply(status: number, duringRenewal = false): PmsFailure {
@@ -85,9 +76,30 @@ export function signInFailure(
 ): PmsFailure {
   const reply = envelope.readable ? envelope.reply : undefined;
   const message = serverMessage(reply);
-  const kind = status >= 500 ? 'server' : 'refused';
+  const kind = kindOfStatus(status);
   const code = serverCode(reply);
   return message
     ? new PmsFailure(kind, message, { status, code })
     : new PmsFailure(kind, SIGN_IN_FALLBACKS[fallback], { status, code, reason: fallback });
+}
+
+// What a call of a session that has ended fails with: that session is over, and whatever
+// came back for it is dropped.
+export function sessionOver(): PmsFailure {
+  return new PmsFailure('unauthorized', 'Unauthorized');
+}
+
+// A renewal answered 2xx whose reply names no access token: storing nothing in its place
+// would delete both tokens without signing anyone out.
+export function noAccessToken(status: number): PmsFailure {
+  return new PmsFailure('server', 'The renewal gave no access token', {
+    status,
+    duringRenewal: true,
+  });
+}
+
+// A sign-in answered 2xx that names no access token signed no one in; ending the stored
+// session for it would sign the resident out for nothing.
+export function signedInWithoutToken(status: number): PmsFailure {
+  return new PmsFailure('server', 'The sign-in gave no access token', { status });
 }

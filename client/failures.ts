@@ -48,6 +48,25 @@ export class PmsFailure extends Error {
   }
 }
 
+/** The kind of failure a reply of an error status is: a 5xx is `server`, else `refused`. */
+export function kindOfStatus(status: number | undefined): FailureKind {
+  return status !== undefined && status >= 500 ? 'server' : 'refused';
+}
+
+/** Whether a failure of this kind had no reply come back: no connection, or none in time. */
+export function noReplyCame(kind: FailureKind | undefined): boolean {
+  return kind === 'network' || kind === 'timeout';
+}
+
+/**
+ * Any failure as a developer's text: its own message; else `fallback`, or the value itself
+ * as text. A resident's text comes from `errorText` instead.
+ */
+export function developerText(failure: unknown, fallback?: string): string {
+  if (failure instanceof Error && failure.message) return failure.message;
+  return fallback ?? String(failure);
+}
+
 /** The kind of a failure the client raised; `undefined` for anything else. */
 export function failureKind(failure: unknown): FailureKind | undefined {
   return failure instanceof PmsFailure ? failure.kind : undefined;

@@ -1,4 +1,4 @@
-import { PmsFailure } from './failures';
+import { developerText, PmsFailure } from './failures';
 
 /** A reply as it came: its status and its whole body as text. */
 export interface Exchange {
@@ -9,10 +9,6 @@ export interface Exchange {
 
 /** The largest reply body read; anything larger is no reply of this server's. */
 export const MAX_REPLY_BYTES = 8 * 1024 * 1024;
-
-function messageOf(error: unknown): string | undefined {
-  return error instanceof Error && error.message ? error.message : undefined;
-}
 
 function originOf(address: string): string | undefined {
   try {
@@ -146,7 +142,7 @@ export async function exchangeWith<T>(
       });
     }
     if (callerSignal?.aborted) throw error;
-    throw new PmsFailure('network', messageOf(error) ?? 'Network request failed', {
+    throw new PmsFailure('network', developerText(error, 'Network request failed'), {
       cause: error,
     });
   } finally {

@@ -1,5 +1,5 @@
-// Replies are typed as the server may send them: any member can be missing, so almost
-// everything is optional and screens decide what to show in its place.
+// What the client is given: its stores, options and the bodies of the calls it sends. The
+// replies it reads are declared as schemas, in replies.ts.
 
 /** Where the session's two tokens live; an empty or absent value deletes the stored one. */
 export interface TokenStore {
@@ -59,13 +59,6 @@ export type RequestOptions = Omit<RequestInit, 'method' | 'headers' | 'body'> & 
 /** A record passed to the server exactly as the caller built it. */
 export type JsonRecord = Record<string, unknown>;
 
-/** Amounts arrive as the server formats them and are shown unchanged. */
-export type Amount = string | number;
-
-export interface Rows<T> {
-  rows?: T[];
-}
-
 // Sign-in and session
 
 export interface SignInOptions {
@@ -74,101 +67,12 @@ export interface SignInOptions {
   userId?: string;
 }
 
-export interface AccountOption {
-  userId?: string;
-  companyName?: string;
-  name?: string;
-  role?: string;
-}
-
-/** The credentials open several accounts: nothing is signed in until one is picked. */
-export interface AccountChoice {
-  needsAccountSelection: true;
-  accounts?: AccountOption[];
-}
-
-export interface SignedIn {
-  needsAccountSelection?: false;
-  accessToken?: string;
-  refreshToken?: string;
-  /** Seconds. */
-  expiresIn?: number;
-  user?: { id?: string; role?: string; name?: string; email?: string; companyName?: string };
-}
-
-export type SignInData = AccountChoice | SignedIn;
-
-export interface RenewalData {
-  accessToken?: string;
-  refreshToken?: string;
-  /** Seconds. */
-  expiresIn?: number;
-}
-
 // Units and home
-
-export interface ResidentUnit {
-  id: string;
-  code: string;
-}
-
-export interface ResidentUnitsReply {
-  units?: ResidentUnit[];
-}
-
-export interface Invoice {
-  id: string;
-  invoiceNo?: string;
-  companyOutstanding?: Amount;
-  total?: Amount;
-  status?: string;
-}
-
-export interface Payment {
-  id: string;
-  receiptNo?: string;
-  invoiceNo?: string;
-  amount?: Amount;
-  currency?: string;
-}
-
-export interface ParkingPermit {
-  id: string;
-  plateNo?: string;
-  type?: string;
-  validTo?: string;
-}
-
-export interface Vote {
-  id: string;
-  title?: string;
-  endAt?: string;
-  /** The choices a resident can cast. */
-  options?: string[];
-}
-
-export interface ResidentHomeReply {
-  invoices?: Invoice[];
-  payments?: Payment[];
-  parking?: ParkingPermit[];
-  votes?: Vote[];
-}
 
 export interface OwnerStatementsQuery {
   unitId?: string;
   year?: number;
   month?: number;
-}
-
-/** One unit's month; statements carry no id of their own. */
-export interface OwnerStatement {
-  unitCode?: string;
-  periodYear?: number;
-  periodMonth?: number;
-  currency?: string;
-  rentGross?: Amount;
-  companyCharges?: Amount;
-  netToOwner?: Amount;
 }
 
 export interface BindUnitBody {
@@ -178,22 +82,7 @@ export interface BindUnitBody {
   note?: string;
 }
 
-export interface BindRequest {
-  id: string;
-  unitCode?: string;
-  status?: string;
-  createdAt?: string;
-  rejectReason?: string | null;
-}
-
 // Payments
-
-export interface CompanyKhqr {
-  khqrImageUrl?: string;
-  khqrAccountName?: string;
-  khqrBankName?: string;
-  khqrHint?: string;
-}
 
 export interface PaymentProofBody {
   invoiceId: string;
@@ -216,38 +105,10 @@ export interface CastVoteBody {
 
 // Repairs and services
 
-export interface Repair {
-  id: string;
-  title?: string;
-  unitCode?: string;
-  status?: string;
-  /** True when the resident may confirm the work as done. */
-  canConfirm?: boolean;
-}
-
 export interface CreateRepairBody {
   title: string;
   description?: string;
   unitId?: string;
-}
-
-export interface ServiceCatalogItem {
-  id: string;
-  name?: string;
-  amount?: Amount;
-  currency?: string;
-}
-
-export interface ServiceOrder {
-  id: string;
-  serviceName?: string;
-  amount?: Amount;
-  status?: string;
-}
-
-export interface ServicesReply {
-  catalog?: ServiceCatalogItem[];
-  orders?: ServiceOrder[];
 }
 
 export interface PlaceServiceBody {
@@ -265,30 +126,12 @@ export interface QrScanOptions {
   clientEventId?: string;
 }
 
-/** Shown to the user as JSON: `detail` when present, else the whole reply. */
-export interface QrScanReply {
-  detail?: unknown;
-  [member: string]: unknown;
-}
-
 // Community
-
-export interface Visitor {
-  id: string;
-  visitorName?: string;
-  status?: string;
-}
 
 export interface CreateVisitorBody {
   visitorName: string;
   purpose?: string;
   unitId?: string;
-}
-
-export interface Complaint {
-  id: string;
-  title?: string;
-  status?: string;
 }
 
 export interface CreateComplaintBody {
@@ -297,35 +140,8 @@ export interface CreateComplaintBody {
   unitId?: string;
 }
 
-export interface Announcement {
-  id?: string;
-  title?: string;
-  body?: string;
-}
-
-export interface PackageItem {
-  id: string;
-  trackingNo?: string;
-  collected?: boolean;
-  collectedAt?: string | null;
-}
-
-export interface Amenity {
-  id: string;
-  name?: string;
-  code?: string;
-}
-
 export interface BookAmenityBody {
   unitId?: string;
   startAt: string;
   endAt: string;
-}
-
-export interface NotificationItem {
-  id: string;
-  title?: string;
-  body?: string;
-  /** Present once the notification has been read. */
-  readAt?: string | null;
 }

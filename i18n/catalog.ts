@@ -4,6 +4,9 @@ import { zh } from './locales/zh';
 
 export type { CatalogKey } from './locales/en';
 
+/** The catalog's lookup in the current language; `K` narrows it to the keys a helper uses. */
+export type Translate<K extends CatalogKey = CatalogKey> = (key: K) => string;
+
 /** The app's languages, in the order a language choice lists them. */
 export const locales = ['zh', 'en', 'km'] as const;
 export type Locale = (typeof locales)[number];

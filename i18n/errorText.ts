@@ -1,11 +1,8 @@
-import { failureKind, PmsFailure } from '../client';
+import { developerText, failureKind, PmsFailure } from '../client';
 import { cutText } from '../lib/cutText';
 import { DeviceFailure, type DeviceFailureCode } from '../lib/deviceFailure';
-import { failureMessage } from '../lib/failureMessage';
-import type { CatalogKey } from './catalog';
+import type { CatalogKey, Translate } from './catalog';
 import { en } from './locales/en';
-
-type Lookup = (key: CatalogKey) => string;
 
 // A server's message is shown as it came, but a page of it would push the alert's buttons
 // off the screen.
@@ -28,6 +25,8 @@ const DEVICE_TEXTS: Record<DeviceFailureCode, CatalogKey> = {
   UNIT_SAVE_FAILED: 'unitSaveFailed',
   LINK_OPEN_FAILED: 'linkOpenFailed',
   SETTINGS_UNAVAILABLE: 'settingsOpenFailed',
+  QUEUE_FULL: 'offlineQueueFull',
+  QUEUE_ENTRY_UNREADABLE: 'error',
 };
 
 function isCatalogKey(key: string): key is CatalogKey {
@@ -44,7 +43,7 @@ function isCatalogKey(key: string): key is CatalogKey {
  * services fail with (a photo too large or unreadable, an update, a save to the photos).
  * Anything else (a store that cannot be written, say) keeps its message.
  */
-export function errorText(t: Lookup, failure: unknown): string {
+export function errorText(t: Translate, failure: unknown): string {
   const code = failure instanceof PmsFailure ? failure.code : undefined;
   if (code) {
     const key = `errors.${code}`;
@@ -61,11 +60,11 @@ export function errorText(t: Lookup, failure: unknown): string {
       // The app is already back at sign-in; "Unauthorized" would tell the resident nothing.
       return t('error');
     default:
-      return ownText(t, failure) ?? cutText(failureMessage(failure, t('error')), MAX_MESSAGE_CHARS);
+      return ownText(t, failure) ?? cutText(developerText(failure, t('error')), MAX_MESSAGE_CHARS);
   }
 }
 
-function ownText(t: Lookup, failure: unknown): string | undefined {
+function ownText(t: Translate, failure: unknown): string | undefined {
   if (failure instanceof DeviceFailure) return t(DEVICE_TEXTS[failure.code]);
   if (!(failure instanceof PmsFailure) || !failure.reason) return undefined;
   // "{status}" stands where each language puts the reply's HTTP status.

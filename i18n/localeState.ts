@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { locales, type CatalogKey, type Locale } from './catalog';
+import { locales, type Locale, type Translate } from './catalog';
 
 export { locales, type CatalogKey, type Locale } from './catalog';
 
@@ -8,7 +8,7 @@ export { locales, type CatalogKey, type Locale } from './catalog';
 export interface LocaleState {
   locale: Locale;
   setLocale: (locale: Locale) => void;
-  t: (key: CatalogKey) => string;
+  t: Translate;
   locales: readonly Locale[];
 }
 

@@ -1,4 +1,4 @@
-import { asText } from './replies';
+import { textOf } from '../client';
 
 /** What a sign-in knows of whose account it opened. */
 export interface SignedInWith {
@@ -16,5 +16,5 @@ export interface SignedInWith {
  * who has signed in therefore always has one, and whatever they queue belongs to them.
  */
 export function signedInAccountId({ replyUserId, chosenUserId, email }: SignedInWith): string {
-  return asText(replyUserId) || asText(chosenUserId) || email.trim().toLowerCase();
+  return textOf(replyUserId) || textOf(chosenUserId) || email.trim().toLowerCase();
 }

@@ -8,6 +8,8 @@ import {
   statementRow,
   statusRow,
 } from './accountLines';
+import { readReply } from '../client';
+import { amenity, announcement, ownerStatement, packageItem, visitor } from '../client/replies';
 
 const WRONG = { a: 1 };
 
@@ -16,16 +18,18 @@ test.each<[Record<string, unknown>, string]>([
   [{ periodMonth: 11, periodYear: 2025, unitCode: 'D-0808' }, '11/2025 · D-0808'],
   [{ periodMonth: WRONG, periodYear: [2026], unitCode: WRONG }, '00/ · '],
 ])('statement period %o reads %s', (statement, line) => {
-  expect(statementRow(statement).period).toBe(line);
+  expect(statementRow(readReply(ownerStatement, statement)).period).toBe(line);
 });
 
 test('an amount follows its currency as the server sent it, after the label', () => {
-  const row = statementRow({
-    currency: 'USD',
-    rentGross: 120000,
-    netToOwner: '980.00',
-    companyCharges: WRONG,
-  });
+  const row = statementRow(
+    readReply(ownerStatement, {
+      currency: 'USD',
+      rentGross: 120000,
+      netToOwner: '980.00',
+      companyCharges: WRONG,
+    }),
+  );
   expect(amountLine('en', 'Net reference', row.currency, row.netToOwner)).toBe(
     'Net reference: USD 980.00',
   );
@@ -50,7 +54,9 @@ test.each<[Record<string, unknown>, string]>([
     'pk-5 · Waiting for pickup',
   ],
 ])('package %o reads %s', (item, line) => {
-  expect(packageLine(packageRow(item), 'Collected', 'Waiting for pickup')).toBe(line);
+  expect(
+    packageLine(packageRow(readReply(packageItem, item)), 'Collected', 'Waiting for pickup'),
+  ).toBe(line);
 });
 
 test.each<[Record<string, unknown>, string]>([
@@ -58,8 +64,8 @@ test.each<[Record<string, unknown>, string]>([
   [{ id: 'am-2', code: 'BBQ' }, 'BBQ'],
   [{ id: 'am-3' }, 'am-3'],
   [{ id: 'am-4', name: WRONG, code: 'GYM' }, 'GYM'],
-])('amenity %o is listed as %s', (amenity, label) => {
-  expect(amenityLabel(amenityRow(amenity))).toBe(label);
+])('amenity %o is listed as %s', (raw, label) => {
+  expect(amenityLabel(amenityRow(readReply(amenity, raw)))).toBe(label);
 });
 
 test.each<[Record<string, unknown>, { title: string; body: string }]>([
@@ -73,7 +79,7 @@ test.each<[Record<string, unknown>, { title: string; body: string }]>([
     { title: '—', body: '' },
   ],
 ])('announcement %o', (item, shown) => {
-  expect(announcementRow(item)).toMatchObject(shown);
+  expect(announcementRow(readReply(announcement, item))).toMatchObject(shown);
 });
 
 test.each<[Record<string, unknown>, { name: string; status: string }]>([
@@ -87,5 +93,6 @@ test.each<[Record<string, unknown>, { name: string; status: string }]>([
     { name: 'v-3', status: '' },
   ],
 ])('visitor %o', (item, shown) => {
-  expect(statusRow(item, 'visitorName')).toMatchObject(shown);
+  const read = readReply(visitor, item);
+  expect(statusRow(read, read.visitorName)).toMatchObject(shown);
 });

@@ -1,11 +1,8 @@
+import type { Amenity, Announcement, OwnerStatement, PackageItem } from '../client';
 import { labelText } from './labelText';
-import { asText } from './replies';
 
 // What the account tab writes on its lines, apart from the screen so it reads as a table.
-// Each reader takes a record as the server sent it: a member missing or of the wrong type
-// shows as if absent.
-
-type Fields = Record<string, unknown>;
+// Each takes a record as its schema read it: a member missing or of the wrong type is absent.
 
 export interface StatementRow {
   /** "03/2026 · A-1203": the month always with two digits. */
@@ -16,14 +13,16 @@ export interface StatementRow {
   netToOwner: string;
 }
 
-export function statementRow(statement: Fields): StatementRow {
-  const month = asText(statement.periodMonth).padStart(2, '0');
+const shown = (value: string | number | undefined) => (value === undefined ? '' : String(value));
+
+export function statementRow(statement: OwnerStatement): StatementRow {
+  const month = (statement.periodMonth ?? '').padStart(2, '0');
   return {
-    period: `${month}/${asText(statement.periodYear)} · ${asText(statement.unitCode)}`,
-    currency: asText(statement.currency),
-    rentGross: asText(statement.rentGross),
-    companyCharges: asText(statement.companyCharges),
-    netToOwner: asText(statement.netToOwner),
+    period: `${month}/${statement.periodYear ?? ''} · ${statement.unitCode ?? ''}`,
+    currency: statement.currency ?? '',
+    rentGross: shown(statement.rentGross),
+    companyCharges: shown(statement.companyCharges),
+    netToOwner: shown(statement.netToOwner),
   };
 }
 
@@ -45,12 +44,12 @@ export interface PackageRow {
   collected: boolean;
 }
 
-export function packageRow(item: Fields): PackageRow {
-  const id = asText(item.id);
+export function packageRow(item: PackageItem): PackageRow {
+  const id = item.id ?? '';
   return {
     id,
-    label: asText(item.trackingNo) || id,
-    collected: item.collected === true || asText(item.collectedAt) !== '',
+    label: item.trackingNo || id,
+    collected: item.collected === true || Boolean(item.collectedAt),
   };
 }
 
@@ -66,9 +65,9 @@ export interface AmenityRow {
   code: string;
 }
 
-export function amenityRow(amenity: Fields): AmenityRow {
-  const code = asText(amenity.code);
-  return { id: asText(amenity.id), name: asText(amenity.name) || code, code };
+export function amenityRow(amenity: Amenity): AmenityRow {
+  const code = amenity.code ?? '';
+  return { id: amenity.id ?? '', name: amenity.name || code, code };
 }
 
 export function amenityLabel(row: AmenityRow): string {
@@ -82,8 +81,8 @@ export interface AnnouncementRow {
   body: string;
 }
 
-export function announcementRow(item: Fields): AnnouncementRow {
-  return { id: asText(item.id), title: asText(item.title) || '—', body: asText(item.body) };
+export function announcementRow(item: Announcement): AnnouncementRow {
+  return { id: item.id ?? '', title: item.title || '—', body: item.body ?? '' };
 }
 
 /** A visitor or a complaint: what it is called (its id without a name) and its status. */
@@ -93,7 +92,7 @@ export interface StatusRow {
   status: string;
 }
 
-export function statusRow(item: Fields, nameMember: string): StatusRow {
-  const id = asText(item.id);
-  return { id, name: asText(item[nameMember]) || id, status: asText(item.status) };
+export function statusRow(item: { id?: string; status?: string }, name?: string): StatusRow {
+  const id = item.id ?? '';
+  return { id, name: name || id, status: item.status ?? '' };
 }

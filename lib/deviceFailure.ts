@@ -1,3 +1,5 @@
+import { developerText } from '../client';
+
 /**
  * What one of the phone's services failed at, for the app to say in the resident's
  * language: the platform's own messages are English, meant for developers.
@@ -9,6 +11,8 @@
  * - `UNIT_SAVE_FAILED`: a chosen unit the device's store could not keep as the current one.
  * - `LINK_OPEN_FAILED`: a web page the phone could not open in its browser.
  * - `SETTINGS_UNAVAILABLE`: the phone's settings that could not be opened for the app.
+ * - `QUEUE_FULL`: a scan the offline queue had no room for: the account has the most it keeps;
+ * - `QUEUE_ENTRY_UNREADABLE`: a queued entry that holds no scan this version can send.
  */
 export type DeviceFailureCode =
   | 'COMPRESS_FAILED'
@@ -18,7 +22,9 @@ export type DeviceFailureCode =
   | 'PHOTO_PICK_FAILED'
   | 'UNIT_SAVE_FAILED'
   | 'LINK_OPEN_FAILED'
-  | 'SETTINGS_UNAVAILABLE';
+  | 'SETTINGS_UNAVAILABLE'
+  | 'QUEUE_FULL'
+  | 'QUEUE_ENTRY_UNREADABLE';
 
 /** A device service's failure: its English `message`, and a `code` the app words. */
 export class DeviceFailure extends Error {
@@ -40,7 +46,6 @@ export async function failsAs<T>(code: DeviceFailureCode, work: () => Promise<T>
     return await work();
   } catch (failure) {
     if (failure instanceof DeviceFailure) throw failure;
-    const message = failure instanceof Error ? failure.message : String(failure);
-    throw new DeviceFailure(code, message, failure);
+    throw new DeviceFailure(code, developerText(failure), failure);
   }
 }

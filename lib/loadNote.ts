@@ -1,4 +1,4 @@
-import type { FailureKind } from '../client/failures';
+import { noReplyCame, type FailureKind } from '../client';
 
 /** What a screen knows about one of its loads. */
 export interface LoadState {
@@ -18,8 +18,6 @@ export interface LoadState {
  */
 export type LoadNote = { kind: 'offline' | 'stale'; loadedAt: number } | { kind: 'failed' };
 
-const OFFLINE: readonly FailureKind[] = ['network', 'timeout'];
-
 export function loadNoteOf(states: readonly LoadState[]): LoadNote | undefined {
   const failed = states.filter((state) => state.failure);
   if (failed.length === 0) return undefined;
@@ -27,6 +25,6 @@ export function loadNoteOf(states: readonly LoadState[]): LoadNote | undefined {
     state.data !== undefined && state.loadedAt !== undefined ? [state.loadedAt] : [],
   );
   if (times.length === 0) return { kind: 'failed' };
-  const offline = failed.some((state) => state.failure && OFFLINE.includes(state.failure.kind));
+  const offline = failed.some((state) => noReplyCame(state.failure?.kind));
   return { kind: offline ? 'offline' : 'stale', loadedAt: Math.min(...times) };
 }

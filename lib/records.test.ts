@@ -1,10 +1,4 @@
-import { recordsOf, withUnit } from './records';
-
-test('only records among the items are kept, in order', () => {
-  const reply = { rows: [{ id: 'a' }, null, 'b', [1], 7, { id: 'c' }] };
-  expect(recordsOf(reply, 'rows')).toEqual([{ id: 'a' }, { id: 'c' }]);
-  expect(recordsOf({ rows: null }, 'rows')).toEqual([]);
-});
+import { withUnit } from './records';
 
 test.each([
   ['a stored unit', 'un-1', { title: 'x', unitId: 'un-1' }],

@@ -1,3 +1,4 @@
+import { isRecord } from '../client';
 // What the resident did on this device that the server's replies do not show back: how
 // they voted, and when a proof went out for an invoice. Kept for one account at a time.
 
@@ -13,9 +14,6 @@ interface Kept extends RememberedActs {
 }
 
 export const NO_ACTS: RememberedActs = { votes: {}, proofsSent: {} };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 function entries<T>(value: unknown, keep: (item: unknown) => item is T): Record<string, T> {
   if (!isRecord(value)) return {};

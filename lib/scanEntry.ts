@@ -1,4 +1,4 @@
-import { asText } from './replies';
+import { isRecord, textOf } from '../client';
 
 export const SCAN_PATH = '/api/v1/qr/scan';
 
@@ -28,7 +28,7 @@ function tokenInBody(body: unknown): string {
   if (typeof body !== 'string') return '';
   try {
     const value: unknown = JSON.parse(body);
-    return value && typeof value === 'object' ? asText((value as { token?: unknown }).token) : '';
+    return isRecord(value) ? (textOf(value.token) ?? '') : '';
   } catch {
     return '';
   }
@@ -41,11 +41,11 @@ function tokenInBody(body: unknown): string {
  */
 export function scanReplayOf(entry: Record<string, unknown>): ScanReplay | undefined {
   if (entry.path !== SCAN_PATH) return undefined;
-  const token = asText(entry.token) || tokenInBody(entry.body);
+  const token = textOf(entry.token) || tokenInBody(entry.body);
   if (!token) return undefined;
   return {
     token,
-    scannedAt: asText(entry.scannedAt) || asText(entry.createdAt) || undefined,
-    clientEventId: asText(entry.id) || undefined,
+    scannedAt: textOf(entry.scannedAt) || textOf(entry.createdAt) || undefined,
+    clientEventId: textOf(entry.id) || undefined,
   };
 }

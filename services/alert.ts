@@ -1,7 +1,7 @@
 import { Alert, Platform } from 'react-native';
 
 import { failureKind } from '../client';
-import type { CatalogKey } from '../i18n/catalog';
+import type { Translate } from '../i18n/catalog';
 import { errorText } from '../i18n/errorText';
 import { alertQueue, buttonForBack, type AlertButton } from './alertQueue';
 
@@ -74,11 +74,7 @@ export function showAlert(
  * app has already replaced the screen with sign-in, and an alert over it would speak of a
  * screen that is gone.
  */
-export function showErrorAlert(
-  t: (key: CatalogKey) => string,
-  failure: unknown,
-  options?: AlertOptions,
-): void {
+export function showErrorAlert(t: Translate, failure: unknown, options?: AlertOptions): void {
   if (failureKind(failure) === 'unauthorized') {
     options?.onDismiss?.();
     return;

@@ -1,19 +1,10 @@
-import { DeviceFailure, type DeviceFailureCode } from '../lib/deviceFailure';
+import { DeviceFailure } from '../lib/deviceFailure';
 import { encodeJpeg, readFileBase64 } from './imageProcessor';
 
 /** The whole data URL, prefix included: the server's limit on a proof photo. */
 export const MAX_DATA_URL_CHARS = 2_000_000;
 const PREFIX = 'data:image/jpeg;base64,';
 const ATTEMPTS = 6;
-
-/** A device failure of its own name, so the home screen words it like the others. */
-export class CompressImageError extends DeviceFailure {
-  override name = 'CompressImageError';
-
-  constructor(message: string, code: DeviceFailureCode) {
-    super(code, message);
-  }
-}
 
 export interface CompressionStep {
   width: number;
@@ -46,5 +37,5 @@ export async function uriToCompressedDataUrl(uri: string): Promise<string> {
     const candidate = PREFIX + base64;
     if (candidate.length <= MAX_DATA_URL_CHARS) return candidate;
   }
-  throw new CompressImageError('Image still too large after compression', 'COMPRESS_FAILED');
+  throw new DeviceFailure('COMPRESS_FAILED', 'Image still too large after compression');
 }

@@ -1,4 +1,5 @@
-import { failureKind, mayRetryLater } from '../client';
+import { failureKind, mayRetryLater, noReplyCame } from '../client';
+import { DeviceFailure } from '../lib/deviceFailure';
 import type { KeyValueStore } from './storageBackends';
 import { storageKeys } from './storageKeys';
 
@@ -100,11 +101,11 @@ export interface OfflineQueue {
 }
 
 /** The account already has `MAX_ENTRIES_PER_ACCOUNT` entries waiting. */
-export class OfflineQueueFullError extends Error {
-  override name = 'OfflineQueueFullError';
-  constructor() {
-    super(`The offline queue already holds ${MAX_ENTRIES_PER_ACCOUNT} entries`);
-  }
+export function queueFull(): DeviceFailure {
+  return new DeviceFailure(
+    'QUEUE_FULL',
+    `The offline queue already holds ${MAX_ENTRIES_PER_ACCOUNT} entries`,
+  );
 }
 
 /** An id of the queue's form for a moment: its milliseconds, "-", six random characters. */
@@ -154,7 +155,7 @@ function parseQueue(raw: string): unknown[] | undefined {
 // same, so they wait for the next flush rather than each for its own time limit.
 function endsTheFlush(failure: unknown): boolean {
   const kind = failureKind(failure);
-  return kind === 'network' || kind === 'timeout' || kind === 'unauthorized';
+  return noReplyCame(kind) || kind === 'unauthorized';
 }
 
 /**
@@ -273,7 +274,7 @@ export function createOfflineQueue(
       // The same event queued twice waits once.
       if (planned && queue.some((entry) => isEntry(entry) && entry.id === planned)) return;
       if (queue.filter(mineFor(user)).length >= MAX_ENTRIES_PER_ACCOUNT) {
-        throw new OfflineQueueFullError();
+        throw queueFull();
       }
       const now = Date.now();
       const entry: OfflineEntry = {

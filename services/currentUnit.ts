@@ -1,5 +1,5 @@
 import { failsAs } from '../lib/deviceFailure';
-import type { UnitRef } from '../lib/units';
+import type { ResidentUnit } from '../client';
 import { storage } from './storage';
 import { storageKeys } from './storageKeys';
 
@@ -25,7 +25,7 @@ export function peekCurrentUnitCode(): string | null | undefined {
 }
 
 /** Makes `unit` current; a store that cannot keep it fails as `UNIT_SAVE_FAILED`. */
-export function writeCurrentUnit(unit: UnitRef): Promise<void> {
+export function writeCurrentUnit(unit: ResidentUnit): Promise<void> {
   return failsAs('UNIT_SAVE_FAILED', async () => {
     await storage.setItem(storageKeys.unitId, unit.id);
     if (unit.code) await storage.setItem(storageKeys.unitCode, unit.code);

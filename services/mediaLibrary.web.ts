@@ -1,4 +1,4 @@
-import { failsAs } from '../lib/deviceFailure';
+import { DeviceFailure, failsAs } from '../lib/deviceFailure';
 import { imageFileName } from '../lib/imageFileName';
 
 export type SaveImageResult = 'saved' | 'denied' | 'downloaded';
@@ -12,7 +12,9 @@ export function saveImageToPhotos(image: string, baseName: string): Promise<Save
 }
 
 async function download(image: string, baseName: string): Promise<SaveImageResult> {
-  if (!image.startsWith('data:')) throw new Error('Not an image read by the app');
+  if (!image.startsWith('data:')) {
+    throw new DeviceFailure('PHOTO_SAVE_FAILED', 'Not an image read by the app');
+  }
   const href = URL.createObjectURL(await (await fetch(image)).blob());
   const link = document.createElement('a');
   link.href = href;

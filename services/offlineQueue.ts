@@ -1,3 +1,4 @@
+import { DeviceFailure } from '../lib/deviceFailure';
 import { scanReplayOf } from '../lib/scanEntry';
 import { api } from './api';
 import { createOfflineQueue, type FlushReport, type OfflineEntry } from './createOfflineQueue';
@@ -11,7 +12,7 @@ export type {
   OfflineSender,
   SetAside,
 } from './createOfflineQueue';
-export { newEntryId, OfflineQueueFullError } from './createOfflineQueue';
+export { newEntryId, queueFull } from './createOfflineQueue';
 
 // Requests kept on the device, each for the account that made it, until they are sent.
 export const {
@@ -27,7 +28,10 @@ export const {
 async function replay(entry: OfflineEntry): Promise<void> {
   const scan = scanReplayOf(entry);
   // Nothing but scans is queued; anything else stays for a version that knows it.
-  if (!scan) throw new Error(`No scan in the queued entry for ${String(entry.path)}`);
+  if (!scan) {
+    const about = `No scan in the queued entry for ${String(entry.path)}`;
+    throw new DeviceFailure('QUEUE_ENTRY_UNREADABLE', about);
+  }
   await api.qrScan(scan.token, undefined, {
     scannedAt: scan.scannedAt,
     offlineSync: true,

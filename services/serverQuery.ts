@@ -1,7 +1,8 @@
 import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { PmsFailure } from '../client';
-import { failureMessage } from '../lib/failureMessage';
+import type { GenericSchema } from 'valibot';
+
+import { developerText, PmsFailure, readReply } from '../client';
 import { isKnownOffline } from './connection';
 
 declare module '@tanstack/react-query' {
@@ -14,17 +15,29 @@ declare module '@tanstack/react-query' {
 /**
  * One kind of server data a screen shows: where it is kept, how it is loaded and how its
  * reply is read. The key starts with the signed-in account's user id, then the unit where
- * the reply depends on it. The raw reply is what is kept (and saved on the device); `read`
- * turns it into what the screen shows, so a reader that changes applies to saved replies.
+ * the reply depends on it. The raw reply is what is kept (and saved on the device); it is
+ * read through its call's schema (`reply`) and then `read` into what the screen shows, so
+ * a schema or a reader that changes applies to saved replies too.
  */
-export interface ServerQuery<T> {
+export interface ServerQuery<T, R = unknown> {
   key: QueryKey;
   fetch: () => Promise<unknown>;
-  read: (reply: unknown) => T;
+  /** The call's reply schema; left out for what the device itself keeps. */
+  reply?: GenericSchema<unknown, R>;
+  read: (reply: R) => T;
   /** False for what is read on the device itself: it is not saved with the server's data. */
   saved?: boolean;
   /** For data that is one long text (an image): saved only up to this many characters. */
   savedUpToChars?: number;
+}
+
+/** How a query's kept reply becomes what the screen gets: the call's schema, then its reader. */
+export function replyReader<T, R>(
+  reply: GenericSchema<unknown, R> | undefined,
+  read: (reply: R) => T,
+): (raw: unknown) => T {
+  // Without a schema the query reads what the device kept, which is `unknown` to its reader.
+  return (raw) => read(reply ? readReply(reply, raw) : (raw as R));
 }
 
 /**
@@ -34,7 +47,7 @@ export interface ServerQuery<T> {
  */
 export function asPmsFailure(failure: unknown): PmsFailure {
   if (failure instanceof PmsFailure) return failure;
-  return new PmsFailure('server', failureMessage(failure, 'Load failed'), { cause: failure });
+  return new PmsFailure('server', developerText(failure, 'Load failed'), { cause: failure });
 }
 
 async function load(fetch: () => Promise<unknown>): Promise<unknown> {
@@ -50,7 +63,7 @@ async function load(fetch: () => Promise<unknown>): Promise<unknown> {
 }
 
 /** What the query client needs to load a query: its key, its loader and whether it is saved. */
-export function loadOptions<T>(query: ServerQuery<T>) {
+export function loadOptions<T, R>(query: ServerQuery<T, R>) {
   return {
     queryKey: query.key,
     queryFn: () => load(query.fetch),
@@ -66,9 +79,20 @@ const startedAhead = new Set<string>();
  * screen's first focus then takes that load as its own, whether it is still on its way or
  * has already landed, rather than send the same request again.
  */
-export function startLoad<T>(client: QueryClient, query: ServerQuery<T>): void {
+export function startLoad<T, R>(client: QueryClient, query: ServerQuery<T, R>): void {
   startedAhead.add(hashKey(query.key));
   void client.prefetchQuery(loadOptions(query));
+}
+
+/**
+ * Loads a query through the cache now and reads it, for a decision taken before its screen
+ * shows (the start, a sign-in). The screen's first focus then shows this load rather than
+ * send the same request again.
+ */
+export async function loadQuery<T, R>(client: QueryClient, query: ServerQuery<T, R>): Promise<T> {
+  const raw = await client.fetchQuery(loadOptions(query));
+  startedAhead.add(hashKey(query.key));
+  return replyReader(query.reply, query.read)(raw);
 }
 
 /** Whether a load was started ahead for this key's first focus; true once at most. */
@@ -77,7 +101,7 @@ export function takeStartedAhead(key: QueryKey): boolean {
 }
 
 /** Drops a query's load and what it held: the data belongs to nothing the resident has now. */
-export function dropLoad<T>(client: QueryClient, query: ServerQuery<T>): void {
+export function dropLoad<T, R>(client: QueryClient, query: ServerQuery<T, R>): void {
   startedAhead.delete(hashKey(query.key));
   const filters = { queryKey: query.key, exact: true };
   client.cancelQueries(filters).catch(() => undefined);
@@ -85,6 +109,6 @@ export function dropLoad<T>(client: QueryClient, query: ServerQuery<T>): void {
 }
 
 /** Whether the cache holds data for a query, loaded now or saved on an earlier launch. */
-export function hasData<T>(client: QueryClient, query: ServerQuery<T>): boolean {
+export function hasData<T, R>(client: QueryClient, query: ServerQuery<T, R>): boolean {
   return client.getQueryData(query.key) !== undefined;
 }

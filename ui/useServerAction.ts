@@ -34,6 +34,8 @@ export interface ServerAction<V> {
   busy: boolean;
   /** This item's action is running (any item's, for an action without items). */
   isBusy: (item: string) => boolean;
+  /** What the running call was started with, once it has gone on to the server. */
+  sending: V | undefined;
 }
 
 const WHOLE = '';
@@ -62,6 +64,7 @@ export function useServerAction<V = void, R = unknown>(
   const running = useRef(new Set<string>());
   const succeededAt = useRef(new Map<string, number>());
   const [busyItems, setBusyItems] = useState(NONE);
+  const [sending, setSending] = useState<{ variables: V }>();
 
   const hold = useCallback((item: string) => {
     running.current.add(item);
@@ -74,20 +77,24 @@ export function useServerAction<V = void, R = unknown>(
 
   const { onSuccess, refetch, onFailure, itemOf, goAhead } = options;
 
-  const send = (item: string, variables: V) =>
-    mutateAsync(variables).then(
+  const send = (item: string, variables: V) => {
+    setSending({ variables });
+    return mutateAsync(variables).then(
       (result) => {
         succeededAt.current.set(item, Date.now());
+        setSending(undefined);
         release(item);
         onSuccess?.(result, variables);
         refetch?.().catch(() => undefined);
       },
       (failure: unknown) => {
+        setSending(undefined);
         release(item);
         if (onFailure) onFailure(failure);
         else showErrorAlert(t, failure);
       },
     );
+  };
 
   const run = (variables: V) => {
     const item = itemOf ? itemOf(variables) : WHOLE;
@@ -109,5 +116,6 @@ export function useServerAction<V = void, R = unknown>(
     run,
     busy: busyItems.size > 0,
     isBusy: (item) => busyItems.has(item) || busyItems.has(WHOLE),
+    sending: sending?.variables,
   };
 }

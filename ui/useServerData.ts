@@ -1,10 +1,15 @@
 import { hashKey, skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { PmsFailure } from '../client';
 import { onConnectionBack } from '../services/connection';
-import { loadOptions, takeStartedAhead, type ServerQuery } from '../services/serverQuery';
+import {
+  loadOptions,
+  replyReader,
+  takeStartedAhead,
+  type ServerQuery,
+} from '../services/serverQuery';
 
 /** What a screen gets of one kind of server data. */
 export interface ServerData<T> {
@@ -31,11 +36,15 @@ const WAITING = ['waiting for the account'] as const;
  * shown before, with the failure beside it. `query` is undefined while the screen cannot
  * yet say whose data it wants; nothing loads meanwhile.
  */
-export function useServerData<T>(query: ServerQuery<T> | undefined): ServerData<T> {
+export function useServerData<T, R = unknown>(query: ServerQuery<T, R> | undefined): ServerData<T> {
   const client = useQueryClient();
+  const schema = query?.reply;
+  const reader = query?.read;
+  // One function while the schema and the reader stay, so a render reads no reply again.
+  const select = useMemo(() => reader && replyReader(schema, reader), [schema, reader]);
   const result = useQuery({
     ...(query ? loadOptions(query) : { queryKey: WAITING, queryFn: skipToken }),
-    select: query?.read,
+    select,
   });
   const { refetch } = result;
   const key = query?.key;

@@ -1,5 +1,13 @@
 import { PmsApiError } from '../PmsApiError';
-import { failureKind, mayRetryLater, PmsFailure } from '../failures';
+import {
+  developerText,
+  failureKind,
+  kindOfStatus,
+  mayRetryLater,
+  noReplyCame,
+  PmsFailure,
+  type FailureKind,
+} from '../failures';
 
 describe('what a failure says about sending it again later', () => {
   test.each<[string, unknown, string | undefined, boolean]>([
@@ -35,5 +43,40 @@ describe('what a failure says about sending it again later', () => {
     expect(refusal).toBeInstanceOf(PmsFailure);
     expect(refusal).toBeInstanceOf(Error);
     expect(refusal).toMatchObject({ name: 'PmsApiError', code: 'UNIT_NOT_FOUND', status: 404 });
+  });
+});
+
+describe('one rule for each question every failure answers', () => {
+  test.each<[number | undefined, FailureKind]>([
+    [400, 'refused'],
+    [404, 'refused'],
+    [429, 'refused'],
+    [499, 'refused'],
+    [500, 'server'],
+    [503, 'server'],
+    [undefined, 'refused'],
+  ])('a reply of status %s is %s', (status, kind) => {
+    expect(kindOfStatus(status)).toBe(kind);
+  });
+
+  test.each<[FailureKind | undefined, boolean]>([
+    ['network', true],
+    ['timeout', true],
+    ['server', false],
+    ['refused', false],
+    ['unauthorized', false],
+    [undefined, false],
+  ])('a failure of kind %s had no reply: %s', (kind, none) => {
+    expect(noReplyCame(kind)).toBe(none);
+  });
+
+  test.each<[string, unknown, string | undefined, string]>([
+    ['an error of its own message', new PmsFailure('network', 'fetch failed'), 'x', 'fetch failed'],
+    ['an error without a message', new Error(''), 'Load failed', 'Load failed'],
+    ['a text thrown as it is', 'disk full', undefined, 'disk full'],
+    ['nothing, with a fallback', undefined, 'Load failed', 'Load failed'],
+    ['a record, without one', { code: 1 }, undefined, '[object Object]'],
+  ])('the developer text of %s', (_name, failure, fallback, text) => {
+    expect(developerText(failure, fallback)).toBe(text);
   });
 });

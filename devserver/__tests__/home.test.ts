@@ -1,16 +1,17 @@
+import { readReply, replies, type Replies } from '../../client';
 import { signedIn } from './harness';
 
-type Home = {
-  invoices: { id: string; status?: string; total?: string; companyOutstanding?: string }[];
-  payments: { receiptNo: string; invoiceNo: string; amount: string; currency: string }[];
-  parking: { plateNo: string }[];
-  votes: { id: string; options?: string[] }[];
-};
 type Statement = { unitCode: string; periodYear: number; periodMonth: number; netToOwner: string };
 
 async function reader(email: string, userId?: string) {
   const { as } = await signedIn(email, userId);
-  return { get: <T>(path: string) => as<T>('GET', path) };
+  const get = <T>(path: string) => as<T>('GET', path);
+  // The reply as the app reads it, through the same schema.
+  const read = async <K extends keyof Replies>(name: K, path: string) => {
+    const reply = await get<unknown>(path);
+    return { ...reply, data: readReply(replies[name], reply.data) as Replies[K] };
+  };
+  return { get, read };
 }
 
 describe('units and home', () => {
@@ -19,17 +20,17 @@ describe('units and home', () => {
     ['vanna@halvora.test', ['B-0501', 'B-0502', 'C-0101']],
     ['chenda@halvora.test', []],
   ])('%s is linked to %p', async (email, codes) => {
-    const { get } = await reader(email);
-    const reply = await get<{ units: { id: string; code: string }[] }>('/api/v1/residents/units');
+    const { read } = await reader(email);
+    const reply = await read('residentUnits', '/api/v1/residents/units');
     expect(reply.data.units.map((u) => u.code)).toEqual(codes);
   });
 
   test('home shows the first unit by default and another linked unit when asked', async () => {
-    const { get } = await reader('vanna@halvora.test');
-    const first = await get<Home>('/api/v1/residents/home');
+    const { read } = await reader('vanna@halvora.test');
+    const first = await read('residentHome', '/api/v1/residents/home');
     expect(first.data.invoices.map((i) => i.id)).toEqual(['inv-2001']);
     expect(first.data.parking.map((p) => p.plateNo)).toEqual(['2BC-9012']);
-    const second = await get<Home>('/api/v1/residents/home?unitId=un-b0502');
+    const second = await read('residentHome', '/api/v1/residents/home?unitId=un-b0502');
     expect(second.data.invoices.map((i) => i.id)).toEqual(['inv-2002']);
     expect(second.data.parking).toEqual([]);
   });
@@ -40,20 +41,21 @@ describe('units and home', () => {
     ['an empty id', ''],
   ])('home for %s is refused with 403', async (_, unitId) => {
     const { get } = await reader('vanna@halvora.test');
-    const reply = await get<Home>(`/api/v1/residents/home?unitId=${encodeURIComponent(unitId)}`);
+    const reply = await get(`/api/v1/residents/home?unitId=${encodeURIComponent(unitId)}`);
     expect(reply.status).toBe(403);
     expect(reply.error?.code).toBe('UNIT_NOT_LINKED');
   });
 
   test('a resident without units gets empty lists', async () => {
-    const { get } = await reader('chenda@halvora.test');
-    const reply = await get<Home>('/api/v1/residents/home');
+    const { read } = await reader('chenda@halvora.test');
+    const reply = await read('residentHome', '/api/v1/residents/home');
     expect(reply.data).toEqual({ invoices: [], payments: [], parking: [], votes: [] });
   });
 
   test('the demo resident covers every invoice state, more than 8 receipts and 6 votes', async () => {
-    const { get } = await reader('dara@halvora.test');
-    const { data } = await get<Home>('/api/v1/residents/home');
+    const { get, read } = await reader('dara@halvora.test');
+    const { data } = await read('residentHome', '/api/v1/residents/home');
+    const sent = (await get<{ votes: { options?: unknown }[] }>('/api/v1/residents/home')).data;
     expect(new Set(data.invoices.map((i) => i.status))).toEqual(
       new Set(['ISSUED', 'PARTIAL', 'OVERDUE', 'PAID']),
     );
@@ -62,8 +64,8 @@ describe('units and home', () => {
     ).toBe(true);
     expect(data.payments.length).toBeGreaterThan(8);
     expect(data.votes.length).toBeGreaterThan(6);
-    expect(data.votes.some((v) => v.options === undefined)).toBe(true);
-    expect(data.votes.some((v) => (v.options ?? []).length > 0)).toBe(true);
+    expect(sent.votes.some((v) => v.options === undefined)).toBe(true);
+    expect(data.votes.some((v) => v.options.length > 0)).toBe(true);
   });
 });
 

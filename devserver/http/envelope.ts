@@ -1,3 +1,4 @@
+import type { Replies, Sent } from '../../client';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
@@ -23,6 +24,11 @@ export class ApiError extends Error {
 
 export function ok(c: Context, data: unknown, status: ContentfulStatusCode = 200): Response {
   return c.json({ data }, status);
+}
+
+/** A reply the app reads, built to the type the app's schema for that call reads. */
+export function okReply<K extends keyof Replies>(c: Context, data: Sent<Replies[K]>): Response {
+  return ok(c, data);
 }
 
 /**

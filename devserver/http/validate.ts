@@ -1,3 +1,4 @@
+import { isRecord } from '../../client';
 import type { Context } from 'hono';
 
 import { said, type Said } from '../messages';
@@ -17,10 +18,6 @@ export type Fields<S extends Shape> = {
 };
 
 const invalid = (message: string | Said) => new ApiError(400, message, 'VALIDATION_ERROR');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Parameters such as "; charset=utf-8" are fine; "text/plain" or a missing type is not.
 function declaresJson(contentType: string | undefined): boolean {

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { AppEnv, Deps } from '../context';
-import { ApiError, notFound, ok } from '../http/envelope';
+import { ApiError, notFound, ok, okReply } from '../http/envelope';
 import { isoInstant, readFields } from '../http/validate';
 import type { Booking } from '../model';
 import { unitOfRecord } from '../scope';
@@ -16,7 +16,7 @@ export function amenityRoutes({ store }: Deps): Hono<AppEnv> {
     const rows = store.data.amenities
       .filter((a) => a.companyId === c.var.user.companyId)
       .map((a) => ({ id: a.id, name: a.name, code: a.code }));
-    return ok(c, { rows });
+    return okReply<'listAmenities'>(c, { rows });
   });
 
   r.post('/amenities/:id/bookings', async (c) => {

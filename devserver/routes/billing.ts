@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { AppEnv, Deps } from '../context';
-import { ApiError, notFound, ok } from '../http/envelope';
+import { ApiError, notFound, ok, okReply } from '../http/envelope';
 import { optionalText, readFields } from '../http/validate';
 import { khqrPng } from '../khqr';
 import type { PaymentProof } from '../model';
@@ -38,10 +38,10 @@ export function billingRoutes({ store, now }: Deps): Hono<AppEnv> {
 
   r.get('/company/khqr', (c) => {
     const company = companyOf(store.data, c.var.user);
-    if (!company.khqr) return ok(c, {});
+    if (!company.khqr) return okReply<'companyKhqr'>(c, {});
     // Absolute, from the address the caller used: a phone on the LAN must be able to load it.
     const origin = new URL(c.req.url).origin;
-    return ok(c, {
+    return okReply<'companyKhqr'>(c, {
       khqrImageUrl: origin + khqrImagePath(company.id),
       khqrAccountName: company.khqr.accountName,
       khqrBankName: company.khqr.bankName,

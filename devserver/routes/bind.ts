@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { AppEnv, Deps } from '../context';
-import { ApiError, ok } from '../http/envelope';
+import { ApiError, ok, okReply } from '../http/envelope';
 import { optionalText, readFields } from '../http/validate';
 import type { BindRequest, Unit, User } from '../model';
 import type { StoreData } from '../store';
@@ -68,7 +68,7 @@ export function bindRoutes({ store, now }: Deps): Hono<AppEnv> {
 
   r.get('/residents/bind-unit', (c) => {
     const rows = store.data.bindRequests.filter((b) => b.userId === c.var.user.id).map(toReply);
-    return ok(c, { rows });
+    return okReply<'listBindRequests'>(c, { rows });
   });
 
   r.post('/residents/bind-unit', async (c) => {

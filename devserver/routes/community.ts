@@ -2,7 +2,7 @@
 import { Hono } from 'hono';
 
 import type { AppEnv, Deps } from '../context';
-import { ok } from '../http/envelope';
+import { ok, okReply } from '../http/envelope';
 import { readFields, text } from '../http/validate';
 import type { Complaint, Visitor } from '../model';
 import { unitOfRecord } from '../scope';
@@ -15,7 +15,7 @@ export function communityRoutes({ store }: Deps): Hono<AppEnv> {
 
   r.get('/visitors', (c) => {
     const rows = store.data.visitors.filter((v) => v.userId === c.var.user.id).map(visitorRow);
-    return ok(c, { rows });
+    return okReply<'listVisitors'>(c, { rows });
   });
 
   r.post('/visitors', async (c) => {
@@ -39,7 +39,7 @@ export function communityRoutes({ store }: Deps): Hono<AppEnv> {
 
   r.get('/complaints', (c) => {
     const rows = store.data.complaints.filter((x) => x.userId === c.var.user.id).map(complaintRow);
-    return ok(c, { rows });
+    return okReply<'listComplaints'>(c, { rows });
   });
 
   r.post('/complaints', async (c) => {
@@ -61,7 +61,7 @@ export function communityRoutes({ store }: Deps): Hono<AppEnv> {
     const rows = store.data.announcements
       .filter((a) => a.companyId === c.var.user.companyId)
       .map((a) => ({ id: a.id, title: a.title, body: a.body }));
-    return ok(c, { rows });
+    return okReply<'listAnnouncements'>(c, { rows });
   });
 
   return r;

@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
 
+import type { Replies, Sent } from '../../client';
 import type { AppEnv, Deps } from '../context';
-import { ApiError, ok } from '../http/envelope';
+import { ApiError, okReply } from '../http/envelope';
 import { linkedUnits, unitCode } from '../scope';
 import { said } from '../messages';
 
@@ -10,7 +11,7 @@ export function homeRoutes({ store }: Deps): Hono<AppEnv> {
 
   r.get('/residents/units', (c) => {
     const units = linkedUnits(store.data, c.var.user).map((u) => ({ id: u.id, code: u.code }));
-    return ok(c, { units });
+    return okReply<'residentUnits'>(c, { units });
   });
 
   r.get('/residents/home', (c) => {
@@ -21,10 +22,11 @@ export function homeRoutes({ store }: Deps): Hono<AppEnv> {
     if (wanted !== undefined && !unit) {
       throw new ApiError(403, said('unitNotLinked'), 'UNIT_NOT_LINKED');
     }
-    if (!unit) return ok(c, { invoices: [], payments: [], parking: [], votes: [] });
+    const reply = (home: Sent<Replies['residentHome']>) => okReply<'residentHome'>(c, home);
+    if (!unit) return reply({ invoices: [], payments: [], parking: [], votes: [] });
     const ofUnit = <T extends { unitId: string }>(rows: T[]) =>
       rows.filter((x) => x.unitId === unit.id);
-    return ok(c, {
+    return reply({
       invoices: ofUnit(data.invoices).map((i) => ({
         id: i.id,
         invoiceNo: i.invoiceNo,
@@ -69,7 +71,7 @@ export function homeRoutes({ store }: Deps): Hono<AppEnv> {
       .filter((s) => periodYear === undefined || s.periodYear === periodYear)
       .filter((s) => periodMonth === undefined || s.periodMonth === periodMonth)
       .map(({ unitId: id, ...statement }) => ({ unitCode: unitCode(data, id), ...statement }));
-    return ok(c, { rows });
+    return okReply<'ownerStatements'>(c, { rows });
   });
 
   return r;

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { AppEnv, Deps } from '../context';
-import { notFound, ok } from '../http/envelope';
+import { notFound, ok, okReply } from '../http/envelope';
 import type { Notice } from '../model';
 
 const toRow = (n: Notice) => ({ id: n.id, title: n.title, body: n.body, readAt: n.readAt });
@@ -11,7 +11,9 @@ export function notificationRoutes({ store, now }: Deps): Hono<AppEnv> {
   const mine = (userId: string) => store.data.notices.filter((n) => n.userId === userId);
   const stamp = () => new Date(now()).toISOString();
 
-  r.get('/notifications', (c) => ok(c, { rows: mine(c.var.user.id).map(toRow) }));
+  r.get('/notifications', (c) =>
+    okReply<'listNotifications'>(c, { rows: mine(c.var.user.id).map(toRow) }),
+  );
 
   // Marking twice keeps the first moment it was read.
   r.patch('/notifications/:id/read', (c) => {

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { AppEnv, Deps } from '../context';
-import { ApiError, notFound, ok } from '../http/envelope';
+import { ApiError, notFound, ok, okReply } from '../http/envelope';
 import { readFields } from '../http/validate';
 import type { Parcel, User } from '../model';
 import { linkedUnits } from '../scope';
@@ -21,7 +21,7 @@ export function packageRoutes({ store, now }: Deps): Hono<AppEnv> {
     return store.data.parcels.filter((p) => unitIds.includes(p.unitId));
   };
 
-  r.get('/packages', (c) => ok(c, { rows: mine(c.var.user).map(toRow) }));
+  r.get('/packages', (c) => okReply<'listPackages'>(c, { rows: mine(c.var.user).map(toRow) }));
 
   r.patch('/packages/:id', async (c) => {
     const { collected } = await readFields(c, { collected: 'boolean' });

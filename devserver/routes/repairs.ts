@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { AppEnv, Deps } from '../context';
-import { ApiError, notFound, ok } from '../http/envelope';
+import { ApiError, notFound, ok, okReply } from '../http/envelope';
 import { integerIn, readFields, text } from '../http/validate';
 import type { WorkOrder } from '../model';
 import { unitCode, unitOfRecord } from '../scope';
@@ -24,7 +24,7 @@ export function repairRoutes({ store, now }: Deps): Hono<AppEnv> {
     const rows = data.workOrders
       .filter((w) => w.userId === c.var.user.id)
       .map((w) => toRow(data, w));
-    return ok(c, { rows });
+    return okReply<'listRepairs'>(c, { rows });
   });
 
   r.post('/residents/repair', async (c) => {

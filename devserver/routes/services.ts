@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { AppEnv, Deps } from '../context';
-import { notFound, ok } from '../http/envelope';
+import { notFound, ok, okReply } from '../http/envelope';
 import { integerIn, readFields } from '../http/validate';
 import type { ServiceOrder } from '../model';
 import { unitOfRecord } from '../scope';
@@ -23,7 +23,7 @@ export function serviceRoutes({ store, now }: Deps): Hono<AppEnv> {
   r.get('/residents/services', (c) => {
     const { services, serviceOrders } = store.data;
     const user = c.var.user;
-    return ok(c, {
+    return okReply<'listServices'>(c, {
       catalog: services
         .filter((s) => s.companyId === user.companyId)
         .map((s) => ({ id: s.id, name: s.name, amount: s.amount, currency: s.currency })),

@@ -1,14 +1,14 @@
 import { withTimeout } from '../../lib/withTimeout';
 import { peekAccountScope, type AccountScope } from '../../services/accountScope';
-import { api } from '../../services/api';
 import { readCurrentUnitId, writeCurrentUnit } from '../../services/currentUnit';
 import { forcedSignOutCount } from '../../services/navigation';
 import { registerPushTokenIfPossible } from '../../services/pushRegistration';
 import { queryClient } from '../../services/queryClient';
 import { restoreSavedQueries, savedQueriesRestored } from '../../services/savedQueries';
-import { dropLoad, hasData, startLoad } from '../../services/serverQuery';
+import { dropLoad, hasData, loadQuery, startLoad } from '../../services/serverQuery';
 import { readSignedInUser } from '../../services/signedInUser';
 import { peekAccessToken, secureTokenStore } from '../../services/tokenStore';
+import { unitsQuery } from '../../services/unitsQuery';
 import { homeQuery, khqrQuery } from '../home/queries';
 import { linkHeld } from '../scan/heldLink';
 import type { StartupGateDeps } from './runStartupGate';
@@ -77,7 +77,8 @@ export function appGateDeps({ homeStarted = false } = {}): StartupGateDeps {
   return {
     readAccessToken: async () => (await secureTokenStore.getAccess()) ?? null,
     startPushRegistration: () => void registerPushTokenIfPossible(),
-    fetchUnits: () => api.residentUnits(),
+    fetchUnits: async () =>
+      loadQuery(queryClient, unitsQuery({ userId: await readSignedInUser().catch(() => null) })),
     readCurrentUnitId,
     writeCurrentUnit,
     signedOutMeanwhile: () => forcedSignOutCount() !== signOutsBefore,

@@ -1,13 +1,13 @@
-import { unitsOf, type UnitRef } from '../../lib/units';
+import type { ResidentUnit } from '../../client';
 import { decideStart, type StartTarget } from './startTarget';
 
 export interface StartupGateDeps {
   readAccessToken(): Promise<string | null>;
   /** Started, never awaited: a slow push service must not hold the user at the gate. */
   startPushRegistration?: () => void;
-  fetchUnits(): Promise<unknown>;
+  fetchUnits(): Promise<ResidentUnit[]>;
   readCurrentUnitId(): Promise<string | null>;
-  writeCurrentUnit(unit: UnitRef): Promise<void>;
+  writeCurrentUnit(unit: ResidentUnit): Promise<void>;
   /** True once a forced sign-out has happened during this run. */
   signedOutMeanwhile(): boolean;
   /**
@@ -66,19 +66,21 @@ export async function runStartupGate(
     }
   }
 
-  let target: StartTarget;
+  // A current unit that could not be read, or a failed lookup: home, which reports its
+  // own failures.
+  let target: StartTarget = '/(tabs)/home';
   let unitId = homeUnit;
-  try {
-    // A current unit that could not be read: home, which reports its own failures.
-    if (!stored) throw new Error('The current unit could not be read');
-    const decision = decideStart(unitsOf(await units), stored.id);
-    if (decision.makeCurrent) {
-      await deps.writeCurrentUnit(decision.makeCurrent);
-      unitId = decision.makeCurrent.id;
+  if (stored) {
+    try {
+      const decision = decideStart(await units, stored.id);
+      if (decision.makeCurrent) {
+        await deps.writeCurrentUnit(decision.makeCurrent);
+        unitId = decision.makeCurrent.id;
+      }
+      target = decision.target;
+    } catch {
+      target = '/(tabs)/home';
     }
-    target = decision.target;
-  } catch {
-    target = '/(tabs)/home';
   }
   const homeStands = target === '/(tabs)/home' && unitId === homeUnit;
   if (homeUnit && !homeStands) deps.dropHomeLoad?.(homeUnit);

@@ -1,11 +1,11 @@
-import type { UnitRef } from '../../lib/units';
+import type { ResidentUnit } from '../../client';
 
 export type StartTarget = '/login' | '/bind-unit' | '/select-unit' | '/(tabs)/home';
 
 export interface StartDecision {
   target: StartTarget;
   /** The unit to make current before going on, when exactly one is linked. */
-  makeCurrent?: UnitRef;
+  makeCurrent?: ResidentUnit;
 }
 
 /**
@@ -19,7 +19,7 @@ export function immediateStart(storedAccess: string | null | undefined): StartTa
 }
 
 /** Where a signed-in resident starts, from their linked units and the stored current unit. */
-export function decideStart(units: UnitRef[], storedUnitId: string | null): StartDecision {
+export function decideStart(units: ResidentUnit[], storedUnitId: string | null): StartDecision {
   if (units.length === 0) return { target: '/bind-unit' };
   if (units.length === 1) return { target: '/(tabs)/home', makeCurrent: units[0] };
   const storedIsLinked = storedUnitId !== null && units.some((unit) => unit.id === storedUnitId);

@@ -3,13 +3,14 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
 import type { AccountScope } from '../../services/accountScope';
-import { showAlert, showErrorAlert } from '../../services/alert';
-import { saveImageToPhotos } from '../../services/mediaLibrary';
+import { showAlert } from '../../services/alert';
+import { saveImageToPhotos, type SaveImageResult } from '../../services/mediaLibrary';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { EmptyNote } from '../../ui/EmptyNote';
 import { Heading, Muted } from '../../ui/Texts';
 import { fontSize, palette } from '../../ui/tokens';
+import { useServerAction } from '../../ui/useServerAction';
 import type { KhqrInfo } from './homeModel';
 import { useKhqrImage } from './useKhqrImage';
 
@@ -34,28 +35,20 @@ export function KhqrBox({ khqr, failed, scope, loadedAt }: KhqrBoxProps) {
   const image = useKhqrImage(scope, khqr?.imageUrl, loadedAt);
   // Bytes that do not draw: remembered per image, so a new one gets its own chance.
   const [brokenUri, setBrokenUri] = useState<string>();
-  const [saving, setSaving] = useState(false);
+  // A banking app cannot scan the screen it runs on; it can read the code from the photos:
+  // the image shown, not another download of its address.
+  const saving = useServerAction((picture: string) => saveImageToPhotos(picture, 'property-khqr'), {
+    onSuccess: (result: SaveImageResult) => {
+      if (result === 'saved') showAlert(t('ok'), t('khqrSaved'));
+      else if (result === 'denied') showAlert(t('error'), t('photosPermission'));
+    },
+  });
 
   if (khqr === undefined) return failed ? null : <Muted>{t('loading')}</Muted>;
   if (khqr === null) return <EmptyNote failed={false} text={t('payKhqrMissing')} />;
   // An image sent elsewhere, too large or not an image is not shown, as one that is missing.
   const broken = image.failed || (image.uri !== undefined && brokenUri === image.uri);
   const shown = broken ? undefined : image.uri;
-
-  // A banking app cannot scan the screen it runs on; it can read the code from the photos:
-  // the image shown, not another download of its address.
-  const save = async (picture: string) => {
-    setSaving(true);
-    try {
-      const result = await saveImageToPhotos(picture, 'property-khqr');
-      if (result === 'saved') showAlert(t('ok'), t('khqrSaved'));
-      else if (result === 'denied') showAlert(t('error'), t('photosPermission'));
-    } catch (failure) {
-      showErrorAlert(t, failure);
-    } finally {
-      setSaving(false);
-    }
-  };
 
   return (
     <Card>
@@ -80,7 +73,7 @@ export function KhqrBox({ khqr, failed, scope, loadedAt }: KhqrBoxProps) {
         </View>
       )}
       {shown ? (
-        <Button label={t('saveKhqr')} busy={saving} onPress={() => void save(shown)} />
+        <Button label={t('saveKhqr')} busy={saving.busy} onPress={() => saving.run(shown)} />
       ) : null}
       {khqr.accountLine ? <Muted>{khqr.accountLine}</Muted> : null}
       {khqr.hint ? <Muted>{khqr.hint}</Muted> : null}

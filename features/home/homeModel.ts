@@ -1,14 +1,7 @@
-// The home reply as the screen shows it. Replies are taken as they come: a member of the
-// wrong kind shows as nothing rather than stopping the screen.
+// The home reply as the screen shows it: its labels, dates and the choices a vote offers.
+import type { Translate } from '../../i18n/catalog';
+import type { CompanyKhqr, Invoice, Payment, ResidentHomeReply, Vote } from '../../client';
 import { dateLanguageOf, formatClock, formatDay, formatDayMonth } from '../../lib/dates';
-import { recordsOf } from '../../lib/records';
-import { asText } from '../../lib/replies';
-
-type Lookup = (key: 'voteYes' | 'voteNo') => string;
-type QuestionLookup = (key: 'voteQuestion') => string;
-
-const records = (reply: unknown, member: string) =>
-  recordsOf<Record<string, unknown>>(reply, member);
 
 export interface InvoiceItem {
   id: string;
@@ -47,28 +40,28 @@ export interface HomeData {
 }
 
 /** The amount an invoice still asks for: its company outstanding, else its total. */
-export function outstandingOf(invoice: { companyOutstanding?: unknown; total?: unknown }): string {
-  const outstanding = asText(invoice.companyOutstanding);
-  return outstanding !== '' ? outstanding : asText(invoice.total);
+export function outstandingOf(invoice: Pick<Invoice, 'companyOutstanding' | 'total'>): string {
+  const outstanding = String(invoice.companyOutstanding ?? '');
+  return outstanding !== '' ? outstanding : String(invoice.total ?? '');
 }
 
-/**
- * The choices of a vote: its options as texts, or "YES" and "NO" when it lists none. An
- * option that is not a text (or a number) cannot be shown or sent, so it is not offered.
- */
-export function voteChoices(vote: { options?: unknown }): string[] {
-  const options = Array.isArray(vote.options) ? vote.options.map(asText).filter(Boolean) : [];
-  return options.length > 0 ? options : ['YES', 'NO'];
+/** The choices of a vote: its options, or "YES" and "NO" when it lists none. */
+export function voteChoices(vote: Pick<Vote, 'options'>): string[] {
+  return vote.options.length > 0 ? vote.options : ['YES', 'NO'];
 }
 
-export function voteChoiceLabel(t: Lookup, choice: string): string {
+export function voteChoiceLabel(t: Translate<'voteYes' | 'voteNo'>, choice: string): string {
   if (choice === 'YES') return t('voteYes');
   if (choice === 'NO') return t('voteNo');
   return choice;
 }
 
 /** The question before a vote is sent, with the choice's label and the vote's title as they are. */
-export function voteQuestion(t: QuestionLookup, choiceLabel: string, title: string): string {
+export function voteQuestion(
+  t: Translate<'voteQuestion'>,
+  choiceLabel: string,
+  title: string,
+): string {
   // One pass, so a title that itself holds "{choice}" stays as the server wrote it.
   return t('voteQuestion').replace(/\{(choice|title)\}/g, (_all, name: string) =>
     name === 'choice' ? choiceLabel : title,
@@ -76,19 +69,19 @@ export function voteQuestion(t: QuestionLookup, choiceLabel: string, title: stri
 }
 
 /** "You voted: Yes". */
-export function votedLine(t: (key: 'youVoted') => string, choiceLabel: string): string {
+export function votedLine(t: Translate<'youVoted'>, choiceLabel: string): string {
   return t('youVoted').replace('{choice}', () => choiceLabel);
 }
 
 /** "Proof sent on 2 Jan at 14:02", in the phone's time zone. */
-export function proofSentLine(t: (key: 'proofSentOn') => string, locale: string, at: number) {
+export function proofSentLine(t: Translate<'proofSentOn'>, locale: string, at: number) {
   return t('proofSentOn').replace(/\{(day|time)\}/g, (_all, name: string) =>
     name === 'day' ? formatDayMonth(at, dateLanguageOf(locale)) : formatClock(at),
   );
 }
 
-export function receiptLine(payment: Record<string, unknown>): string {
-  return `${asText(payment.invoiceNo)} · ${asText(payment.amount)} ${asText(payment.currency)}`;
+export function receiptLine(payment: Payment): string {
+  return `${payment.invoiceNo ?? ''} · ${payment.amount ?? ''} ${payment.currency ?? ''}`;
 }
 
 /** "Car · 31/01/2027": the vehicle type's label, then the end date when there is one. */
@@ -96,35 +89,35 @@ export function permitLine(typeLabel: string, validDay: string): string {
   return validDay ? `${typeLabel} · ${validDay}` : typeLabel;
 }
 
-export function homeDataOf(reply: unknown): HomeData {
+export function homeDataOf(reply: ResidentHomeReply): HomeData {
   return {
-    invoices: records(reply, 'invoices').map((invoice) => {
-      const id = asText(invoice.id);
+    invoices: reply.invoices.map((invoice) => {
+      const id = invoice.id ?? '';
       return {
         id,
-        title: asText(invoice.invoiceNo) || id,
+        title: invoice.invoiceNo || id,
         outstanding: outstandingOf(invoice),
-        status: asText(invoice.status),
+        status: invoice.status ?? '',
       };
     }),
-    receipts: records(reply, 'payments').map((payment) => ({
-      title: asText(payment.receiptNo) || '—',
+    receipts: reply.payments.map((payment) => ({
+      title: payment.receiptNo || '—',
       line: receiptLine(payment),
     })),
-    parking: records(reply, 'parking').map((permit) => {
-      const id = asText(permit.id);
+    parking: reply.parking.map((permit) => {
+      const id = permit.id ?? '';
       return {
         id,
-        title: asText(permit.plateNo) || id,
-        type: asText(permit.type),
+        title: permit.plateNo || id,
+        type: permit.type ?? '',
         validDay: formatDay(permit.validTo),
       };
     }),
-    votes: records(reply, 'votes').map((vote) => {
-      const id = asText(vote.id);
+    votes: reply.votes.map((vote) => {
+      const id = vote.id ?? '';
       return {
         id,
-        title: asText(vote.title) || id,
+        title: vote.title || id,
         endDay: formatDay(vote.endAt),
         choices: voteChoices(vote),
       };
@@ -140,16 +133,12 @@ export interface KhqrInfo {
 }
 
 /** The company's payment code, or undefined when it has no image to show. */
-export function khqrOf(reply: unknown): KhqrInfo | undefined {
-  if (!reply || typeof reply !== 'object') return undefined;
-  const khqr = reply as Record<string, unknown>;
-  const imageUrl = asText(khqr.khqrImageUrl).trim();
+export function khqrOf(khqr: CompanyKhqr): KhqrInfo | undefined {
+  const imageUrl = khqr.khqrImageUrl?.trim();
   if (!imageUrl) return undefined;
   return {
     imageUrl,
-    accountLine: [asText(khqr.khqrAccountName), asText(khqr.khqrBankName)]
-      .filter(Boolean)
-      .join(' · '),
-    hint: asText(khqr.khqrHint),
+    accountLine: [khqr.khqrAccountName, khqr.khqrBankName].filter(Boolean).join(' · '),
+    hint: khqr.khqrHint ?? '',
   };
 }

@@ -1,4 +1,9 @@
-import type { PaymentProofBody } from '../../client/types';
+import {
+  replies,
+  type CompanyKhqr,
+  type PaymentProofBody,
+  type ResidentHomeReply,
+} from '../../client';
 import { NO_ACTS, type RememberedActs } from '../../lib/rememberedActs';
 import type { AccountScope } from '../../services/accountScope';
 import { api } from '../../services/api';
@@ -13,22 +18,24 @@ import { homeKey, rememberedKey } from './queryKeys';
 // The home tab's data: the unit's bills, permits and votes, and the company's payment code.
 
 /** The current unit's home reply (no unit sends none; a unit that could not be read fails). */
-export const homeQuery = (scope: AccountScope): ServerQuery<HomeData> => ({
+export const homeQuery = (scope: AccountScope): ServerQuery<HomeData, ResidentHomeReply> => ({
   key: homeKey(scope),
   fetch: async () => {
     if (scope.unreadable !== undefined) throw scope.unreadable;
     return api.residentHome(scope.unitId ?? undefined);
   },
+  reply: replies.residentHome,
   read: homeDataOf,
 });
 
 /** Null when the reply says the company has no code: not the same as not knowing yet. */
-const readKhqr = (reply: unknown): KhqrInfo | null => khqrOf(reply) ?? null;
+const readKhqr = (reply: CompanyKhqr): KhqrInfo | null => khqrOf(reply) ?? null;
 
 /** The company's KHQR payment code; the same for every unit of the account. */
-export const khqrQuery = (scope: AccountScope): ServerQuery<KhqrInfo | null> => ({
+export const khqrQuery = (scope: AccountScope): ServerQuery<KhqrInfo | null, CompanyKhqr> => ({
   key: [scope.userId, 'khqr'],
   fetch: () => api.companyKhqr(),
+  reply: replies.companyKhqr,
   read: readKhqr,
 });
 

@@ -1,5 +1,4 @@
-import { readRecords } from '../../lib/records';
-import { asText } from '../../lib/replies';
+import type { Replies } from '../../client';
 
 /** A notification as its card shows it; anything missing or malformed is empty. */
 export interface NoticeRow {
@@ -11,14 +10,9 @@ export interface NoticeRow {
   read: boolean;
 }
 
-export function noticesOf(reply: unknown): NoticeRow[] {
-  return readRecords(reply, 'rows', (notice) => {
-    const id = asText(notice.id);
-    return {
-      id,
-      title: asText(notice.title) || id,
-      body: asText(notice.body),
-      read: asText(notice.readAt) !== '',
-    };
+export function noticesOf(reply: Replies['listNotifications']): NoticeRow[] {
+  return reply.rows.map((notice) => {
+    const id = notice.id ?? '';
+    return { id, title: notice.title || id, body: notice.body ?? '', read: Boolean(notice.readAt) };
   });
 }

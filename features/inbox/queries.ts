@@ -1,3 +1,4 @@
+import { replies, type Replies } from '../../client';
 import type { AccountScope } from '../../services/accountScope';
 import { api } from '../../services/api';
 import type { ServerQuery } from '../../services/serverQuery';
@@ -5,9 +6,12 @@ import { noticesOf, type NoticeRow } from './notices';
 import { unreadCountOf } from './unread';
 
 /** The signed-in user's notifications, in the server's order. */
-export const noticesQuery = (scope: AccountScope): ServerQuery<NoticeRow[]> => ({
+export const noticesQuery = (
+  scope: AccountScope,
+): ServerQuery<NoticeRow[], Replies['listNotifications']> => ({
   key: [scope.userId, 'notifications'],
   fetch: () => api.listNotifications(),
+  reply: replies.listNotifications,
   read: noticesOf,
 });
 
@@ -19,7 +23,9 @@ export const markAllRead = () => api.markAllNotificationsRead();
  * How many of them are unread. The same query as the inbox's, so the two share one load:
  * marking read in the inbox changes the count wherever it shows.
  */
-export const unreadCountQuery = (scope: AccountScope): ServerQuery<number> => ({
+export const unreadCountQuery = (
+  scope: AccountScope,
+): ServerQuery<number, Replies['listNotifications']> => ({
   ...noticesQuery(scope),
   read: unreadCountOf,
 });

@@ -1,8 +1,9 @@
-import type { CatalogKey } from '../../i18n/catalog';
+import type { Replies } from '../../client';
+import type { Translate } from '../../i18n/catalog';
 import { noticesOf } from './notices';
 
 /** How many notifications of a reply are unread: those the server has not stamped read. */
-export function unreadCountOf(reply: unknown): number {
+export function unreadCountOf(reply: Replies['listNotifications']): number {
   return noticesOf(reply).filter((notice) => !notice.read).length;
 }
 
@@ -16,11 +17,7 @@ export function badgeText(count: number | undefined): string | undefined {
 }
 
 /** A control's name with the unread count beside it, as TalkBack reads it; the name alone at none. */
-export function withUnread(
-  t: (key: CatalogKey) => string,
-  name: string,
-  count: number | undefined,
-): string {
+export function withUnread(t: Translate, name: string, count: number | undefined): string {
   if (count === undefined || count <= 0) return name;
   return t('unreadCount').replace('{name}', name).replace('{count}', String(count));
 }

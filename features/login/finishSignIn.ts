@@ -1,13 +1,13 @@
 import type { SignInData } from '../../client';
 import { signedInAccountId } from '../../lib/accountId';
-import { unitsOf } from '../../lib/units';
-import { api } from '../../services/api';
 import { clearCurrentUnit, writeCurrentUnit } from '../../services/currentUnit';
 import { forgetAccount } from '../../services/forgetAccount';
 import { startOver } from '../../services/navigation';
 import { registerPushTokenIfPossible } from '../../services/pushRegistration';
 import { reportLocale } from '../../services/reportLocale';
+import { queryClient } from '../../services/queryClient';
 import { forgetOtherAccounts } from '../../services/savedQueries';
+import { loadQuery } from '../../services/serverQuery';
 import {
   keepSignedInAccount,
   keepSignedInUser,
@@ -15,6 +15,7 @@ import {
 } from '../../services/signedInUser';
 import { storage } from '../../services/storage';
 import { storageKeys } from '../../services/storageKeys';
+import { unitsQuery } from '../../services/unitsQuery';
 import { throughHeldLink } from '../scan/heldLink';
 import { afterTokensStep, signedInAccountOf } from './signInRules';
 
@@ -26,8 +27,10 @@ import { afterTokensStep, signedInAccountOf } from './signInRules';
  */
 export async function afterTokens(beside?: Promise<void>): Promise<void> {
   // A failed lookup counts as no unit: home reports its own failures.
-  const [units] = await Promise.all([api.residentUnits().then(unitsOf, () => []), beside]);
-  const step = afterTokensStep(units);
+  const userId = await readSignedInUser().catch(() => null);
+  const units = loadQuery(queryClient, unitsQuery({ userId })).catch(() => []);
+  const [listed] = await Promise.all([units, beside]);
+  const step = afterTokensStep(listed);
   if (step.makeCurrent) await writeCurrentUnit(step.makeCurrent);
   if (step.clearCurrent) await clearCurrentUnit();
   startOver(throughHeldLink(step.target));

@@ -1,9 +1,6 @@
-import type { SignedIn, SignInData } from '../../client';
+import type { SignedIn, SignInData, ResidentUnit } from '../../client';
 import type { CatalogKey } from '../../i18n/catalog';
 import { emailAddress, requiredSecret, requiredText } from '../../lib/fieldRules';
-import { readRecords } from '../../lib/records';
-import { asText } from '../../lib/replies';
-import type { UnitRef } from '../../lib/units';
 import type { SignedInAccount } from '../../services/signedInUser';
 
 /** The address as the server knows it: no surrounding blanks, lower case. */
@@ -47,18 +44,18 @@ export interface AccountRow {
 /** The accounts a sign-in result asks the user to choose from, or null when it signed in. */
 export function accountsToChoose(result: SignInData | undefined): AccountRow[] | null {
   if (result?.needsAccountSelection !== true) return null;
-  return readRecords(result, 'accounts', (account) => ({
-    userId: asText(account.userId) || undefined,
-    companyName: asText(account.companyName),
-    name: asText(account.name),
-    role: asText(account.role),
+  return (result.accounts ?? []).map((account) => ({
+    userId: account.userId || undefined,
+    companyName: account.companyName ?? '',
+    name: account.name ?? '',
+    role: account.role ?? '',
   }));
 }
 
 export interface AfterTokensStep {
   target: '/select-unit' | '/(tabs)/home';
   /** Exactly one unit: it becomes the current one. */
-  makeCurrent?: UnitRef;
+  makeCurrent?: ResidentUnit;
   /** No unit: the current unit is forgotten. */
   clearCurrent?: boolean;
 }
@@ -68,7 +65,7 @@ export interface AfterTokensStep {
  * one of them is the stored current unit; no unit means home, with binding reached from
  * the account tab.
  */
-export function afterTokensStep(units: UnitRef[]): AfterTokensStep {
+export function afterTokensStep(units: ResidentUnit[]): AfterTokensStep {
   if (units.length > 1) return { target: '/select-unit' };
   if (units.length === 1) return { target: '/(tabs)/home', makeCurrent: units[0] };
   return { target: '/(tabs)/home', clearCurrent: true };
@@ -80,8 +77,8 @@ export function afterTokensStep(units: UnitRef[]): AfterTokensStep {
  */
 export function signedInAccountOf(user: SignedIn['user'], signedInWith: string): SignedInAccount {
   return {
-    name: asText(user?.name),
-    email: asText(user?.email) || signedInWith,
-    company: asText(user?.companyName),
+    name: user?.name ?? '',
+    email: user?.email || signedInWith,
+    company: user?.companyName ?? '',
   };
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { SignInData } from '../../client';
+import { readReply, signInReply, type SignInData } from '../../client';
 import { useI18n } from '../../i18n/localeState';
 import { api } from '../../services/api';
 import { useFieldCheck } from '../../ui/useFieldCheck';
@@ -43,7 +43,9 @@ export function useSignIn() {
   });
   const run = (send: () => Promise<void>, step?: SignInStep) => signing.run({ send, step });
 
-  const finishLogin = async (result: SignInData | undefined, credentials: SignInCredentials) => {
+  const finishLogin = async (given: SignInData | undefined, credentials: SignInCredentials) => {
+    // Read again where it is used: whatever gave it, the screen meets no member of the wrong kind.
+    const result = readReply(signInReply, given);
     const choice = accountsToChoose(result);
     if (choice) {
       setAccounts(choice);

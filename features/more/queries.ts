@@ -1,3 +1,4 @@
+import { replies, type Replies, type Rows } from '../../client';
 import {
   amenityRow,
   announcementRow,
@@ -10,7 +11,6 @@ import {
   type StatementRow,
   type StatusRow,
 } from '../../lib/accountLines';
-import { readRecords } from '../../lib/records';
 import type { AccountScope } from '../../services/accountScope';
 import { api } from '../../services/api';
 import { readCurrentUnitCode } from '../../services/currentUnit';
@@ -22,51 +22,71 @@ import { storageKeys } from '../../services/storageKeys';
 
 // What each section of the account tab shows, where it comes from and how it is read.
 
-type Fields = Record<string, unknown>;
-
-/** Reads a list call's `rows`, each record as its section shows it. */
+/** A list call's `rows`, each as its section shows it. */
 const rowsOf =
-  <T>(read: (row: Fields) => T) =>
-  (reply: unknown): T[] =>
-    readRecords(reply, 'rows', read);
+  <R, T>(read: (row: R) => T) =>
+  (reply: Rows<R>): T[] =>
+    reply.rows.map(read);
 
 // Made once, so a query's reader is the same function on every render.
-const readVisitors = rowsOf((row) => statusRow(row, 'visitorName'));
-const readComplaints = rowsOf((row) => statusRow(row, 'title'));
+const readVisitors = rowsOf((row: Replies['listVisitors']['rows'][number]) =>
+  statusRow(row, row.visitorName),
+);
+const readComplaints = rowsOf((row: Replies['listComplaints']['rows'][number]) =>
+  statusRow(row, row.title),
+);
 const readAnnouncements = rowsOf(announcementRow);
 const readPackages = rowsOf(packageRow);
 const readStatements = rowsOf(statementRow);
 const readAmenities = rowsOf(amenityRow);
 
-export const visitorsQuery = (scope: AccountScope): ServerQuery<StatusRow[]> => ({
+export const visitorsQuery = (
+  scope: AccountScope,
+): ServerQuery<StatusRow[], Replies['listVisitors']> => ({
   key: [scope.userId, 'visitors'],
   fetch: () => api.listVisitors(),
+  reply: replies.listVisitors,
   read: readVisitors,
 });
-export const complaintsQuery = (scope: AccountScope): ServerQuery<StatusRow[]> => ({
+export const complaintsQuery = (
+  scope: AccountScope,
+): ServerQuery<StatusRow[], Replies['listComplaints']> => ({
   key: [scope.userId, 'complaints'],
   fetch: () => api.listComplaints(),
+  reply: replies.listComplaints,
   read: readComplaints,
 });
-export const announcementsQuery = (scope: AccountScope): ServerQuery<AnnouncementRow[]> => ({
+export const announcementsQuery = (
+  scope: AccountScope,
+): ServerQuery<AnnouncementRow[], Replies['listAnnouncements']> => ({
   key: [scope.userId, 'announcements'],
   fetch: () => api.listAnnouncements(),
+  reply: replies.listAnnouncements,
   read: readAnnouncements,
 });
-export const packagesQuery = (scope: AccountScope): ServerQuery<PackageRow[]> => ({
+export const packagesQuery = (
+  scope: AccountScope,
+): ServerQuery<PackageRow[], Replies['listPackages']> => ({
   key: [scope.userId, 'packages'],
   fetch: () => api.listPackages(),
+  reply: replies.listPackages,
   read: readPackages,
 });
 /** Called without arguments: every statement the owner has. */
-export const statementsQuery = (scope: AccountScope): ServerQuery<StatementRow[]> => ({
+export const statementsQuery = (
+  scope: AccountScope,
+): ServerQuery<StatementRow[], Replies['ownerStatements']> => ({
   key: [scope.userId, 'ownerStatements'],
   fetch: () => api.ownerStatements(),
+  reply: replies.ownerStatements,
   read: readStatements,
 });
-export const amenitiesQuery = (scope: AccountScope): ServerQuery<AmenityRow[]> => ({
+export const amenitiesQuery = (
+  scope: AccountScope,
+): ServerQuery<AmenityRow[], Replies['listAmenities']> => ({
   key: [scope.userId, 'amenities'],
   fetch: () => api.listAmenities(),
+  reply: replies.listAmenities,
   read: readAmenities,
 });
 

@@ -1,3 +1,4 @@
+import { replies, type Replies } from '../../client';
 import type { AccountScope } from '../../services/accountScope';
 import { api } from '../../services/api';
 import { readCurrentUnitId } from '../../services/currentUnit';
@@ -5,9 +6,12 @@ import type { ServerQuery } from '../../services/serverQuery';
 import { repairBody, workOrdersOf, type WorkOrderRow } from './workOrders';
 
 /** The resident's work orders. */
-export const workOrdersQuery = (scope: AccountScope): ServerQuery<WorkOrderRow[]> => ({
+export const workOrdersQuery = (
+  scope: AccountScope,
+): ServerQuery<WorkOrderRow[], Replies['listRepairs']> => ({
   key: [scope.userId, 'workOrders'],
   fetch: () => api.listRepairs(),
+  reply: replies.listRepairs,
   read: workOrdersOf,
 });
 

@@ -1,7 +1,6 @@
-import type { CreateRepairBody } from '../../client';
+import type { CreateRepairBody, Replies } from '../../client';
 import { enumT } from '../../i18n/catalog';
-import { readRecords, withUnit } from '../../lib/records';
-import { asText } from '../../lib/replies';
+import { withUnit } from '../../lib/records';
 
 /** The star ratings a finished work order can be confirmed with, as offered left to right. */
 export const STAR_RATINGS = [5, 4, 3] as const;
@@ -16,12 +15,12 @@ export interface WorkOrderRow {
   canConfirm: boolean;
 }
 
-export function workOrdersOf(reply: unknown): WorkOrderRow[] {
-  return readRecords(reply, 'rows', (order) => ({
-    id: asText(order.id),
-    title: asText(order.title),
-    unitCode: asText(order.unitCode),
-    status: asText(order.status),
+export function workOrdersOf(reply: Replies['listRepairs']): WorkOrderRow[] {
+  return reply.rows.map((order) => ({
+    id: order.id ?? '',
+    title: order.title ?? '',
+    unitCode: order.unitCode ?? '',
+    status: order.status ?? '',
     canConfirm: order.canConfirm === true,
   }));
 }

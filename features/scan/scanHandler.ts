@@ -1,18 +1,15 @@
-import { failureKind, mayRetryLater } from '../../client';
-import type { CatalogKey } from '../../i18n/catalog';
+import { failureKind, isRecord, mayRetryLater, noReplyCame, textOf } from '../../client';
+import type { Translate } from '../../i18n/catalog';
 import { errorText } from '../../i18n/errorText';
 import { createCodeGate } from '../../lib/codeInView';
+import { DeviceFailure } from '../../lib/deviceFailure';
 import { extractToken } from '../../lib/qr';
-import { asText } from '../../lib/replies';
 import { scanRecord } from '../../lib/scanEntry';
 import {
   newEntryId,
-  OfflineQueueFullError,
   type EnqueueOptions,
   type OfflineRecord,
 } from '../../services/createOfflineQueue';
-
-type Texts = (key: CatalogKey) => string;
 
 /** The moment of a scan and its event id, sent with it and kept with its queued entry. */
 export interface ScanEvent {
@@ -28,24 +25,21 @@ export interface ScanDeps {
   /** Shows an alert; settles once it is closed. */
   alert: (title: string, message: string) => Promise<void>;
   /** Shows the error alert for a failure; settles once it is closed. */
-  errorAlert: (t: Texts, failure: unknown) => Promise<void>;
+  errorAlert: (t: Translate, failure: unknown) => Promise<void>;
   now?: () => number;
 }
 
 export interface ScanHandler {
-  onBarcode(text: string, t: Texts): void;
+  onBarcode(text: string, t: Translate): void;
   /**
    * Reports a token the resident confirmed (a printed code opened as a link), read at
    * `readAt` (ms since the epoch; now when left out). Settles once its dialog has closed;
    * never fails.
    */
-  submit(token: string, t: Texts, readAt?: number): Promise<void>;
+  submit(token: string, t: Translate, readAt?: number): Promise<void>;
   /** Whether the scan tab is in front: no dialog opens once the resident has left it. */
   setShown(shown: boolean): void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * What the success alert shows. A `detail` record shows its texts and numbers, one a
@@ -64,9 +58,9 @@ export function scanReplyText(reply: unknown, done: string): string {
   const detail = isRecord(reply) ? reply.detail : undefined;
   if (detail === undefined) return JSON.stringify(reply);
   if (isRecord(detail)) {
-    // Texts and numbers read as every server text is; anything else gives no line.
+    // Translate and numbers read as every server text is; anything else gives no line.
     const lines = Object.values(detail)
-      .map(asText)
+      .map((value) => textOf(value) ?? '')
       .filter((line) => line !== '');
     if (lines.length > 0) return lines.join('\n');
   }
@@ -82,9 +76,8 @@ function keptForLater(failure: unknown): boolean {
 }
 
 /** What the alert says of a scan kept for later, in the resident's words. */
-function keptText(t: Texts, failure: unknown): string {
-  const kind = failureKind(failure);
-  if (kind === 'network' || kind === 'timeout') return t('offlineSaved');
+function keptText(t: Translate, failure: unknown): string {
+  if (noReplyCame(failureKind(failure))) return t('offlineSaved');
   // The server had its say (trouble, "try later"): its reason, then what became of the scan.
   return `${errorText(t, failure)}\n${t('offlineSavedLater')}`;
 }
@@ -109,7 +102,7 @@ export function createScanHandler(deps: ScanDeps): ScanHandler {
     event: ScanEvent,
     account: string | null,
     failure: unknown,
-    t: Texts,
+    t: Translate,
   ) {
     try {
       await deps.enqueue(scanRecord(token, event.scannedAt), {
@@ -118,7 +111,7 @@ export function createScanHandler(deps: ScanDeps): ScanHandler {
       });
     } catch (queueFailure) {
       // Not kept: the resident must know the scan is lost, wherever they are by now.
-      if (queueFailure instanceof OfflineQueueFullError) {
+      if (queueFailure instanceof DeviceFailure && queueFailure.code === 'QUEUE_FULL') {
         return deps.alert(t('offlineQueue'), t('offlineQueueFull'));
       }
       return deps.errorAlert(t, failure);
@@ -128,7 +121,7 @@ export function createScanHandler(deps: ScanDeps): ScanHandler {
     return tell(() => deps.alert(t('offlineQueue'), keptText(t, failure)));
   }
 
-  async function report(token: string, t: Texts, at = now()): Promise<void> {
+  async function report(token: string, t: Translate, at = now()): Promise<void> {
     const event = { scannedAt: new Date(at).toISOString(), clientEventId: newEntryId(at) };
     // Whose the scan is is settled now: by the time it fails, another may be signed in.
     const account = await deps.account().catch(() => null);

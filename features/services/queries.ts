@@ -1,3 +1,4 @@
+import { replies, type ServicesReply } from '../../client';
 import type { AccountScope } from '../../services/accountScope';
 import { api } from '../../services/api';
 import { readCurrentUnitId } from '../../services/currentUnit';
@@ -5,9 +6,10 @@ import type { ServerQuery } from '../../services/serverQuery';
 import { serviceOrderBody, servicesOf, type ServicesData } from './serviceRows';
 
 /** The company's catalogue of services and the resident's orders, in one reply. */
-export const servicesQuery = (scope: AccountScope): ServerQuery<ServicesData> => ({
+export const servicesQuery = (scope: AccountScope): ServerQuery<ServicesData, ServicesReply> => ({
   key: [scope.userId, 'services'],
   fetch: () => api.listServices(),
+  reply: replies.listServices,
   read: servicesOf,
 });
 

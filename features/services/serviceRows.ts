@@ -1,8 +1,7 @@
-import type { PlaceServiceBody } from '../../client';
-import { enumT, type CatalogKey } from '../../i18n/catalog';
+import type { PlaceServiceBody, ServicesReply } from '../../client';
+import { enumT, type Translate } from '../../i18n/catalog';
 import { fillText } from '../../i18n/fillText';
-import { readRecords, withUnit } from '../../lib/records';
-import { asText } from '../../lib/replies';
+import { withUnit } from '../../lib/records';
 
 /** A service of the catalogue as its card shows it; anything malformed is empty. */
 export interface ServiceRow {
@@ -25,18 +24,18 @@ export interface ServicesData {
   orders: OrderRow[];
 }
 
-export function servicesOf(reply: unknown): ServicesData {
+export function servicesOf(reply: ServicesReply): ServicesData {
   return {
-    catalog: readRecords(reply, 'catalog', (service) => ({
-      id: asText(service.id),
-      name: asText(service.name),
-      price: `${asText(service.amount)} ${asText(service.currency)}`,
+    catalog: reply.catalog.map((service) => ({
+      id: service.id ?? '',
+      name: service.name ?? '',
+      price: `${service.amount ?? ''} ${service.currency ?? ''}`,
     })),
-    orders: readRecords(reply, 'orders', (order) => ({
-      id: asText(order.id),
-      serviceName: asText(order.serviceName),
-      amount: asText(order.amount),
-      status: asText(order.status),
+    orders: reply.orders.map((order) => ({
+      id: order.id ?? '',
+      serviceName: order.serviceName ?? '',
+      amount: String(order.amount ?? ''),
+      status: order.status ?? '',
     })),
   };
 }
@@ -53,6 +52,6 @@ export function serviceOrderBody(serviceId: string, unitId: string | null): Plac
 }
 
 /** What a paid order asks before it is placed: the service and its price, as received. */
-export function orderQuestion(t: (key: CatalogKey) => string, service: ServiceRow): string {
+export function orderQuestion(t: Translate, service: ServiceRow): string {
   return fillText(t('orderQuestion'), { name: service.name, price: service.price });
 }

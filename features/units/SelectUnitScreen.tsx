@@ -2,8 +2,7 @@ import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useI18n } from '../../i18n/localeState';
-import type { UnitRef } from '../../lib/units';
-import { showErrorAlert } from '../../services/alert';
+import type { ResidentUnit } from '../../client';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { LoadNote } from '../../ui/LoadNote';
@@ -13,6 +12,7 @@ import { Screen } from '../../ui/Screen';
 import { Title } from '../../ui/Title';
 import { palette, spacing, touch } from '../../ui/tokens';
 import { useAccountScope } from '../../ui/useAccountScope';
+import { useServerAction } from '../../ui/useServerAction';
 import { useServerData } from '../../ui/useServerData';
 import { makeUnitCurrent } from './makeUnitCurrent';
 import { unitsQuery } from './queries';
@@ -25,13 +25,7 @@ export default function SelectUnitScreen() {
   const { loading } = listed;
 
   // A unit that could not be stored is not current: the resident stays here and is told.
-  const pick = async (unit: UnitRef) => {
-    try {
-      await makeUnitCurrent(unit);
-    } catch (failure) {
-      showErrorAlert(t, failure);
-    }
-  };
+  const pick = useServerAction((unit: ResidentUnit) => makeUnitCurrent(unit));
 
   return (
     <Screen>
@@ -49,7 +43,8 @@ export default function SelectUnitScreen() {
             key={unit.id}
             accessibilityRole="button"
             accessibilityLabel={unit.code || unit.id}
-            onPress={() => void pick(unit)}
+            accessibilityState={{ busy: pick.busy }}
+            onPress={() => pick.run(unit)}
             style={styles.unit}
           >
             <Card>

@@ -1,6 +1,4 @@
-import type { BindUnitBody } from '../../client/types';
-import { recordsOf } from '../../lib/records';
-import { asText } from '../../lib/replies';
+import type { BindUnitBody, Replies } from '../../client';
 
 export interface BindFields {
   unitCode: string;
@@ -33,12 +31,12 @@ export interface BindRequestRow {
 }
 
 /** The resident's bind requests from a `listBindRequests` reply. */
-export function bindRequestsOf(reply: unknown): BindRequestRow[] {
-  return recordsOf<Record<string, unknown>>(reply, 'rows').map((r, index) => ({
-    key: asText(r.id) || `row-${index}`,
-    unitCode: asText(r.unitCode),
-    status: asText(r.status),
-    createdAt: asText(r.createdAt),
-    rejectReason: asText(r.rejectReason),
+export function bindRequestsOf(reply: Replies['listBindRequests']): BindRequestRow[] {
+  return reply.rows.map((r, index) => ({
+    key: r.id || `row-${index}`,
+    unitCode: r.unitCode ?? '',
+    status: r.status ?? '',
+    createdAt: r.createdAt ?? '',
+    rejectReason: r.rejectReason ?? '',
   }));
 }

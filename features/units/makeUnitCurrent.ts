@@ -1,4 +1,4 @@
-import type { UnitRef } from '../../lib/units';
+import type { ResidentUnit } from '../../client';
 import { writeCurrentUnit } from '../../services/currentUnit';
 import { startOver } from '../../services/navigation';
 
@@ -6,7 +6,7 @@ import { startOver } from '../../services/navigation';
  * Makes a unit current and opens a fresh tab area for it: the last unit's lists and forms
  * do not stay beneath. A unit that could not be stored is not current, and nothing moves.
  */
-export async function makeUnitCurrent(unit: UnitRef): Promise<void> {
+export async function makeUnitCurrent(unit: ResidentUnit): Promise<void> {
   await writeCurrentUnit(unit);
   startOver('/(tabs)/home');
 }

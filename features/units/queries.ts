@@ -1,4 +1,4 @@
-import { unitsOf, type UnitRef } from '../../lib/units';
+import { replies, type Replies } from '../../client';
 import type { AccountScope } from '../../services/accountScope';
 import { api } from '../../services/api';
 import type { ServerQuery } from '../../services/serverQuery';
@@ -6,16 +6,14 @@ import { bindBody, bindRequestsOf, type BindFields, type BindRequestRow } from '
 
 // The units linked to the resident, and their requests for more.
 
-/** The resident's units: the chooser lists them, and home asks whether there are any. */
-export const unitsQuery = (scope: AccountScope): ServerQuery<UnitRef[]> => ({
-  key: [scope.userId, 'units'],
-  fetch: () => api.residentUnits(),
-  read: unitsOf,
-});
+export { unitsQuery } from '../../services/unitsQuery';
 
-export const bindRequestsQuery = (scope: AccountScope): ServerQuery<BindRequestRow[]> => ({
+export const bindRequestsQuery = (
+  scope: AccountScope,
+): ServerQuery<BindRequestRow[], Replies['listBindRequests']> => ({
   key: [scope.userId, 'bindRequests'],
   fetch: () => api.listBindRequests(),
+  reply: replies.listBindRequests,
   read: bindRequestsOf,
 });
 

@@ -1,5 +1,5 @@
 import { DeviceFailure } from '../../lib/deviceFailure';
-import { CompressImageError, MAX_DATA_URL_CHARS, uriToCompressedDataUrl } from '../compressImage';
+import { MAX_DATA_URL_CHARS, uriToCompressedDataUrl } from '../compressImage';
 import { encodeJpeg, readFileBase64 } from '../imageProcessor';
 
 jest.mock('../imageProcessor', () => ({ encodeJpeg: jest.fn(), readFileBase64: jest.fn() }));
@@ -49,11 +49,10 @@ test('a picture that fits on the third encoding comes at 1076 / 0.52, each from 
 test('a picture still too large at width 593 fails after exactly six encodings', async () => {
   encode.mockResolvedValue({ uri: 'file:///cache/out.jpg', base64: TOO_LARGE });
   const failure = await uriToCompressedDataUrl(PHOTO).catch((error: unknown) => error);
-  expect(failure).toBeInstanceOf(CompressImageError);
   // One of the device failures the error alert words in the resident's language.
   expect(failure).toBeInstanceOf(DeviceFailure);
   expect(failure).toMatchObject({
-    name: 'CompressImageError',
+    name: 'DeviceFailure',
     message: 'Image still too large after compression',
     code: 'COMPRESS_FAILED',
   });

@@ -281,7 +281,13 @@ describe('what is removed when an account goes', () => {
     await completeSignIn({ user: { id: 'u-vanna' } } as never, 'en', {
       email: 'vanna@halvora.test',
     });
-    gone();
+    expect(savedValues.has(KEY)).toBe(false);
+    // Only what the new account loaded on its way in: its units.
+    const keys = queryClient
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.queryKey);
+    expect(keys).toEqual([['u-vanna', 'units']]);
     expect(secureValues.get('pms_user_id')).toBe('u-vanna');
   });
 

@@ -213,3 +213,26 @@ test('a failure shown another way shows no alert', async () => {
   expect(onFailure).toHaveBeenCalledWith(failure);
   expect(alert).not.toHaveBeenCalled();
 });
+
+test.each([
+  ['a success', (call: ReturnType<typeof held>) => call.answer('sent')],
+  ['a failure', (call: ReturnType<typeof held>) => call.refuse(new PmsFailure('network', 'x'))],
+])(
+  'what a call was sent with is known from its question being answered until %s',
+  async (_, end) => {
+    const answers: ((yes: boolean) => void)[] = [];
+    const call = held();
+    send.mockReturnValueOnce(call.reply);
+    open({ goAhead: () => new Promise<boolean>((resolve) => answers.push(resolve)) });
+    press('gas');
+    await settle();
+    // Asking is not sending: nothing has gone on to the server yet.
+    expect(latest.action?.sending).toBeUndefined();
+    answers[0](true);
+    await settle();
+    expect(latest.action?.sending).toBe('gas');
+    end(call);
+    await settle();
+    expect(latest.action?.sending).toBeUndefined();
+  },
+);

@@ -1,4 +1,4 @@
-import type { UnitRef } from '../../../lib/units';
+import { readReply, replies, type ResidentUnit } from '../../../client';
 import { runStartupGate, type EarlyHome, type StartupGateDeps } from '../runStartupGate';
 import { immediateStart } from '../startTarget';
 
@@ -14,7 +14,7 @@ interface World {
 
 function gate(world: World) {
   const calls: string[] = [];
-  const written: UnitRef[] = [];
+  const written: ResidentUnit[] = [];
   let signedOut = false;
   const deps: StartupGateDeps = {
     startHomeLoad: async (unitId) => {
@@ -30,7 +30,8 @@ function gate(world: World) {
         signedOut = true;
         throw new Error('Unauthorized');
       }
-      return world.units ? world.units() : { units: [] };
+      const raw = world.units ? await world.units() : { units: [] };
+      return readReply(replies.residentUnits, raw).units;
     },
     readCurrentUnitId: async () => world.storedUnitId ?? null,
     writeCurrentUnit: async (unit) => {
@@ -61,7 +62,7 @@ describe('startup gate', () => {
     expect(g.calls).toEqual([]);
   });
 
-  test.each<[string, World, string, UnitRef[]]>([
+  test.each<[string, World, string, ResidentUnit[]]>([
     ['one unit becomes current', { units: reply([a]) }, '/(tabs)/home', [a]],
     [
       'one unit replaces another stored id',

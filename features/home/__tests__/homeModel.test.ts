@@ -1,3 +1,11 @@
+import { readReply } from '../../../client';
+import {
+  companyKhqrReply,
+  invoice,
+  payment,
+  residentHomeReply,
+  vote,
+} from '../../../client/replies';
 import { t, type CatalogKey, type Locale } from '../../../i18n/catalog';
 import {
   homeDataOf,
@@ -25,8 +33,8 @@ test.each<[string, Record<string, unknown>, string]>([
   ['numbers as text', { companyOutstanding: 42.5 }, '42.5'],
   ['no amount at all', {}, ''],
   ['an amount of the wrong kind', { total: { value: 1 } }, ''],
-])('outstanding amount: %s', (_name, invoice, amount) => {
-  expect(outstandingOf(invoice)).toBe(amount);
+])('outstanding amount: %s', (_name, raw, amount) => {
+  expect(outstandingOf(readReply(invoice, raw))).toBe(amount);
 });
 
 test.each<[string, unknown, string[]]>([
@@ -38,7 +46,7 @@ test.each<[string, unknown, string[]]>([
   ['an option that is not a text left out', [{ a: 1 }, 'Sat 26', null], ['Sat 26']],
   ['no option that is a text', [{ a: 1 }, ['x']], ['YES', 'NO']],
 ])('vote choices with %s', (_name, options, choices) => {
-  expect(voteChoices({ options })).toEqual(choices);
+  expect(voteChoices(readReply(vote, { options }))).toEqual(choices);
 });
 
 test('choice labels: yes and no from the catalog, any other choice as it is', () => {
@@ -55,8 +63,8 @@ test.each<[Record<string, unknown>, string]>([
   [{ invoiceNo: 'INV-11', amount: '100.00', currency: 'USD' }, 'INV-11 · 100.00 USD'],
   [{ invoiceNo: 'INV-07', amount: 40000, currency: 'KHR' }, 'INV-07 · 40000 KHR'],
   [{}, ' ·  '],
-])('receipt line of %j', (payment, line) => {
-  expect(receiptLine(payment)).toBe(line);
+])('receipt line of %j', (raw, line) => {
+  expect(receiptLine(readReply(payment, raw))).toBe(line);
 });
 
 test.each<[Record<string, unknown>, Pick<PermitItem, 'type' | 'validDay'>]>([
@@ -74,9 +82,9 @@ test.each<[Record<string, unknown>, Pick<PermitItem, 'type' | 'validDay'>]>([
     { type: '7', validDay: '' },
   ],
 ])('a permit of %j keeps its type as sent and its end as a day', (permit, item) => {
-  expect(homeDataOf({ parking: [{ id: 'veh-1', ...permit }] }).parking).toEqual([
-    { id: 'veh-1', title: 'veh-1', ...item },
-  ]);
+  expect(
+    homeDataOf(readReply(residentHomeReply, { parking: [{ id: 'veh-1', ...permit }] })).parking,
+  ).toEqual([{ id: 'veh-1', title: 'veh-1', ...item }]);
 });
 
 test.each([
@@ -110,7 +118,7 @@ test.each<[string, unknown, ReturnType<typeof khqrOf>]>([
   ['a blank image address', { khqrImageUrl: '  ' }, undefined],
   ['no reply', undefined, undefined],
 ])('KHQR from %s', (_name, reply, khqr) => {
-  expect(khqrOf(reply)).toEqual(khqr);
+  expect(khqrOf(readReply(companyKhqrReply, reply))).toEqual(khqr);
 });
 
 describe('the vote question and the lines of what was done, in three languages', () => {

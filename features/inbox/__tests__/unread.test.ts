@@ -1,3 +1,4 @@
+import { readReply, replies } from '../../../client';
 import { t as lookUp, type CatalogKey, type Locale } from '../../../i18n/catalog';
 import { badgeText, unreadCountOf, withUnread } from '../unread';
 
@@ -18,7 +19,7 @@ describe('the unread count of a reply', () => {
     ['rows of the wrong kind', { rows: 'n1' }, 0],
     ['no reply', null, 0],
   ])('%s', (_, reply, count) => {
-    expect(unreadCountOf(reply)).toBe(count);
+    expect(unreadCountOf(readReply(replies.listNotifications, reply))).toBe(count);
   });
 });
 

@@ -1,3 +1,5 @@
+import { readReply } from '../../../client';
+import { signedInUser, signInReply } from '../../../client/replies';
 import {
   accountsToChoose,
   afterTokensStep,
@@ -35,7 +37,7 @@ describe('sign-in rules', () => {
     ['a choice without accounts', { needsAccountSelection: true }, []],
     ['no reply', undefined, null],
   ] as const)('accounts to choose from %s', (_name, result, accounts) => {
-    expect(accountsToChoose(result as never)).toEqual(accounts);
+    expect(accountsToChoose(result && readReply(signInReply, result))).toEqual(accounts);
   });
 
   const a = { id: 'u-1', code: 'A-1' };
@@ -85,5 +87,7 @@ test.each([
   ],
   ['no user', undefined, { name: '', email: 'typed@halvora.test', company: '' }],
 ])('who is signed in, from a reply with %s', (_name, user, account) => {
-  expect(signedInAccountOf(user, 'typed@halvora.test')).toEqual(account);
+  expect(signedInAccountOf(user && readReply(signedInUser, user), 'typed@halvora.test')).toEqual(
+    account,
+  );
 });

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { CatalogKey } from '../../../i18n/catalog';
+import type { Translate } from '../../../i18n/catalog';
 import { useI18n } from '../../../i18n/localeState';
 import { labelText } from '../../../lib/labelText';
 import { showAlert } from '../../../services/alert';
@@ -16,11 +16,7 @@ import type { ServerData } from '../../../ui/useServerData';
 import type { QueueLine } from '../queries';
 
 /** What a flush did, for the alert after "Submit", punctuated as the locale writes it. */
-export function flushReportText(
-  t: (key: CatalogKey) => string,
-  locale: string,
-  report: FlushReport,
-): string {
+export function flushReportText(t: Translate, locale: string, report: FlushReport): string {
   // Chinese runs the figures on as one sentence, after a full-width comma each.
   const between = locale === 'zh' ? '，' : ' · ';
   return [

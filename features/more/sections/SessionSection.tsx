@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { countText } from '../../../i18n/countText';
 import { errorText } from '../../../i18n/errorText';
 import { useI18n } from '../../../i18n/localeState';
@@ -15,8 +13,6 @@ type Leaving = 'here' | 'everywhere';
 /** Signing out, here or everywhere, and the update check. */
 export function SessionSection() {
   const { t } = useI18n();
-  // Which button the resident confirmed: that one shows the wait.
-  const [leaving, setLeaving] = useState<Leaving>();
 
   /** Whether the resident still wants to go, once told what it costs. */
   const mayLeave = async (how: Leaving): Promise<boolean> => {
@@ -34,17 +30,11 @@ export function SessionSection() {
   };
 
   // One action for both buttons: while either runs, or its question is open, neither acts.
-  const leave = useServerAction(
-    async (how: Leaving) => {
-      setLeaving(how);
-      try {
-        await signOut(how === 'everywhere');
-      } finally {
-        setLeaving(undefined);
-      }
-    },
-    { goAhead: mayLeave },
-  );
+  const leave = useServerAction((how: Leaving) => signOut(how === 'everywhere'), {
+    goAhead: mayLeave,
+  });
+  // Which button the resident confirmed: that one shows the wait.
+  const leaving = leave.sending;
 
   const checkUpdate = useServerAction(() =>
     checkOtaManual({

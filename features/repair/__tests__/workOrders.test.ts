@@ -1,3 +1,4 @@
+import { readReply, replies } from '../../../client';
 import { workOrderLine, workOrdersOf } from '../workOrders';
 
 test.each([
@@ -8,13 +9,15 @@ test.each([
   ['Chinese', 'zh', { unitCode: 'A-1203', status: 'DONE' }, 'A-1203 · 待确认'],
   ['members of the wrong type', 'en', { unitCode: { a: 1 }, status: ['DONE'] }, ' · '],
 ])('the muted line with %s', (_name, locale, order, line) => {
-  const [row] = workOrdersOf({ rows: [{ id: 'wo-1', ...order }] });
+  const [row] = workOrdersOf(readReply(replies.listRepairs, { rows: [{ id: 'wo-1', ...order }] }));
   expect(workOrderLine(locale, row)).toBe(line);
 });
 
 test('only a canConfirm of true offers the stars', () => {
-  const rows = workOrdersOf({
-    rows: [true, 'true', 1, undefined].map((canConfirm, at) => ({ id: `wo-${at}`, canConfirm })),
-  });
+  const rows = workOrdersOf(
+    readReply(replies.listRepairs, {
+      rows: [true, 'true', 1, undefined].map((canConfirm, at) => ({ id: `wo-${at}`, canConfirm })),
+    }),
+  );
   expect(rows.map((row) => row.canConfirm)).toEqual([true, false, false, false]);
 });

@@ -1,6 +1,6 @@
 import { PmsApiError, PmsFailure } from '../../../client';
 import { t as lookUp, type CatalogKey } from '../../../i18n/catalog';
-import { OfflineQueueFullError } from '../../../services/createOfflineQueue';
+import { queueFull } from '../../../services/createOfflineQueue';
 import { createScanHandler, scanReplyText, type ScanDeps } from '../scanHandler';
 
 const TOKEN = 'PQR-RIVERSIDE-GATE-N01';
@@ -233,7 +233,7 @@ describe('a failed scan', () => {
   test.each<[string, Error, [string, string]]>([
     [
       'a full queue says so',
-      new OfflineQueueFullError(),
+      queueFull(),
       [
         'Offline queue',
         'The offline queue is full. Submit what is waiting from the Account tab, then scan again.',
