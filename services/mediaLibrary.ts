@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import { failsAs } from '../lib/deviceFailure';
+import { DeviceFailure, failsAs } from '../lib/deviceFailure';
 import { imageFileName } from '../lib/imageFileName';
 
 export type SaveImageResult = 'saved' | 'denied' | 'downloaded';
@@ -20,7 +20,9 @@ async function save(image: string, baseName: string): Promise<SaveImageResult> {
   const permission = await requestPermissionsAsync(true, ['photo']);
   if (!permission.granted) return 'denied';
   const comma = image.indexOf(',');
-  if (!image.startsWith('data:') || comma === -1) throw new Error('Not an image read by the app');
+  if (!image.startsWith('data:') || comma === -1) {
+    throw new DeviceFailure('PHOTO_SAVE_FAILED', 'Not an image read by the app');
+  }
   const file = new File(Paths.cache, imageFileName(baseName, image));
   try {
     file.create({ overwrite: true });
