@@ -7,6 +7,9 @@ const nodeDirs = ['bench', 'client', 'devserver', 'lib', 'scripts'];
 // otherwise: code that mixes local time with UTC shows it here rather than on a phone.
 process.env.TZ = process.env.TZ || 'Asia/Phnom_Penh';
 
+// `@/` names a module from the project root, as tsconfig's paths do for tsc and Metro.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
+
 module.exports = {
   // Router-rendered screen tests and first PNG encodings take seconds on a loaded machine;
   // a slow test is not a failing one.
@@ -14,6 +17,7 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      moduleNameMapper,
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
@@ -22,6 +26,7 @@ module.exports = {
     },
     {
       displayName: 'web',
+      moduleNameMapper,
       preset: 'jest-expo/web',
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
@@ -29,6 +34,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      moduleNameMapper,
       testEnvironment: 'node',
       testMatch: [
         ...nodeDirs.map((d) => `<rootDir>/${d}/**/*.test.ts`),

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { CODE_GONE_MS } from '../lib/codeInView';
+import { CODE_GONE_MS } from '@/lib/codeInView';
 
 // The app's own timers that a journey has to wait out: the wait is the app's rule, not a
 // guess at how long something takes.

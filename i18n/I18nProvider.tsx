@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { setAlertOkText } from '../services/alert';
-import { keptLocale } from '../services/keptLocale';
-import { showPageLanguage } from '../services/pageLanguage';
-import { phoneLanguage } from '../services/phoneLanguage';
-import { reportLocale } from '../services/reportLocale';
+import { setAlertOkText } from '@/services/alert';
+import { keptLocale } from '@/services/keptLocale';
+import { showPageLanguage } from '@/services/pageLanguage';
+import { phoneLanguage } from '@/services/phoneLanguage';
+import { reportLocale } from '@/services/reportLocale';
 import { locales, t, type Locale } from './catalog';
 import { LocaleContext, type LocaleState } from './localeState';
 import { isLocale, startLocale } from './startLocale';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, palette, spacing, touch } from '../ui/tokens';
+import { fontSize, palette, spacing, touch } from '@/ui/tokens';
 import { LocaleFlag } from './LocaleFlag';
 import { localeLabel } from './localeLabel';
 import { useI18n } from './localeState';

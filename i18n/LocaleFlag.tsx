@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { flag } from '../ui/tokens';
+import { flag } from '@/ui/tokens';
 import { DEFAULT_FLAG_SIZE, flagDrawing } from './flagGeometry';
 
 interface LocaleFlagProps {

@@ -1,4 +1,4 @@
-import { flag } from '../ui/tokens';
+import { flag } from '@/ui/tokens';
 
 export interface FlagRect {
   left: number;

@@ -8,8 +8,8 @@ import {
   statementRow,
   statusRow,
 } from './accountLines';
-import { readReply } from '../client';
-import { amenity, announcement, ownerStatement, packageItem, visitor } from '../client/replies';
+import { readReply } from '@/client';
+import { amenity, announcement, ownerStatement, packageItem, visitor } from '@/client/replies';
 
 const WRONG = { a: 1 };
 

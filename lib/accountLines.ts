@@ -1,4 +1,4 @@
-import type { Amenity, Announcement, OwnerStatement, PackageItem } from '../client';
+import type { Amenity, Announcement, OwnerStatement, PackageItem } from '@/client';
 import { labelText } from './labelText';
 
 // What the account tab writes on its lines, apart from the screen so it reads as a table.

@@ -1,8 +1,8 @@
 import { Alert, Platform } from 'react-native';
 
-import { failureKind } from '../client';
-import type { Translate } from '../i18n/catalog';
-import { errorText } from '../i18n/errorText';
+import { failureKind } from '@/client';
+import type { Translate } from '@/i18n/catalog';
+import { errorText } from '@/i18n/errorText';
 import { alertQueue, buttonForBack, type AlertButton } from './alertQueue';
 
 export type { AlertButton } from './alertQueue';

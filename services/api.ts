@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
-import { PmsApi } from '../client';
-import { resolveApiUrl } from '../lib/apiUrl';
+import { PmsApi } from '@/client';
+import { resolveApiUrl } from '@/lib/apiUrl';
 import { forgetAccount } from './forgetAccount';
 import { goLogin } from './navigation';
 import { pendingLogoutStore } from './pendingLogouts';

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { LinkRules } from '../lib/linkPolicy';
+import type { LinkRules } from '@/lib/linkPolicy';
 
 function textList(value: unknown): string[] {
   return Array.isArray(value)

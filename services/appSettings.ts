@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { failsAs } from '../lib/deviceFailure';
+import { failsAs } from '@/lib/deviceFailure';
 
 /** A phone can open the app's own page in its settings; a browser has none to open. */
 export const canOpenAppSettings = Platform.OS !== 'web';

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { failsAs } from '../lib/deviceFailure';
+import { failsAs } from '@/lib/deviceFailure';
 
 /**
  * Opens an address in the system browser. On the web build react-native-web opens it in

@@ -1,4 +1,4 @@
-import { DeviceFailure } from '../lib/deviceFailure';
+import { DeviceFailure } from '@/lib/deviceFailure';
 import { encodeJpeg, readFileBase64 } from './imageProcessor';
 
 /** The whole data URL, prefix included: the server's limit on a proof photo. */

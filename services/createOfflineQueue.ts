@@ -1,5 +1,5 @@
-import { failureKind, mayRetryLater, noReplyCame } from '../client';
-import { DeviceFailure } from '../lib/deviceFailure';
+import { failureKind, mayRetryLater, noReplyCame } from '@/client';
+import { DeviceFailure } from '@/lib/deviceFailure';
 import type { KeyValueStore } from './storageBackends';
 import { storageKeys } from './storageKeys';
 

@@ -1,5 +1,5 @@
-import { failsAs } from '../lib/deviceFailure';
-import type { ResidentUnit } from '../client';
+import { failsAs } from '@/lib/deviceFailure';
+import type { ResidentUnit } from '@/client';
 import { storage } from './storage';
 import { storageKeys } from './storageKeys';
 

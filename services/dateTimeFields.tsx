@@ -2,7 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import type { CSSProperties } from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { dayOf, noonOf, START_STEP, type BookingStart, type LocalDay } from '../lib/bookingRange';
+import { dayOf, noonOf, START_STEP, type BookingStart, type LocalDay } from '@/lib/bookingRange';
 
 // A day and a time of day, chosen with the phone's own dialogs; the browser build has its
 // own date and time fields in their place (dateTimeFields.web.tsx).

@@ -1,6 +1,6 @@
 import type { ChangeEvent } from 'react';
 
-import { dayValue, parseDayValue, parseStartValue, startValue } from '../lib/bookingRange';
+import { dayValue, parseDayValue, parseStartValue, startValue } from '@/lib/bookingRange';
 import type { DayFieldProps, TimeFieldProps } from './dateTimeFields';
 
 export type { DayFieldProps, TimeFieldProps, FieldLook } from './dateTimeFields';

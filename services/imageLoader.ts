@@ -1,4 +1,4 @@
-import { fetchImage } from '../client';
+import { fetchImage } from '@/client';
 
 // As long as any other read of the app waits.
 const IMAGE_WAIT_MS = 30_000;

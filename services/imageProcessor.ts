@@ -1,4 +1,4 @@
-import { failsAs } from '../lib/deviceFailure';
+import { failsAs } from '@/lib/deviceFailure';
 import { readFileBase64 as readFile } from './readFileBase64';
 
 export interface EncodedImage {

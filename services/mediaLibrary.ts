@@ -1,8 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import { DeviceFailure, failsAs } from '../lib/deviceFailure';
-import { imageFileName } from '../lib/imageFileName';
+import { DeviceFailure, failsAs } from '@/lib/deviceFailure';
+import { imageFileName } from '@/lib/imageFileName';
 
 export type SaveImageResult = 'saved' | 'denied' | 'downloaded';
 

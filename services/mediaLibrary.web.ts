@@ -1,5 +1,5 @@
-import { DeviceFailure, failsAs } from '../lib/deviceFailure';
-import { imageFileName } from '../lib/imageFileName';
+import { DeviceFailure, failsAs } from '@/lib/deviceFailure';
+import { imageFileName } from '@/lib/imageFileName';
 
 export type SaveImageResult = 'saved' | 'denied' | 'downloaded';
 

@@ -1,5 +1,5 @@
-import { DeviceFailure } from '../lib/deviceFailure';
-import { scanReplayOf } from '../lib/scanEntry';
+import { DeviceFailure } from '@/lib/deviceFailure';
+import { scanReplayOf } from '@/lib/scanEntry';
 import { api } from './api';
 import { createOfflineQueue, type FlushReport, type OfflineEntry } from './createOfflineQueue';
 import { readSignedInUser } from './signedInUser';

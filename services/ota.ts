@@ -1,4 +1,4 @@
-import { failsAs } from '../lib/deviceFailure';
+import { failsAs } from '@/lib/deviceFailure';
 import { showAlert } from './alert';
 import { updates } from './updates';
 

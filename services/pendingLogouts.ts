@@ -1,4 +1,4 @@
-import type { PendingLogout, PendingLogoutStore } from '../client';
+import type { PendingLogout, PendingLogoutStore } from '@/client';
 import { storage } from './storage';
 import { storageKeys } from './storageKeys';
 

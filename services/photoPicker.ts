@@ -1,4 +1,4 @@
-import { failsAs } from '../lib/deviceFailure';
+import { failsAs } from '@/lib/deviceFailure';
 
 // Loaded when a resident first attaches a proof, not with the app.
 const imagePicker = () => import('expo-image-picker');

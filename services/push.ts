@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { pushProjectIdFrom } from '../lib/pushProjectId';
+import { pushProjectIdFrom } from '@/lib/pushProjectId';
 
 // The phone's push service; the web build has its own module without one (push.web.ts).
 

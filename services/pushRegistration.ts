@@ -1,5 +1,5 @@
-import { makePushFallbackId } from '../lib/pushFallbackId';
-import { withTimeout } from '../lib/withTimeout';
+import { makePushFallbackId } from '@/lib/pushFallbackId';
+import { withTimeout } from '@/lib/withTimeout';
 import { api } from './api';
 import {
   askNotificationPermission,

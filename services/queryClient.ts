@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { failureKind } from '../client';
+import { failureKind } from '@/client';
 import { isKnownOffline, watchConnection } from './connection';
 
 /** How long what a screen loaded stays on the device: a week of not opening the app. */

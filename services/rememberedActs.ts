@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { actsOf, storedActs, type RememberedActs } from '../lib/rememberedActs';
+import { actsOf, storedActs, type RememberedActs } from '@/lib/rememberedActs';
 import type { LargeValueStore } from './savedQueries';
 import { storageKeys } from './storageKeys';
 
-export type { RememberedActs } from '../lib/rememberedActs';
+export type { RememberedActs } from '@/lib/rememberedActs';
 
 type Edit = (acts: RememberedActs) => RememberedActs;
 

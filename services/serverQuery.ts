@@ -2,7 +2,7 @@ import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query'
 
 import type { GenericSchema } from 'valibot';
 
-import { developerText, PmsFailure, readReply } from '../client';
+import { developerText, PmsFailure, readReply } from '@/client';
 import { isKnownOffline } from './connection';
 
 declare module '@tanstack/react-query' {

@@ -1,4 +1,4 @@
-import type { TokenStore } from '../client';
+import type { TokenStore } from '@/client';
 import { storage } from './storage';
 import { storageKeys } from './storageKeys';
 

@@ -1,4 +1,4 @@
-import { replies, type ResidentUnit, type ResidentUnitsReply } from '../client';
+import { replies, type ResidentUnit, type ResidentUnitsReply } from '@/client';
 import type { AccountScope } from './accountScope';
 import { api } from './api';
 import type { ServerQuery } from './serverQuery';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { countText } from '../i18n/countText';
-import { useI18n } from '../i18n/localeState';
+import { countText } from '@/i18n/countText';
+import { useI18n } from '@/i18n/localeState';
 import { showAlert } from './alert';
 import { onConnectionBack } from './connection';
 import { sendOfflineQueueQuietly, takeRefusedNotice } from './offlineQueue';

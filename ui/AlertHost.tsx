@@ -1,14 +1,14 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '../i18n/localeState';
+import { useI18n } from '@/i18n/localeState';
 import {
   alertQueue,
   buttonForBack,
   type AlertButton,
   type PendingAlert,
-} from '../services/alertQueue';
-import { useBackClose } from '../services/useBackClose';
+} from '@/services/alertQueue';
+import { useBackClose } from '@/services/useBackClose';
 import { fontSize, palette, radius, spacing, touch } from './tokens';
 
 /**

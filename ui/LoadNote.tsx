@@ -1,5 +1,5 @@
-import { useI18n } from '../i18n/localeState';
-import { loadNoteOf } from '../lib/loadNote';
+import { useI18n } from '@/i18n/localeState';
+import { loadNoteOf } from '@/lib/loadNote';
 import { loadNoteText } from './loadNoteText';
 import { Muted } from './Texts';
 import type { ServerData } from './useServerData';

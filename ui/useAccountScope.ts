@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { peekAccountScope, readAccountScope, type AccountScope } from '../services/accountScope';
+import { peekAccountScope, readAccountScope, type AccountScope } from '@/services/accountScope';
 
 /**
  * The account and unit a screen's data belongs to, read once when it mounts: a new unit or

@@ -2,14 +2,14 @@ import { hashKey, skipToken, useQuery, useQueryClient } from '@tanstack/react-qu
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 
-import type { PmsFailure } from '../client';
-import { onConnectionBack } from '../services/connection';
+import type { PmsFailure } from '@/client';
+import { onConnectionBack } from '@/services/connection';
 import {
   loadOptions,
   replyReader,
   takeStartedAhead,
   type ServerQuery,
-} from '../services/serverQuery';
+} from '@/services/serverQuery';
 
 /** What a screen gets of one kind of server data. */
 export interface ServerData<T> {

@@ -2,10 +2,10 @@ import { router } from 'expo-router';
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { startOver } from '../../services/navigation';
-import { Screen } from '../../ui/Screen';
-import { palette } from '../../ui/tokens';
-import { linkHeld, throughHeldLink } from '../scan/heldLink';
+import { startOver } from '@/services/navigation';
+import { Screen } from '@/ui/Screen';
+import { palette } from '@/ui/tokens';
+import { linkHeld, throughHeldLink } from '@/features/scan/heldLink';
 import { appGateDeps, firstFrameStart, startSavedHomeLoads } from './gateDeps';
 import { markGatePassed } from './gatePassed';
 import { runStartupGate } from './runStartupGate';

@@ -1,8 +1,8 @@
-import { startOver } from '../../services/navigation';
-import { queryClient } from '../../services/queryClient';
-import { restoreSavedQueries } from '../../services/savedQueries';
-import { hasData } from '../../services/serverQuery';
-import { homeQuery } from '../home/queries';
+import { startOver } from '@/services/navigation';
+import { queryClient } from '@/services/queryClient';
+import { restoreSavedQueries } from '@/services/savedQueries';
+import { hasData } from '@/services/serverQuery';
+import { homeQuery } from '@/features/home/queries';
 import { takeKnownStart } from './earlyStart';
 import { appGateDeps, startSavedHomeLoads } from './gateDeps';
 import { runStartupGate } from './runStartupGate';

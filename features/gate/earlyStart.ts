@@ -1,9 +1,9 @@
-import { peekAccountScope, type AccountScope } from '../../services/accountScope';
-import { peekSavedData } from '../../services/savedDataPeek';
-import { wouldRestore } from '../../services/savedQueryRules';
-import { startAddress, type StartAddress } from '../../services/startAddress';
-import { peekAccessToken } from '../../services/tokenStore';
-import { homeKey } from '../home/queryKeys';
+import { peekAccountScope, type AccountScope } from '@/services/accountScope';
+import { peekSavedData } from '@/services/savedDataPeek';
+import { wouldRestore } from '@/services/savedQueryRules';
+import { startAddress, type StartAddress } from '@/services/startAddress';
+import { peekAccessToken } from '@/services/tokenStore';
+import { homeKey } from '@/features/home/queryKeys';
 import { markGatePassed } from './gatePassed';
 import { immediateStart, type StartTarget } from './startTarget';
 

@@ -1,4 +1,4 @@
-import type { ResidentUnit } from '../../client';
+import type { ResidentUnit } from '@/client';
 import { decideStart, type StartTarget } from './startTarget';
 
 export interface StartupGateDeps {

@@ -1,4 +1,4 @@
-import type { ResidentUnit } from '../../client';
+import type { ResidentUnit } from '@/client';
 
 export type StartTarget = '/login' | '/bind-unit' | '/select-unit' | '/(tabs)/home';
 

@@ -1,22 +1,18 @@
-import type { SignInData } from '../../client';
-import { signedInAccountId } from '../../lib/accountId';
-import { clearCurrentUnit, writeCurrentUnit } from '../../services/currentUnit';
-import { forgetAccount } from '../../services/forgetAccount';
-import { startOver } from '../../services/navigation';
-import { registerPushTokenIfPossible } from '../../services/pushRegistration';
-import { reportLocale } from '../../services/reportLocale';
-import { queryClient } from '../../services/queryClient';
-import { forgetOtherAccounts } from '../../services/savedQueries';
-import { loadQuery } from '../../services/serverQuery';
-import {
-  keepSignedInAccount,
-  keepSignedInUser,
-  readSignedInUser,
-} from '../../services/signedInUser';
-import { storage } from '../../services/storage';
-import { storageKeys } from '../../services/storageKeys';
-import { unitsQuery } from '../../services/unitsQuery';
-import { throughHeldLink } from '../scan/heldLink';
+import type { SignInData } from '@/client';
+import { signedInAccountId } from '@/lib/accountId';
+import { clearCurrentUnit, writeCurrentUnit } from '@/services/currentUnit';
+import { forgetAccount } from '@/services/forgetAccount';
+import { startOver } from '@/services/navigation';
+import { registerPushTokenIfPossible } from '@/services/pushRegistration';
+import { reportLocale } from '@/services/reportLocale';
+import { queryClient } from '@/services/queryClient';
+import { forgetOtherAccounts } from '@/services/savedQueries';
+import { loadQuery } from '@/services/serverQuery';
+import { keepSignedInAccount, keepSignedInUser, readSignedInUser } from '@/services/signedInUser';
+import { storage } from '@/services/storage';
+import { storageKeys } from '@/services/storageKeys';
+import { unitsQuery } from '@/services/unitsQuery';
+import { throughHeldLink } from '@/features/scan/heldLink';
 import { afterTokensStep, signedInAccountOf } from './signInRules';
 
 /**

@@ -1,6 +1,6 @@
-import type { ResidentUnit } from '../../client';
-import { writeCurrentUnit } from '../../services/currentUnit';
-import { startOver } from '../../services/navigation';
+import type { ResidentUnit } from '@/client';
+import { writeCurrentUnit } from '@/services/currentUnit';
+import { startOver } from '@/services/navigation';
 
 /**
  * Makes a unit current and opens a fresh tab area for it: the last unit's lists and forms

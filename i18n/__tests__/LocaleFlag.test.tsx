@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LocaleFlag } from '../LocaleFlag';
+import { LocaleFlag } from '@/i18n/LocaleFlag';
 
 test('the flag is its drawing, clipped to rounded corners under a hairline border', () => {
   render(<LocaleFlag locale="km" />);

@@ -1,9 +1,15 @@
 import { Alert } from 'react-native';
 
-import { PmsApiError, PmsFailure } from '../../client';
-import { t as lookUp } from '../../i18n/catalog';
-import { askFirst, setAlertOkText, showAlert, showErrorAlert, untilDismissed } from '../alert';
-import { alertQueue } from '../alertQueue';
+import { PmsApiError, PmsFailure } from '@/client';
+import { t as lookUp } from '@/i18n/catalog';
+import {
+  askFirst,
+  setAlertOkText,
+  showAlert,
+  showErrorAlert,
+  untilDismissed,
+} from '@/services/alert';
+import { alertQueue } from '@/services/alertQueue';
 
 const t = (key: string) => lookUp('en', key);
 

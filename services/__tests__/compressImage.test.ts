@@ -1,8 +1,11 @@
-import { DeviceFailure } from '../../lib/deviceFailure';
-import { MAX_DATA_URL_CHARS, uriToCompressedDataUrl } from '../compressImage';
-import { encodeJpeg, readFileBase64 } from '../imageProcessor';
+import { DeviceFailure } from '@/lib/deviceFailure';
+import { MAX_DATA_URL_CHARS, uriToCompressedDataUrl } from '@/services/compressImage';
+import { encodeJpeg, readFileBase64 } from '@/services/imageProcessor';
 
-jest.mock('../imageProcessor', () => ({ encodeJpeg: jest.fn(), readFileBase64: jest.fn() }));
+jest.mock('@/services/imageProcessor', () => ({
+  encodeJpeg: jest.fn(),
+  readFileBase64: jest.fn(),
+}));
 
 const encode = encodeJpeg as jest.Mock;
 const readBack = readFileBase64 as jest.Mock;

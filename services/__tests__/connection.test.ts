@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { onlineManager } from '@tanstack/react-query';
 
-import { isKnownOffline, onConnectionBack, watchConnection } from '../connection';
+import { isKnownOffline, onConnectionBack, watchConnection } from '@/services/connection';
 
 const addListener = jest.mocked(NetInfo.addEventListener);
 

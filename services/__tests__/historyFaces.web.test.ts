@@ -1,4 +1,4 @@
-import { openBackFace } from '../historyFaces';
+import { openBackFace } from '@/services/historyFaces';
 
 // The browser's back, as a resident presses it: the history goes one entry back, and the
 // page hears of it a moment later.

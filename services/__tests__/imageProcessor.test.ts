@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import { ImageManipulator } from 'expo-image-manipulator';
 
-import { encodeJpeg, readFileBase64 } from '../imageProcessor';
+import { encodeJpeg, readFileBase64 } from '@/services/imageProcessor';
 
 jest.mock('expo-image-manipulator', () => ({
   ImageManipulator: { manipulate: jest.fn() },

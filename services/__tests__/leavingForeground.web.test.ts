@@ -1,4 +1,4 @@
-import { onLeavingForeground } from '../leavingForeground';
+import { onLeavingForeground } from '@/services/leavingForeground';
 
 const setVisibility = (state: 'hidden' | 'visible') => {
   Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });

@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import { saveImageToPhotos } from '../mediaLibrary';
+import { saveImageToPhotos } from '@/services/mediaLibrary';
 
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(),

@@ -1,10 +1,10 @@
-import { PmsApiError, PmsFailure } from '../../client';
+import { PmsApiError, PmsFailure } from '@/client';
 import {
   createOfflineQueue,
   newEntryId,
   type OfflineEntry,
   type QueueStore,
-} from '../createOfflineQueue';
+} from '@/services/createOfflineQueue';
 
 const KEY = 'pms_offline_queue';
 const ASIDE = 'pms_offline_queue_unreadable';

@@ -1,15 +1,15 @@
 import { render, waitFor } from '@testing-library/react-native';
 
-import { t, type Locale } from '../../i18n/catalog';
-import { errorText } from '../../i18n/errorText';
-import { en } from '../../i18n/locales/en';
-import { OtaBootstrap } from '../../features/shell/OtaBootstrap';
-import { showAlert } from '../alert';
-import { checkOtaManual } from '../ota';
-import { updates } from '../updates';
+import { t, type Locale } from '@/i18n/catalog';
+import { errorText } from '@/i18n/errorText';
+import { en } from '@/i18n/locales/en';
+import { OtaBootstrap } from '@/features/shell/OtaBootstrap';
+import { showAlert } from '@/services/alert';
+import { checkOtaManual } from '@/services/ota';
+import { updates } from '@/services/updates';
 
-jest.mock('../alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../updates', () => ({
+jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/updates', () => ({
   updates: { enabled: jest.fn(), check: jest.fn(), fetch: jest.fn(), reload: jest.fn() },
 }));
 

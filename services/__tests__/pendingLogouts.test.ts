@@ -1,5 +1,5 @@
-import { secureValues } from '../../test/fakes/secureStore';
-import { pendingLogoutStore } from '../pendingLogouts';
+import { secureValues } from '@/test/fakes/secureStore';
+import { pendingLogoutStore } from '@/services/pendingLogouts';
 
 const KEY = 'pms_pending_logout';
 const HOST = 'https://pms.example.com';

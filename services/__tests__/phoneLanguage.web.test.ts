@@ -1,4 +1,4 @@
-import { phoneLanguage } from '../phoneLanguage';
+import { phoneLanguage } from '@/services/phoneLanguage';
 
 function browserSetTo(languages: readonly string[] | undefined, language: string | undefined) {
   jest.spyOn(navigator, 'languages', 'get').mockReturnValue(languages as readonly string[]);

@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { catalog, t, type CatalogKey } from '../../i18n/catalog';
-import { errorText } from '../../i18n/errorText';
-import { ensurePhotoLibraryPermission, pickOnePhoto } from '../photoPicker';
+import { catalog, t, type CatalogKey } from '@/i18n/catalog';
+import { errorText } from '@/i18n/errorText';
+import { ensurePhotoLibraryPermission, pickOnePhoto } from '@/services/photoPicker';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),

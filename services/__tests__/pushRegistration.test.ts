@@ -1,11 +1,11 @@
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 
-import { secureValues } from '../../test/fakes/secureStore';
-import { api } from '../api';
-import { registerPushTokenIfPossible } from '../pushRegistration';
+import { secureValues } from '@/test/fakes/secureStore';
+import { api } from '@/services/api';
+import { registerPushTokenIfPossible } from '@/services/pushRegistration';
 
-jest.mock('../api', () => ({ api: { registerDeviceToken: jest.fn() } }));
+jest.mock('@/services/api', () => ({ api: { registerDeviceToken: jest.fn() } }));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { eas: {} } }, easConfig: null },

@@ -1,9 +1,9 @@
 import * as Notifications from 'expo-notifications';
 
-import { api } from '../api';
-import { registerPushTokenIfPossible } from '../pushRegistration';
+import { api } from '@/services/api';
+import { registerPushTokenIfPossible } from '@/services/pushRegistration';
 
-jest.mock('../api', () => ({ api: { registerDeviceToken: jest.fn(async () => ({})) } }));
+jest.mock('@/services/api', () => ({ api: { registerDeviceToken: jest.fn(async () => ({})) } }));
 
 test('the web build has no push service: it registers the fallback id without asking', async () => {
   await registerPushTokenIfPossible();

@@ -1,5 +1,5 @@
-import { withVote } from '../../lib/rememberedActs';
-import { createRememberedActs } from '../rememberedActs';
+import { withVote } from '@/lib/rememberedActs';
+import { createRememberedActs } from '@/services/rememberedActs';
 
 function memoryStore() {
   const values = new Map<string, string>();

@@ -1,20 +1,20 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { signOut } from '../../features/more/accountActions';
-import { completeSignIn } from '../../features/login/finishSignIn';
-import { savedValues } from '../../test/fakes/asyncStorage';
-import { secureValues } from '../../test/fakes/secureStore';
-import { testQueryClient } from '../../test/queryClients';
-import { api } from '../api';
-import { queryClient, SAVED_FOR_MS } from '../queryClient';
-import { createSavedQueries, type SavedQueries } from '../savedQueries';
-import { SAVED_DATA_VERSION } from '../savedQueryRules';
-import { storageKeys } from '../storageKeys';
+import { signOut } from '@/features/more/accountActions';
+import { completeSignIn } from '@/features/login/finishSignIn';
+import { savedValues } from '@/test/fakes/asyncStorage';
+import { secureValues } from '@/test/fakes/secureStore';
+import { testQueryClient } from '@/test/queryClients';
+import { api } from '@/services/api';
+import { queryClient, SAVED_FOR_MS } from '@/services/queryClient';
+import { createSavedQueries, type SavedQueries } from '@/services/savedQueries';
+import { SAVED_DATA_VERSION } from '@/services/savedQueryRules';
+import { storageKeys } from '@/services/storageKeys';
 
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() },
 }));
-jest.mock('../pushRegistration', () => ({
+jest.mock('@/services/pushRegistration', () => ({
   registerPushTokenIfPossible: jest.fn(async () => undefined),
 }));
 

@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { PmsFailure, replies, type ResidentUnitsReply } from '../../client';
-import { loadQuery, takeStartedAhead, type ServerQuery } from '../serverQuery';
+import { PmsFailure, replies, type ResidentUnitsReply } from '@/client';
+import { loadQuery, takeStartedAhead, type ServerQuery } from '@/services/serverQuery';
 
 const KEY = ['u-dara', 'units'];
 

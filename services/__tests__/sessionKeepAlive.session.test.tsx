@@ -1,15 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { MemoryTokenStore } from '../../client/__tests__/memoryTokenStore';
-import { api } from '../api';
-import { useSessionKeepAlive } from '../sessionKeepAlive';
+import type { MemoryTokenStore } from '@/client/__tests__/memoryTokenStore';
+import { api } from '@/services/api';
+import { useSessionKeepAlive } from '@/services/sessionKeepAlive';
 
 // The keep-alive with the app's real client: what the resident sees depends on both.
 const mockSignedOut = jest.fn();
-jest.mock('../api', () => {
-  const { PmsApi } = jest.requireActual('../../client/PmsApi');
-  const { MemoryTokenStore } = jest.requireActual('../../client/__tests__/memoryTokenStore');
+jest.mock('@/services/api', () => {
+  const { PmsApi } = jest.requireActual('@/client/PmsApi');
+  const { MemoryTokenStore } = jest.requireActual('@/client/__tests__/memoryTokenStore');
   return {
     api: new PmsApi('http://pms.test', 'resident', new MemoryTokenStore(), {
       onUnauthorized: () => mockSignedOut(),

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { api } from '../api';
-import { useSessionKeepAlive } from '../sessionKeepAlive';
+import { api } from '@/services/api';
+import { useSessionKeepAlive } from '@/services/sessionKeepAlive';
 
-jest.mock('../api', () => ({ api: { ensureSession: jest.fn() } }));
+jest.mock('@/services/api', () => ({ api: { ensureSession: jest.fn() } }));
 
 const ensureSession = api.ensureSession as jest.Mock;
 const addListener = AppState.addEventListener as jest.Mock;

@@ -1,4 +1,4 @@
-import { storage } from '../storage';
+import { storage } from '@/services/storage';
 
 describe('storage in the browser', () => {
   beforeEach(() => localStorage.clear());

@@ -1,5 +1,5 @@
-import { secureValues } from '../../test/fakes/secureStore';
-import { secureTokenStore } from '../tokenStore';
+import { secureValues } from '@/test/fakes/secureStore';
+import { secureTokenStore } from '@/services/tokenStore';
 
 describe('token store on the device', () => {
   test('keeps both tokens under their keys; an empty or absent token deletes the key', async () => {

@@ -2,15 +2,15 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 
-import { PmsApiError, PmsFailure } from '../../client';
-import { I18nProvider } from '../../i18n/I18nProvider';
-import { scanRecord } from '../../lib/scanEntry';
-import { secureValues } from '../../test/fakes/secureStore';
-import { api } from '../api';
-import { enqueueOffline, listOffline } from '../offlineQueue';
-import { useOfflineFlush } from '../useOfflineFlush';
+import { PmsApiError, PmsFailure } from '@/client';
+import { I18nProvider } from '@/i18n/I18nProvider';
+import { scanRecord } from '@/lib/scanEntry';
+import { secureValues } from '@/test/fakes/secureStore';
+import { api } from '@/services/api';
+import { enqueueOffline, listOffline } from '@/services/offlineQueue';
+import { useOfflineFlush } from '@/services/useOfflineFlush';
 
-jest.mock('../api', () => ({ api: { qrScan: jest.fn() } }));
+jest.mock('@/services/api', () => ({ api: { qrScan: jest.fn() } }));
 
 const qrScan = jest.mocked(api.qrScan);
 const addListener = AppState.addEventListener as jest.Mock;

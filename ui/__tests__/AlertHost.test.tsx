@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { I18nProvider } from '../../i18n/I18nProvider';
-import { useI18n } from '../../i18n/localeState';
-import { alertQueue } from '../../services/alertQueue';
-import { pressBack } from '../../test/fakes/backHandler';
-import { AlertHost } from '../AlertHost';
+import { I18nProvider } from '@/i18n/I18nProvider';
+import { useI18n } from '@/i18n/localeState';
+import { alertQueue } from '@/services/alertQueue';
+import { pressBack } from '@/test/fakes/backHandler';
+import { AlertHost } from '@/ui/AlertHost';
 
 afterEach(() => act(() => alertQueue.clear()));
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Alert } from 'react-native';
 
-import { PmsFailure } from '../../client';
-import { renderScreens } from '../../test/renderScreen';
-import { settle } from '../../test/settle';
-import { Button } from '../Button';
-import { AFTER_SUCCESS_MS, useServerAction, type ServerActionOptions } from '../useServerAction';
+import { PmsFailure } from '@/client';
+import { renderScreens } from '@/test/renderScreen';
+import { settle } from '@/test/settle';
+import { Button } from '@/ui/Button';
+import { AFTER_SUCCESS_MS, useServerAction, type ServerActionOptions } from '@/ui/useServerAction';
 
 const send = jest.fn<Promise<string>, [string]>();
 const onSuccess = jest.fn();

@@ -4,13 +4,13 @@ import { act, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { PmsApiError, PmsFailure } from '../../client';
-import { retryOnce } from '../../services/queryClient';
-import { startLoad, type ServerQuery } from '../../services/serverQuery';
-import { testQueryClient } from '../../test/queryClients';
-import { renderScreens } from '../../test/renderScreen';
-import { settle } from '../../test/settle';
-import { useServerData, type ServerData } from '../useServerData';
+import { PmsApiError, PmsFailure } from '@/client';
+import { retryOnce } from '@/services/queryClient';
+import { startLoad, type ServerQuery } from '@/services/serverQuery';
+import { testQueryClient } from '@/test/queryClients';
+import { renderScreens } from '@/test/renderScreen';
+import { settle } from '@/test/settle';
+import { useServerData, type ServerData } from '@/ui/useServerData';
 
 const fetchRows = jest.fn<Promise<unknown>, []>();
 const query: ServerQuery<string[]> = {

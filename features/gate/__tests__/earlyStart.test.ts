@@ -1,10 +1,15 @@
-import { SAVED_FOR_MS } from '../../../services/queryClient';
-import { SAVED_DATA_VERSION } from '../../../services/savedQueryRules';
-import type { StartAddress } from '../../../services/startAddress';
-import { addressOf, openKnownStart, takeKnownStart, type KnownStartDeps } from '../earlyStart';
-import { markGatePassed } from '../gatePassed';
+import { SAVED_FOR_MS } from '@/services/queryClient';
+import { SAVED_DATA_VERSION } from '@/services/savedQueryRules';
+import type { StartAddress } from '@/services/startAddress';
+import {
+  addressOf,
+  openKnownStart,
+  takeKnownStart,
+  type KnownStartDeps,
+} from '@/features/gate/earlyStart';
+import { markGatePassed } from '@/features/gate/gatePassed';
 
-jest.mock('../gatePassed', () => ({ markGatePassed: jest.fn() }));
+jest.mock('@/features/gate/gatePassed', () => ({ markGatePassed: jest.fn() }));
 
 const NOW = Date.UTC(2026, 11, 25, 9);
 const DARA = { userId: 'u-dara', unitId: 'un-a1203' };

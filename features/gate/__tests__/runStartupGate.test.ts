@@ -1,6 +1,10 @@
-import { readReply, replies, type ResidentUnit } from '../../../client';
-import { runStartupGate, type EarlyHome, type StartupGateDeps } from '../runStartupGate';
-import { immediateStart } from '../startTarget';
+import { readReply, replies, type ResidentUnit } from '@/client';
+import {
+  runStartupGate,
+  type EarlyHome,
+  type StartupGateDeps,
+} from '@/features/gate/runStartupGate';
+import { immediateStart } from '@/features/gate/startTarget';
 
 interface World {
   token?: string | null;
