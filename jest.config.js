@@ -1,7 +1,7 @@
 // Three projects: the app under the Android preset (what ships), web-only modules under
 // the web preset, and plain-Node code (API client, stand-in server, pure helpers) under
 // Node's own environment so nothing from React Native leaks into it.
-const nodeDirs = ['bench', 'client', 'devserver', 'lib', 'scripts'];
+const nodeDirs = ['bench', 'client', 'devserver', 'lib', 'scripts', 'test'];
 
 // Tests run in the app's home time zone, seven hours ahead of UTC, unless TZ says
 // otherwise: code that mixes local time with UTC shows it here rather than on a phone.
@@ -21,7 +21,7 @@ module.exports = {
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
-      testMatch: ['<rootDir>/{features,services,ui,i18n}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{features,data,services,ui,i18n}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '\\.node\\.test\\.ts$'],
     },
     {
@@ -30,7 +30,7 @@ module.exports = {
       preset: 'jest-expo/web',
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
-      testMatch: ['<rootDir>/{features,services,ui,i18n}/**/*.web.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{features,data,services,ui,i18n}/**/*.web.test.{ts,tsx}'],
     },
     {
       displayName: 'node',
@@ -39,7 +39,7 @@ module.exports = {
       testMatch: [
         ...nodeDirs.map((d) => `<rootDir>/${d}/**/*.test.ts`),
         // Modules that must also load without React Native, such as the catalog.
-        '<rootDir>/{i18n,services}/**/*.node.test.ts',
+        '<rootDir>/{i18n,data,services}/**/*.node.test.ts',
       ],
     },
   ],

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { DevServer } from '@/devserver/server';
 import { deviceSeedScript } from '@/e2e/deviceSeed';
-import { storageKeys } from '@/services/storageKeys';
+import { storageKeys } from '@/services/storage/storageKeys';
 import type { Launch } from './launches';
 import { acrossRuns } from '@/bench/lib/launchFigures';
 import type { SavedLaunchFigures } from '@/bench/lib/results';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { setAlertOkText } from '@/services/alert';
-import { keptLocale } from '@/services/keptLocale';
-import { showPageLanguage } from '@/services/pageLanguage';
-import { phoneLanguage } from '@/services/phoneLanguage';
-import { reportLocale } from '@/services/reportLocale';
+import { keptLocale } from '@/services/storage/keptLocale';
+import { showPageLanguage } from '@/services/device/pageLanguage';
+import { phoneLanguage } from '@/services/device/phoneLanguage';
+import { reportLocale } from '@/services/session/reportLocale';
 import { locales, t, type Locale } from './catalog';
 import { LocaleContext, type LocaleState } from './localeState';
 import { isLocale, startLocale } from './startLocale';

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 
 import { I18nProvider } from '@/i18n/I18nProvider';
 import type { Locale } from '@/i18n/catalog';
-import { QueryProvider } from '@/services/QueryProvider';
+import { QueryProvider } from '@/data/QueryProvider';
 import { testQueryClient } from './queryClients';
 
 const noReport = async (_locale: Locale) => undefined;

@@ -8,7 +8,7 @@ import {
   type AlertButton,
   type PendingAlert,
 } from '@/services/alertQueue';
-import { useBackClose } from '@/services/useBackClose';
+import { useBackClose } from '@/services/device/useBackClose';
 import { fontSize, palette, radius, spacing, touch } from './tokens';
 
 /**

@@ -2,7 +2,7 @@ import { useI18n } from '@/i18n/localeState';
 import { loadNoteOf } from '@/lib/loadNote';
 import { loadNoteText } from './loadNoteText';
 import { Muted } from './Texts';
-import type { ServerData } from './useServerData';
+import type { ServerData } from '@/data/useServerData';
 
 /**
  * The one muted line a screen shows above its data about its loads: that what is shown

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { t, type Locale } from '@/i18n/catalog';
-import { storageKeys } from '@/services/storageKeys';
+import { storageKeys } from '@/services/storage/storageKeys';
 import { dateLanguageOf } from '@/lib/dates';
 import { loadNoteText } from '@/ui/loadNoteText';
 import { beginJourney, control, type Journey } from '@/e2e/harness';

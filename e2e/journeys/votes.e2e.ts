@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { storageKeys } from '@/services/storageKeys';
+import { storageKeys } from '@/services/storage/storageKeys';
 import { beginJourney, waitForPath } from '@/e2e/harness';
 import * as demo from '@/e2e/fixtures';
 

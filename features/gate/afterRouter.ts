@@ -1,7 +1,7 @@
 import { startOver } from '@/services/navigation';
-import { queryClient } from '@/services/queryClient';
-import { restoreSavedQueries } from '@/services/savedQueries';
-import { hasData } from '@/services/serverQuery';
+import { queryClient } from '@/data/queryClient';
+import { restoreSavedQueries } from '@/data/savedQueries';
+import { hasData } from '@/data/serverQuery';
 import { homeQuery } from '@/features/home/queries';
 import { takeKnownStart } from './earlyStart';
 import { appGateDeps, startSavedHomeLoads } from './gateDeps';

@@ -1,8 +1,8 @@
-import { peekAccountScope, type AccountScope } from '@/services/accountScope';
-import { peekSavedData } from '@/services/savedDataPeek';
-import { wouldRestore } from '@/services/savedQueryRules';
-import { startAddress, type StartAddress } from '@/services/startAddress';
-import { peekAccessToken } from '@/services/tokenStore';
+import { peekAccountScope, type AccountScope } from '@/data/accountScope';
+import { peekSavedData } from '@/data/savedDataPeek';
+import { wouldRestore } from '@/data/savedQueryRules';
+import { startAddress, type StartAddress } from '@/services/device/startAddress';
+import { peekAccessToken } from '@/services/session/tokenStore';
 import { homeKey } from '@/features/home/queryKeys';
 import { markGatePassed } from './gatePassed';
 import { immediateStart, type StartTarget } from './startTarget';

@@ -3,15 +3,15 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n/localeState';
-import { peekCurrentUnitCode, readCurrentUnitCode } from '@/services/currentUnit';
+import { peekCurrentUnitCode, readCurrentUnitCode } from '@/services/session/currentUnit';
 import { Chip } from '@/ui/Chip';
 import { LoadNote } from '@/ui/LoadNote';
 import { RefreshControl } from '@/ui/RefreshControl';
 import { Screen } from '@/ui/Screen';
 import { Heading } from '@/ui/Texts';
 import { palette, spacing } from '@/ui/tokens';
-import { useAccountScope } from '@/ui/useAccountScope';
-import { anyLoading, refetchAll, useServerData } from '@/ui/useServerData';
+import { useAccountScope } from '@/data/useAccountScope';
+import { anyLoading, refetchAll, useServerData } from '@/data/useServerData';
 import { InvoiceList, PermitList, ReceiptList, VoteList } from './HomeLists';
 import { KhqrBox } from './KhqrBox';
 import { NoUnitHome } from './NoUnitHome';

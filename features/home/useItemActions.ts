@@ -3,7 +3,7 @@ import { useRef } from 'react';
 
 import { useI18n } from '@/i18n/localeState';
 import { askFirst, showAlert } from '@/services/alert';
-import { useServerAction } from '@/ui/useServerAction';
+import { useServerAction } from '@/data/useServerAction';
 import { voteChoiceLabel, voteQuestion, type VoteItem } from './homeModel';
 import { castVote, renewPermit, type Ballot } from './queries';
 import type { Remembered } from './useRememberedActs';

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 
 import { useI18n } from '@/i18n/localeState';
 import { showErrorAlert } from '@/services/alert';
-import type { AccountScope } from '@/services/accountScope';
-import { useServerData } from '@/ui/useServerData';
+import type { AccountScope } from '@/data/accountScope';
+import { useServerData } from '@/data/useServerData';
 import { makeUnitCurrent } from '@/features/units/makeUnitCurrent';
 import { unitsQuery } from '@/features/units/queries';
 

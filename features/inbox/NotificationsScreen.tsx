@@ -9,9 +9,9 @@ import { RefreshControl } from '@/ui/RefreshControl';
 import { Screen } from '@/ui/Screen';
 import { Heading } from '@/ui/Texts';
 import { spacing } from '@/ui/tokens';
-import { useAccountScope } from '@/ui/useAccountScope';
-import { useServerAction } from '@/ui/useServerAction';
-import { useServerData } from '@/ui/useServerData';
+import { useAccountScope } from '@/data/useAccountScope';
+import { useServerAction } from '@/data/useServerAction';
+import { useServerData } from '@/data/useServerData';
 import { NoticeCard } from './NoticeCard';
 import { markAllRead, markRead, noticesQuery } from './queries';
 

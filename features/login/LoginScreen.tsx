@@ -2,13 +2,13 @@ import { useIsFocused } from 'expo-router';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 
-import { LanguageRow } from '@/i18n/LanguageRow';
+import { LanguageRow } from '@/ui/LanguageRow';
 import { useI18n } from '@/i18n/localeState';
 import { showErrorAlert } from '@/services/alert';
-import { apiUrl } from '@/services/api';
-import { openInBrowser } from '@/services/browser';
+import { apiUrl } from '@/services/session/api';
+import { openInBrowser } from '@/services/device/browser';
 import { useSignInShown } from '@/services/navigation';
-import { useBackClose } from '@/services/useBackClose';
+import { useBackClose } from '@/services/device/useBackClose';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';

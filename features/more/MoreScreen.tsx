@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { LanguageRow } from '@/i18n/LanguageRow';
+import { LanguageRow } from '@/ui/LanguageRow';
 import { useI18n } from '@/i18n/localeState';
 import { LoadNote } from '@/ui/LoadNote';
 import { RefreshControl } from '@/ui/RefreshControl';

@@ -9,10 +9,10 @@ import { RefreshControl } from '@/ui/RefreshControl';
 import { Screen } from '@/ui/Screen';
 import { TitleDetailFields } from '@/ui/TitleDetailFields';
 import { spacing } from '@/ui/tokens';
-import { useAccountScope } from '@/ui/useAccountScope';
+import { useAccountScope } from '@/data/useAccountScope';
 import { useFieldCheck } from '@/ui/useFieldCheck';
-import { useServerAction } from '@/ui/useServerAction';
-import { useServerData } from '@/ui/useServerData';
+import { useServerAction } from '@/data/useServerAction';
+import { useServerData } from '@/data/useServerData';
 import { confirmWorkOrder, reportRepair, workOrdersQuery } from './queries';
 import { WorkOrderCard } from './WorkOrderCard';
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/localeState';
 import { showErrorAlert } from '@/services/alert';
-import { canOpenAppSettings, openAppSettings } from '@/services/appSettings';
-import { ensureCameraPermission } from '@/services/camera';
+import { canOpenAppSettings, openAppSettings } from '@/services/storage/appSettings';
+import { ensureCameraPermission } from '@/services/device/camera';
 import { Button } from '@/ui/Button';
 import { fontSize, palette, radius, spacing, touch } from '@/ui/tokens';
 

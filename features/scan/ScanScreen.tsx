@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/localeState';
-import { QrCamera, cameraPermissionGranted } from '@/services/camera';
+import { QrCamera, cameraPermissionGranted } from '@/services/device/camera';
 import { fontSize, palette, radius, spacing } from '@/ui/tokens';
 import { CameraPrompt } from './CameraPrompt';
 import { appScanDeps } from './scanDeps';

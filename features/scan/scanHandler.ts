@@ -5,7 +5,11 @@ import { createCodeGate } from '@/lib/codeInView';
 import { DeviceFailure } from '@/lib/deviceFailure';
 import { extractToken } from '@/lib/qr';
 import { scanRecord } from '@/lib/scanEntry';
-import { newEntryId, type EnqueueOptions, type OfflineRecord } from '@/services/createOfflineQueue';
+import {
+  newEntryId,
+  type EnqueueOptions,
+  type OfflineRecord,
+} from '@/services/storage/createOfflineQueue';
 
 /** The moment of a scan and its event id, sent with it and kept with its queued entry. */
 export interface ScanEvent {

@@ -7,8 +7,8 @@ import {
   onNotificationTap,
   showNotificationsInForeground,
   takeLaunchNotificationTap,
-} from '@/services/push';
-import { secureTokenStore } from '@/services/tokenStore';
+} from '@/services/device/push';
+import { secureTokenStore } from '@/services/session/tokenStore';
 import { notificationTaps, type NotificationTaps } from './notificationTaps';
 
 const INBOX = '/notifications';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { checkOtaOnLaunch } from '@/services/ota';
+import { checkOtaOnLaunch } from '@/services/device/ota';
 
 let started = false;
 

@@ -2,9 +2,9 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
 import { I18nProvider } from '@/i18n/I18nProvider';
-import { QueryProvider } from '@/services/QueryProvider';
-import { restoreSavedQueries } from '@/services/savedQueries';
-import { usePendingLogouts } from '@/services/usePendingLogouts';
+import { QueryProvider } from '@/data/QueryProvider';
+import { restoreSavedQueries } from '@/data/savedQueries';
+import { usePendingLogouts } from '@/services/session/usePendingLogouts';
 import { AlertHost } from '@/ui/AlertHost';
 import { palette } from '@/ui/tokens';
 import { NotificationBootstrap } from './NotificationBootstrap';

@@ -3,8 +3,8 @@ import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/localeState';
-import { useSessionKeepAlive } from '@/services/sessionKeepAlive';
-import { useOfflineFlush } from '@/services/useOfflineFlush';
+import { useSessionKeepAlive } from '@/services/session/sessionKeepAlive';
+import { useOfflineFlush } from '@/services/storage/useOfflineFlush';
 import { TabIcon } from '@/ui/TabIcon';
 import { palette } from '@/ui/tokens';
 import { badgeText, withUnread } from '@/features/inbox/unread';

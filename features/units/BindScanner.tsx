@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/localeState';
 import { createCodeGate } from '@/lib/codeInView';
-import { QrCamera } from '@/services/camera';
+import { QrCamera } from '@/services/device/camera';
 import { Button } from '@/ui/Button';
 import { palette, spacing } from '@/ui/tokens';
 

@@ -11,9 +11,9 @@ import { ItemTitle, Muted } from '@/ui/Texts';
 import { Screen } from '@/ui/Screen';
 import { Title } from '@/ui/Title';
 import { palette, spacing, touch } from '@/ui/tokens';
-import { useAccountScope } from '@/ui/useAccountScope';
-import { useServerAction } from '@/ui/useServerAction';
-import { useServerData } from '@/ui/useServerData';
+import { useAccountScope } from '@/data/useAccountScope';
+import { useServerAction } from '@/data/useServerAction';
+import { useServerData } from '@/data/useServerData';
 import { makeUnitCurrent } from './makeUnitCurrent';
 import { unitsQuery } from './queries';
 

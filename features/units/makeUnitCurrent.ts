@@ -1,5 +1,5 @@
 import type { ResidentUnit } from '@/client';
-import { writeCurrentUnit } from '@/services/currentUnit';
+import { writeCurrentUnit } from '@/services/session/currentUnit';
 import { startOver } from '@/services/navigation';
 
 /**

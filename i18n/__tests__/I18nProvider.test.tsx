@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import RootLayout from '@/features/shell/RootLayout';
 import TabsLayout from '@/features/shell/TabsLayout';
-import { api } from '@/services/api';
+import { api } from '@/services/session/api';
 import * as SecureStore from 'expo-secure-store';
 
 import { phoneLocales } from '@/test/fakes/localization';
@@ -13,7 +13,7 @@ import { secureValues } from '@/test/fakes/secureStore';
 import { I18nProvider } from '@/i18n/I18nProvider';
 import { useI18n, type CatalogKey, type Locale } from '@/i18n/localeState';
 
-jest.mock('@/services/api', () => ({
+jest.mock('@/services/session/api', () => ({
   apiUrl: 'http://127.0.0.1:9',
   api: { setLocale: jest.fn(), ensureSession: jest.fn(async () => undefined) },
 }));

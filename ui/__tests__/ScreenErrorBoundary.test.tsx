@@ -13,7 +13,7 @@ jest.mock('@/features/repair/RepairScreen', () => {
     },
   };
 });
-jest.mock('@/services/api', () => ({
+jest.mock('@/services/session/api', () => ({
   apiUrl: 'http://127.0.0.1:9',
   api: {
     ensureSession: jest.fn(async () => undefined),

@@ -1,4 +1,4 @@
-import { AA_TEXT_RATIO, contrastRatio, hueOf, relativeLuminance } from '@/lib/contrast';
+import { AA_TEXT_RATIO, contrastRatio, hueOf, relativeLuminance } from '@/test/contrast';
 import { palette } from '@/ui/tokens';
 
 // Every pairing of the palette that the app draws text with: the text's colour first, then

@@ -1,14 +1,14 @@
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { secureValues } from '@/test/fakes/secureStore';
-import { api } from '@/services/api';
+import { api } from '@/services/session/api';
 import { goLogin } from '@/services/navigation';
-import { queryClient } from '@/services/queryClient';
-import { restoreSavedQueries } from '@/services/savedQueries';
-import { storage } from '@/services/storage';
+import { queryClient } from '@/data/queryClient';
+import { restoreSavedQueries } from '@/data/savedQueries';
+import { storage } from '@/services/storage/storage';
 import { holdLink, linkHeld } from '@/features/scan/heldLink';
 
-jest.mock('@/services/api', () => ({
+jest.mock('@/services/session/api', () => ({
   apiUrl: 'http://127.0.0.1:9',
   api: {
     residentUnits: jest.fn(),

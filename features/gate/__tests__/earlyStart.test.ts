@@ -1,6 +1,6 @@
-import { SAVED_FOR_MS } from '@/services/queryClient';
-import { SAVED_DATA_VERSION } from '@/services/savedQueryRules';
-import type { StartAddress } from '@/services/startAddress';
+import { SAVED_FOR_MS } from '@/data/queryClient';
+import { SAVED_DATA_VERSION } from '@/data/savedQueryRules';
+import type { StartAddress } from '@/services/device/startAddress';
 import {
   addressOf,
   openKnownStart,

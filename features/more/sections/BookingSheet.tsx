@@ -18,7 +18,7 @@ import {
   type BookingRange,
   type RangeForms,
 } from '@/lib/bookingRange';
-import { DayField, TimeField } from '@/services/dateTimeFields';
+import { DayField, TimeField } from '@/services/device/dateTimeFields';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { Heading, Muted } from '@/ui/Texts';

@@ -6,7 +6,7 @@ import { Button } from '@/ui/Button';
 import { TitleDetailFields } from '@/ui/TitleDetailFields';
 import { Heading } from '@/ui/Texts';
 import { useFieldCheck } from '@/ui/useFieldCheck';
-import { useServerAction } from '@/ui/useServerAction';
+import { useServerAction } from '@/data/useServerAction';
 import { fileComplaint } from '@/features/more/accountActions';
 
 /** Files a complaint for the current unit. */

@@ -4,11 +4,15 @@ import type { Translate } from '@/i18n/catalog';
 import { useI18n } from '@/i18n/localeState';
 import { labelText } from '@/lib/labelText';
 import { showAlert } from '@/services/alert';
-import { onOfflineQueueChange, sendOfflineQueue, type FlushReport } from '@/services/offlineQueue';
+import {
+  onOfflineQueueChange,
+  sendOfflineQueue,
+  type FlushReport,
+} from '@/services/storage/offlineQueue';
 import { Button } from '@/ui/Button';
 import { Heading, Muted } from '@/ui/Texts';
-import { useServerAction } from '@/ui/useServerAction';
-import type { ServerData } from '@/ui/useServerData';
+import { useServerAction } from '@/data/useServerAction';
+import type { ServerData } from '@/data/useServerData';
 import type { QueueLine } from '@/features/more/queries';
 
 /** What a flush did, for the alert after "Submit", punctuated as the locale writes it. */

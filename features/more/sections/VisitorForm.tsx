@@ -6,7 +6,7 @@ import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
 import { Heading } from '@/ui/Texts';
 import { useFieldCheck } from '@/ui/useFieldCheck';
-import { useServerAction } from '@/ui/useServerAction';
+import { useServerAction } from '@/data/useServerAction';
 import { registerVisitor } from '@/features/more/accountActions';
 
 /** Registers a visitor for the current unit. */

@@ -6,16 +6,16 @@ import { Text } from 'react-native';
 import { PmsFailure } from '@/client';
 import { I18nProvider } from '@/i18n/I18nProvider';
 import { showAlert, showErrorAlert } from '@/services/alert';
-import { api } from '@/services/api';
+import { api } from '@/services/session/api';
 import { goLogin, useSignInShown } from '@/services/navigation';
-import { QueryProvider } from '@/services/QueryProvider';
+import { QueryProvider } from '@/data/QueryProvider';
 import { secureValues } from '@/test/fakes/secureStore';
 import { testQueryClient } from '@/test/queryClients';
 import { palette } from '@/ui/tokens';
 import { endVisit, linkHeld, throughHeldLink, visitOf } from '@/features/scan/heldLink';
 import ScanLinkScreen from '@/features/scan/ScanLinkScreen';
 
-jest.mock('@/services/api', () => ({ api: { qrScan: jest.fn() } }));
+jest.mock('@/services/session/api', () => ({ api: { qrScan: jest.fn() } }));
 // Dialogs stay open until a test closes them through the `onDismiss` they were given.
 jest.mock('@/services/alert', () => ({
   showAlert: jest.fn(),

@@ -10,12 +10,12 @@ import { errorText } from '@/i18n/errorText';
 import { phoneLocales } from '@/test/fakes/localization';
 import { secureValues } from '@/test/fakes/secureStore';
 import { showAlert, showErrorAlert } from '@/services/alert';
-import { api } from '@/services/api';
-import type { QrCamera } from '@/services/camera';
-import * as camera from '@/services/camera';
+import { api } from '@/services/session/api';
+import type { QrCamera } from '@/services/device/camera';
+import * as camera from '@/services/device/camera';
 import ScanScreen from '@/features/scan/ScanScreen';
 
-jest.mock('@/services/api', () => ({ api: { qrScan: jest.fn() } }));
+jest.mock('@/services/session/api', () => ({ api: { qrScan: jest.fn() } }));
 // Dialogs stay open until a test closes them through the `onDismiss` they were given.
 jest.mock('@/services/alert', () => ({
   showAlert: jest.fn(),
@@ -28,7 +28,7 @@ jest.mock('@/services/alert', () => ({
 jest.setTimeout(20_000);
 
 const mockCamera: { props?: ComponentProps<typeof QrCamera> } = {};
-jest.mock('@/services/camera', () => ({
+jest.mock('@/services/device/camera', () => ({
   cameraPermissionGranted: jest.fn(),
   ensureCameraPermission: jest.fn(),
   QrCamera: (props: ComponentProps<typeof QrCamera>) => {
