@@ -18,19 +18,13 @@ import {
   worthSaving,
 } from './savedQueryRules';
 import { readSignedInUser } from '@/services/session/signedInUser';
+import type { LargeValueStore } from '@/services/storage/largeValueStore';
 import { storageKeys } from '@/services/storage/storageKeys';
 
 // What the screens loaded, kept on the device so that they show it without a connection.
 // It goes to AsyncStorage (localStorage in the browser), made for values of this size;
 // the secure store is slow and small, and this holds no secret: no token, no offline
 // queue, no text typed into a form (only read queries are saved).
-
-/** What the saved data needs of AsyncStorage. */
-export interface LargeValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
 
 export interface SavedQueriesOptions {
   /** Whose data may come back: the account signed in now. */

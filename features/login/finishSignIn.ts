@@ -1,7 +1,7 @@
 import type { SignInData } from '@/client';
 import { signedInAccountId } from '@/lib/accountId';
 import { clearCurrentUnit, writeCurrentUnit } from '@/services/session/currentUnit';
-import { forgetAccount } from '@/services/session/forgetAccount';
+import { forgetAccount } from '@/data/forgetAccount';
 import { startOver } from '@/services/navigation';
 import { registerPushTokenIfPossible } from '@/services/session/pushRegistration';
 import { reportLocale } from '@/services/session/reportLocale';

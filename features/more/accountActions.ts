@@ -1,7 +1,7 @@
 import { bookingTimes, type BookingRange } from '@/lib/bookingRange';
 import { api } from '@/services/session/api';
 import { readCurrentUnitId } from '@/services/session/currentUnit';
-import { forgetAccount } from '@/services/session/forgetAccount';
+import { forgetAccount } from '@/data/forgetAccount';
 import { startOver } from '@/services/navigation';
 
 /**

@@ -1,4 +1,4 @@
-import { showAlert, showErrorAlert, untilDismissed } from '@/services/alert';
+import { showAlert, showErrorAlert, untilDismissed } from '@/ui/alert';
 import { api } from '@/services/session/api';
 import { enqueueOffline } from '@/services/storage/offlineQueue';
 import { readSignedInUser } from '@/services/session/signedInUser';

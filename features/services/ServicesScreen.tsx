@@ -1,7 +1,7 @@
 import { SectionList, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n/localeState';
-import { askFirst } from '@/services/alert';
+import { askFirst } from '@/ui/alert';
 import { LoadNote } from '@/ui/LoadNote';
 import { RefreshControl } from '@/ui/RefreshControl';
 import { Screen } from '@/ui/Screen';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/localeState';
 import { useSessionKeepAlive } from '@/services/session/sessionKeepAlive';
-import { useOfflineFlush } from '@/services/storage/useOfflineFlush';
+import { useOfflineFlush } from '@/features/shell/useOfflineFlush';
 import { TabIcon } from '@/ui/TabIcon';
 import { palette } from '@/ui/tokens';
 import { badgeText, withUnread } from '@/features/inbox/unread';

@@ -10,7 +10,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { phoneLocales } from '@/test/fakes/localization';
 import { secureValues } from '@/test/fakes/secureStore';
-import { I18nProvider } from '@/i18n/I18nProvider';
+import { I18nProvider } from '@/features/shell/I18nProvider';
 import { useI18n, type CatalogKey, type Locale } from '@/i18n/localeState';
 
 jest.mock('@/services/session/api', () => ({

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { I18nProvider } from '@/i18n/I18nProvider';
+import { I18nProvider } from '@/features/shell/I18nProvider';
 import { useI18n, type Locale } from '@/i18n/localeState';
 
 const chooser: { choose: (locale: Locale) => void } = { choose: () => undefined };

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 
 import { PmsApi } from '@/client';
 import { resolveApiUrl } from '@/lib/apiUrl';
-import { forgetAccount } from './forgetAccount';
+import { forgetAccount } from '@/data/forgetAccount';
 import { goLogin } from '@/services/navigation';
 import { pendingLogoutStore } from './pendingLogouts';
 import { secureTokenStore } from './tokenStore';

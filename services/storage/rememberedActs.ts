@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { actsOf, storedActs, type RememberedActs } from '@/lib/rememberedActs';
-import type { LargeValueStore } from '@/data/savedQueries';
+import type { LargeValueStore } from './largeValueStore';
 import { storageKeys } from './storageKeys';
 
 export type { RememberedActs } from '@/lib/rememberedActs';

@@ -8,7 +8,7 @@ import { api } from '@/services/session/api';
 import { uriToCompressedDataUrl } from '@/services/device/compressImage';
 import { loadImage as loadImageOf } from '@/services/device/imageLoader';
 import { saveImageToPhotos } from '@/services/device/mediaLibrary';
-import { forgetAccount } from '@/services/session/forgetAccount';
+import { forgetAccount } from '@/data/forgetAccount';
 import { storage } from '@/services/storage/storage';
 import { ensurePhotoLibraryPermission, pickOnePhoto } from '@/services/device/photoPicker';
 import { savedValues } from '@/test/fakes/asyncStorage';

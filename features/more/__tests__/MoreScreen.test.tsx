@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Alert, ScrollView } from 'react-native';
 
 import { PmsApiError, PmsFailure } from '@/client';
-import { I18nProvider } from '@/i18n/I18nProvider';
+import { I18nProvider } from '@/features/shell/I18nProvider';
 import { scanRecord } from '@/lib/scanEntry';
 import { api } from '@/services/session/api';
 import { enqueueOffline, sendOfflineQueue } from '@/services/storage/offlineQueue';

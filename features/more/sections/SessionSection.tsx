@@ -1,9 +1,9 @@
 import { countText } from '@/i18n/countText';
 import { errorText } from '@/i18n/errorText';
 import { useI18n } from '@/i18n/localeState';
-import { askFirst } from '@/services/alert';
+import { askFirst } from '@/ui/alert';
 import { listOffline } from '@/services/storage/offlineQueue';
-import { checkOtaManual } from '@/services/device/ota';
+import { checkOtaManual } from '@/features/more/ota';
 import { Button } from '@/ui/Button';
 import { useServerAction } from '@/data/useServerAction';
 import { signOut } from '@/features/more/accountActions';

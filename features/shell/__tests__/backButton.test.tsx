@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Tabs } from 'expo-router/js-tabs';
 import { Text } from 'react-native';
 
-import { I18nProvider } from '@/i18n/I18nProvider';
+import { I18nProvider } from '@/features/shell/I18nProvider';
 import { api } from '@/services/session/api';
 import { QueryProvider } from '@/data/QueryProvider';
 import * as camera from '@/services/device/camera';

@@ -3,9 +3,9 @@ import { AppState } from 'react-native';
 
 import { countText } from '@/i18n/countText';
 import { useI18n } from '@/i18n/localeState';
-import { showAlert } from '@/services/alert';
+import { showAlert } from '@/ui/alert';
 import { onConnectionBack } from '@/services/device/connection';
-import { sendOfflineQueueQuietly, takeRefusedNotice } from './offlineQueue';
+import { sendOfflineQueueQuietly, takeRefusedNotice } from '@/services/storage/offlineQueue';
 import { secureTokenStore } from '@/services/session/tokenStore';
 
 let running: Promise<unknown> | undefined;

@@ -1,5 +1,5 @@
-import { showAlert, showErrorAlert, untilDismissed } from '@/services/alert';
-import { alertQueue } from '@/services/alertQueue';
+import { showAlert, showErrorAlert, untilDismissed } from '@/ui/alert';
+import { alertQueue } from '@/ui/alertQueue';
 
 // React Native's Alert does nothing in a browser; the web build must queue the alert for
 // the page's own host instead.

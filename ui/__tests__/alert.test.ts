@@ -2,14 +2,8 @@ import { Alert } from 'react-native';
 
 import { PmsApiError, PmsFailure } from '@/client';
 import { t as lookUp } from '@/i18n/catalog';
-import {
-  askFirst,
-  setAlertOkText,
-  showAlert,
-  showErrorAlert,
-  untilDismissed,
-} from '@/services/alert';
-import { alertQueue } from '@/services/alertQueue';
+import { askFirst, setAlertOkText, showAlert, showErrorAlert, untilDismissed } from '@/ui/alert';
+import { alertQueue } from '@/ui/alertQueue';
 
 const t = (key: string) => lookUp('en', key);
 

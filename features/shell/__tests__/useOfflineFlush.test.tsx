@@ -3,12 +3,12 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 
 import { PmsApiError, PmsFailure } from '@/client';
-import { I18nProvider } from '@/i18n/I18nProvider';
+import { I18nProvider } from '@/features/shell/I18nProvider';
 import { scanRecord } from '@/lib/scanEntry';
 import { secureValues } from '@/test/fakes/secureStore';
 import { api } from '@/services/session/api';
 import { enqueueOffline, listOffline } from '@/services/storage/offlineQueue';
-import { useOfflineFlush } from '@/services/storage/useOfflineFlush';
+import { useOfflineFlush } from '@/features/shell/useOfflineFlush';
 
 jest.mock('@/services/session/api', () => ({ api: { qrScan: jest.fn() } }));
 

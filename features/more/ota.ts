@@ -1,6 +1,6 @@
 import { failsAs } from '@/lib/deviceFailure';
-import { showAlert } from '@/services/alert';
-import { updates } from './updates';
+import { showAlert } from '@/ui/alert';
+import { updates } from '@/services/device/updates';
 
 /** The manual check's texts, already in the current language. */
 export interface OtaMessages {

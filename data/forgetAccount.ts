@@ -1,4 +1,4 @@
-import { clearCurrentUnit } from './currentUnit';
+import { clearCurrentUnit } from '@/services/session/currentUnit';
 import { setAppBadgeCount } from '@/services/device/push';
 import { forgetRememberedActs } from '@/services/storage/rememberedActs';
 import { forgetSavedQueries } from '@/data/savedQueries';
