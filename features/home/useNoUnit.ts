@@ -4,8 +4,8 @@ import { useI18n } from '@/i18n/localeState';
 import { showErrorAlert } from '@/ui/alert';
 import type { AccountScope } from '@/data/accountScope';
 import { useServerData } from '@/data/useServerData';
-import { makeUnitCurrent } from '@/features/units/makeUnitCurrent';
-import { unitsQuery } from '@/features/units/queries';
+import { makeUnitCurrent } from '@/services/session/makeUnitCurrent';
+import { unitsQuery } from '@/data/unitsQuery';
 
 /**
  * Without a current unit on the device: how many the server links (asked again each time

@@ -12,7 +12,7 @@ import { Screen } from '@/ui/Screen';
 import { Body, Heading } from '@/ui/Texts';
 import { palette, spacing } from '@/ui/tokens';
 import { useServerAction } from '@/data/useServerAction';
-import { gatePassed } from '@/features/gate/gatePassed';
+import { gatePassed } from '@/features/launch/gatePassed';
 import { endVisit, holdLink, visitOf, type LinkVisit } from './heldLink';
 import { HOME, linkStep, linkToken, type SignedInPlace } from './linkSteps';
 import { appScanDeps } from './scanDeps';

@@ -14,7 +14,7 @@ import { palette, spacing, touch } from '@/ui/tokens';
 import { useAccountScope } from '@/data/useAccountScope';
 import { useServerAction } from '@/data/useServerAction';
 import { useServerData } from '@/data/useServerData';
-import { makeUnitCurrent } from './makeUnitCurrent';
+import { makeUnitCurrent } from '@/services/session/makeUnitCurrent';
 import { unitsQuery } from './queries';
 
 export default function SelectUnitScreen() {

@@ -4,7 +4,7 @@ import { Alert, Linking } from 'react-native';
 import { api } from '@/services/session/api';
 import { secureValues } from '@/test/fakes/secureStore';
 import { settle } from '@/test/settle';
-import { markGatePassed } from '@/features/gate/gatePassed';
+import { markGatePassed } from '@/features/launch/gatePassed';
 import { holdLink, linkHeld, visitOf } from '@/features/scan/heldLink';
 
 jest.mock('@/services/session/api', () => ({

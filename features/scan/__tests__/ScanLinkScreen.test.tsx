@@ -25,7 +25,7 @@ jest.mock('@/ui/alert', () => ({
 }));
 // Whether the launch has been through the startup gate, as each test says.
 const mockGate = { passed: true };
-jest.mock('@/features/gate/gatePassed', () => ({
+jest.mock('@/features/launch/gatePassed', () => ({
   gatePassed: () => mockGate.passed,
   markGatePassed: () => (mockGate.passed = true),
 }));

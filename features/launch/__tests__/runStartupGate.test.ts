@@ -3,8 +3,8 @@ import {
   runStartupGate,
   type EarlyHome,
   type StartupGateDeps,
-} from '@/features/gate/runStartupGate';
-import { immediateStart } from '@/features/gate/startTarget';
+} from '@/features/launch/runStartupGate';
+import { immediateStart } from '@/features/launch/startTarget';
 
 interface World {
   token?: string | null;

@@ -6,10 +6,10 @@ import {
   openKnownStart,
   takeKnownStart,
   type KnownStartDeps,
-} from '@/features/gate/earlyStart';
-import { markGatePassed } from '@/features/gate/gatePassed';
+} from '@/features/launch/earlyStart';
+import { markGatePassed } from '@/features/launch/gatePassed';
 
-jest.mock('@/features/gate/gatePassed', () => ({ markGatePassed: jest.fn() }));
+jest.mock('@/features/launch/gatePassed', () => ({ markGatePassed: jest.fn() }));
 
 const NOW = Date.UTC(2026, 11, 25, 9);
 const DARA = { userId: 'u-dara', unitId: 'un-a1203' };
