@@ -39,7 +39,7 @@ module.exports = {
       testMatch: [
         ...nodeDirs.map((d) => `<rootDir>/${d}/**/*.test.ts`),
         // Modules that must also load without React Native, such as the catalog.
-        '<rootDir>/{i18n,data,services}/**/*.node.test.ts',
+        '<rootDir>/{i18n,data,services,ui}/**/*.node.test.ts',
       ],
     },
   ],
