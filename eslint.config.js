@@ -3,10 +3,69 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// The layers, each importing only those below it:
+// routes → features → (data, ui, i18n) → services → lib → client.
+const below = {
+  client: [],
+  lib: ['client'],
+  services: ['lib', 'client'],
+  i18n: ['lib', 'client'],
+  ui: ['i18n', 'lib', 'client'],
+  data: ['ui', 'i18n', 'services', 'lib', 'client'],
+  features: ['data', 'ui', 'i18n', 'services', 'lib', 'client'],
+};
+const appFolders = ['routes', 'features', 'data', 'ui', 'i18n', 'services', 'lib', 'client'];
+// Edges still pointing up, listed so that no new one slips in: a session the server refuses
+// forgets the account's saved data.
+const stillUpward = { services: { data: ['./forgetAccount.ts'] } };
+const layerZones = Object.entries(below).flatMap(([target, allowed]) =>
+  appFolders
+    .filter((folder) => folder !== target && !allowed.includes(folder))
+    .map((folder) => ({
+      target: `./${target}`,
+      from: `./${folder}`,
+      except: stillUpward[target]?.[folder] ?? [],
+      message: `${target}/ may import only ${allowed.join(', ') || 'nothing of the app'}.`,
+    })),
+);
+// A feature stands alone; the shell composes them. What two features share lives a layer down.
+// The exceptions are edges still to be moved down, listed so that no new one slips in.
+const stillShared = {
+  launch: ['./home/queries.ts', './home/queryKeys.ts', './scan/heldLink.ts'],
+  login: ['./scan/heldLink.ts'],
+  more: ['./inbox/unread.ts', './inbox/useUnreadCount.ts'],
+  scan: ['./launch/gatePassed.ts'],
+};
+const features = [
+  'home',
+  'inbox',
+  'launch',
+  'login',
+  'more',
+  'repair',
+  'scan',
+  'services',
+  'units',
+];
+const featureZones = features.map((feature) => ({
+  target: `./features/${feature}`,
+  from: './features',
+  except: [`./${feature}`, ...(stillShared[feature] ?? [])],
+  message: 'A feature imports no other feature: move what they share down a layer.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   { ignores: ['dist*/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'] },
+  {
+    files: appFolders.map((folder) => `${folder}/**/*.{ts,tsx}`),
+    // Tests put several layers together on purpose.
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+    },
+  },
   {
     files: ['client/**/*.ts'],
     rules: {

@@ -1,9 +1,9 @@
 import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { E2E_API_URL } from '../e2e/webBuild';
+import { E2E_API_URL } from '@/e2e/webBuild';
 import { buildsIn, exportBuilds, type Builds } from './exportBuild';
-import { isFailure, type BenchResults, type Outcome, type Subject } from './lib/results';
+import { isFailure, type BenchResults, type Outcome, type Subject } from '@/bench/lib/results';
 import { attempt, cause, say } from './outcome';
 import { CACHE_DIR, type Reference } from './references';
 import { ROOT, RUN_DIR } from './settings';

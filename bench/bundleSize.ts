@@ -5,9 +5,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { dataLayerSize, measureBundles, schemaLibrarySize } from './bundles';
-import { bundleGoals } from './lib/goals';
-import type { BenchResults } from './lib/results';
-import { bundleRows, HEADER, renderTable } from './lib/table';
+import { bundleGoals } from '@/bench/lib/goals';
+import type { BenchResults } from '@/bench/lib/results';
+import { bundleRows, HEADER, renderTable } from '@/bench/lib/table';
 import { RESULTS as STORED, ROOT } from './settings';
 
 const missing = { error: 'no stored figures: run `npm run bench`' };

@@ -2,9 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { withoutMapComments } from './lib/bundleText';
-import type { BundleFigures } from './lib/results';
-import { bytesByPackage, largestPackages, type SourceMap } from './lib/sourceMap';
+import { withoutMapComments } from '@/bench/lib/bundleText';
+import type { BundleFigures } from '@/bench/lib/results';
+import { bytesByPackage, largestPackages, type SourceMap } from '@/bench/lib/sourceMap';
 
 const WEB_JS = '_expo/static/js/web';
 const ANDROID_JS = '_expo/static/js/android';

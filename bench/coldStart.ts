@@ -1,7 +1,7 @@
 import type { Launch } from './launches';
-import { acrossRuns } from './lib/launchFigures';
-import type { ColdStartFigures } from './lib/results';
-import { median } from './lib/stats';
+import { acrossRuns } from '@/bench/lib/launchFigures';
+import type { ColdStartFigures } from '@/bench/lib/results';
+import { median } from '@/bench/lib/stats';
 import { jsHeapUsed, waitForMark, withFreshProfile } from './profile';
 import { READY_AT, readyProbe, type ReadyTarget } from './readyProbe';
 

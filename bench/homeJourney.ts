@@ -1,14 +1,19 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { startDevServer } from '../devserver/server';
-import { E2E_API_PORT } from '../e2e/webBuild';
-import { serveWebBuild } from '../scripts/webServer';
+import { startDevServer } from '@/devserver/server';
+import { E2E_API_PORT } from '@/e2e/webBuild';
+import { serveWebBuild } from '@/scripts/webServer';
 import type { Builds } from './exportBuild';
-import { jpegSize } from './lib/jpeg';
-import { isFailure, type Outcome, type ProofFigures, type SignInFigures } from './lib/results';
-import { stepLabels } from './lib/roundTrips';
-import { median } from './lib/stats';
+import { jpegSize } from '@/bench/lib/jpeg';
+import {
+  isFailure,
+  type Outcome,
+  type ProofFigures,
+  type SignInFigures,
+} from '@/bench/lib/results';
+import { stepLabels } from '@/bench/lib/roundTrips';
+import { median } from '@/bench/lib/stats';
 import { cause, message, say } from './outcome';
 import { makeProofPhoto, PHOTO, uploadProof, type ProofRun } from './proofPhoto';
 import { withFreshProfile } from './profile';

@@ -1,4 +1,4 @@
-import { interleave } from './lib/stats';
+import { interleave } from '@/bench/lib/stats';
 import { message } from './outcome';
 
 /** Something launched again and again in a fresh browser: a cold start, a returning start. */

@@ -1,6 +1,6 @@
 import os from 'node:os';
 
-import type { BenchResults } from './lib/results';
+import type { BenchResults } from '@/bench/lib/results';
 
 export function machine(chromium?: string): BenchResults['machine'] {
   return {

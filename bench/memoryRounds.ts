@@ -1,8 +1,8 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { tabs } from '../features/shell/tabs';
-import { en } from '../i18n/locales/en';
-import type { MemoryFigures } from './lib/results';
+import { tabs } from '@/features/shell/tabs';
+import { en } from '@/i18n/locales/en';
+import type { MemoryFigures } from '@/bench/lib/results';
 import { jsHeapUsed } from './profile';
 import { mountedScreensScript } from './readyProbe';
 import { serverActivity } from './requestLog';

@@ -1,8 +1,8 @@
 import { performance } from 'node:perf_hooks';
 
-import { scanRecord } from '../lib/scanEntry';
-import { createOfflineQueue, MAX_ENTRIES_PER_ACCOUNT } from '../services/createOfflineQueue';
-import type { QueueStore } from '../services/createOfflineQueue';
+import { scanRecord } from '@/lib/scanEntry';
+import { createOfflineQueue, MAX_ENTRIES_PER_ACCOUNT } from '@/services/storage/createOfflineQueue';
+import type { QueueStore } from '@/services/storage/createOfflineQueue';
 
 // How queuing and sending grow with the queue's length, up to the most one account may
 // queue. Every operation reads and writes the whole array as JSON, so n enqueues cost about

@@ -1,4 +1,4 @@
-import type { Outcome } from './lib/results';
+import type { Outcome } from '@/bench/lib/results';
 
 export const say = (line: string) => console.error(`[bench] ${line}`);
 export const message = (error: unknown) => (error instanceof Error ? error.message : String(error));

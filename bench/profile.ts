@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath, launchBrowser } from '../e2e/browser';
+import { CHROMIUM_ARGS, chromiumPath, launchBrowser } from '@/e2e/browser';
 
 const VIEWPORT = { width: 420, height: 860 };
 

@@ -1,7 +1,7 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
-import { dataUrlBytes, encodingsForWidth, jpegSize } from './lib/jpeg';
+import { dataUrlBytes, encodingsForWidth, jpegSize } from '@/bench/lib/jpeg';
 import { CLICKED_AT, clickProbe } from './readyProbe';
 import { pageEpoch } from './profile';
 

@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { queueRows } from './lib/queueFigures';
-import type { Outcome, QueueRow } from './lib/results';
+import { queueRows } from '@/bench/lib/queueFigures';
+import type { Outcome, QueueRow } from '@/bench/lib/results';
 
 // The queue's own measurement comes with the queue; until then the bench says so.
 const MODULE = path.join(__dirname, 'offlineQueue.ts');

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import type { TimedRequest } from './lib/roundTrips';
+import type { TimedRequest } from '@/bench/lib/roundTrips';
 
 /** Every request to the server, with its times from the browser's own network log. */
 export function recordRequests(page: Page, serverUrl: string): TimedRequest[] {

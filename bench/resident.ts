@@ -1,5 +1,5 @@
-import { createFixture } from '../devserver/fixture';
-import { khqrImagePath } from '../devserver/routes/billing';
+import { createFixture } from '@/devserver/fixture';
+import { khqrImagePath } from '@/devserver/routes/billing';
 
 // The one-unit resident of the demo data, whose home tab has invoices and a KHQR image.
 export const RESIDENT_EMAIL = 'dara@halvora.test';

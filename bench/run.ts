@@ -3,19 +3,25 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { startDevServer } from '../devserver/server';
-import { E2E_API_PORT } from '../e2e/webBuild';
-import { serveWebBuild, type WebServer } from '../scripts/webServer';
+import { startDevServer } from '@/devserver/server';
+import { E2E_API_PORT } from '@/e2e/webBuild';
+import { serveWebBuild, type WebServer } from '@/scripts/webServer';
 import { buildAll } from './buildAll';
 import { dataLayerSize, largestWebPackages, measureBundles } from './bundles';
 import { coldStartFigures, coldStartLaunch, type ColdStartRun } from './coldStart';
 import type { Builds } from './exportBuild';
 import { signInAndProof } from './homeJourney';
 import { takeTurns, type Launch, type Turns } from './launches';
-import { checkGoals } from './lib/goals';
-import { benchRunsOption } from './lib/options';
-import { isFailure, SUBJECTS, type BenchResults, type Outcome, type Subject } from './lib/results';
-import { goalLines, HEADER, renderTable, tableRows } from './lib/table';
+import { checkGoals } from '@/bench/lib/goals';
+import { benchRunsOption } from '@/bench/lib/options';
+import {
+  isFailure,
+  SUBJECTS,
+  type BenchResults,
+  type Outcome,
+  type Subject,
+} from '@/bench/lib/results';
+import { goalLines, HEADER, renderTable, tableRows } from '@/bench/lib/table';
 import { machine } from './machine';
 import { attempt, cause, say } from './outcome';
 import { MEMORY_BROWSER_ARGS, memoryRounds } from './memoryRounds';

@@ -1,13 +1,18 @@
 import type { Page } from 'playwright-core';
 
-import type { DevServer } from '../devserver/server';
-import { deviceSeedScript } from '../e2e/deviceSeed';
-import { storageKeys } from '../services/storageKeys';
+import type { DevServer } from '@/devserver/server';
+import { deviceSeedScript } from '@/e2e/deviceSeed';
+import { storageKeys } from '@/services/storage/storageKeys';
 import type { Launch } from './launches';
-import { acrossRuns } from './lib/launchFigures';
-import type { SavedLaunchFigures } from './lib/results';
-import { roundTripSteps, startedWithin, stepLabels, type TimedRequest } from './lib/roundTrips';
-import { median } from './lib/stats';
+import { acrossRuns } from '@/bench/lib/launchFigures';
+import type { SavedLaunchFigures } from '@/bench/lib/results';
+import {
+  roundTripSteps,
+  startedWithin,
+  stepLabels,
+  type TimedRequest,
+} from '@/bench/lib/roundTrips';
+import { median } from '@/bench/lib/stats';
 import { jsHeapUsed, pageEpoch, waitForMark, withProfileUsedBefore } from './profile';
 import { SHOWN_AT, textShownProbe } from './readyProbe';
 import { recordRequests } from './requestLog';

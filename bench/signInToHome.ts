@@ -1,6 +1,11 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { criticalChain, roundTripSteps, startedWithin, type TimedRequest } from './lib/roundTrips';
+import {
+  criticalChain,
+  roundTripSteps,
+  startedWithin,
+  type TimedRequest,
+} from '@/bench/lib/roundTrips';
 import { jsHeapUsed, pageEpoch, waitForMark } from './profile';
 import { recordRequests } from './requestLog';
 import { residentHome } from './resident';

@@ -1,6 +1,6 @@
-import { residentOperations as resident } from './operations/resident';
-import { staffOperations as staff } from './operations/staff';
-import type { Operation } from './operations/operation';
+import { residentOperations as resident } from '@/client/operations/resident';
+import { staffOperations as staff } from '@/client/operations/staff';
+import type { Operation } from '@/client/operations/operation';
 import { Session } from './session';
 import type {
   BindUnitBody,

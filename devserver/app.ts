@@ -2,36 +2,36 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
-import { createCodeBook } from './auth/codes';
-import { createSessionBook } from './auth/sessions';
+import { createCodeBook } from '@/devserver/auth/codes';
+import { createSessionBook } from '@/devserver/auth/sessions';
 import type { AppEnv, Deps, MailSink } from './context';
-import { consoleLog } from './http/consoleLog';
-import { ApiError, failure } from './http/envelope';
+import { consoleLog } from '@/devserver/http/consoleLog';
+import { ApiError, failure } from '@/devserver/http/envelope';
 import {
   createFaultControl,
   faultInjection,
   type FaultControl,
   type FaultOptions,
-} from './http/faults';
-import { createPathFaults, pathFaultInjection } from './http/pathFaults';
-import { isTestControlPath, requestLog } from './http/requestLog';
-import { requireSession } from './http/requireSession';
-import { accountRoutes } from './routes/account';
-import { amenityRoutes } from './routes/amenities';
-import { billingRoutes, khqrImageRoutes } from './routes/billing';
-import { bindRoutes } from './routes/bind';
-import { communityRoutes } from './routes/community';
-import { forgotPasswordRoutes } from './routes/forgotPassword';
-import { homeRoutes } from './routes/home';
-import { notificationRoutes } from './routes/notifications';
-import { packageRoutes } from './routes/packages';
-import { qrRoutes } from './routes/qr';
-import { repairRoutes } from './routes/repairs';
-import { serviceRoutes } from './routes/services';
-import { PUBLIC_PATHS, signInRoutes } from './routes/signIn';
-import { testControlRoutes } from './routes/testControls';
-import { vehicleRoutes } from './routes/vehicles';
-import { voteRoutes } from './routes/votes';
+} from '@/devserver/http/faults';
+import { createPathFaults, pathFaultInjection } from '@/devserver/http/pathFaults';
+import { isTestControlPath, requestLog } from '@/devserver/http/requestLog';
+import { requireSession } from '@/devserver/http/requireSession';
+import { accountRoutes } from '@/devserver/routes/account';
+import { amenityRoutes } from '@/devserver/routes/amenities';
+import { billingRoutes, khqrImageRoutes } from '@/devserver/routes/billing';
+import { bindRoutes } from '@/devserver/routes/bind';
+import { communityRoutes } from '@/devserver/routes/community';
+import { forgotPasswordRoutes } from '@/devserver/routes/forgotPassword';
+import { homeRoutes } from '@/devserver/routes/home';
+import { notificationRoutes } from '@/devserver/routes/notifications';
+import { packageRoutes } from '@/devserver/routes/packages';
+import { qrRoutes } from '@/devserver/routes/qr';
+import { repairRoutes } from '@/devserver/routes/repairs';
+import { serviceRoutes } from '@/devserver/routes/services';
+import { PUBLIC_PATHS, signInRoutes } from '@/devserver/routes/signIn';
+import { testControlRoutes } from '@/devserver/routes/testControls';
+import { vehicleRoutes } from '@/devserver/routes/vehicles';
+import { voteRoutes } from '@/devserver/routes/votes';
 import { createStore, type DevStore } from './store';
 
 export interface AppOptions {

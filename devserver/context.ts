@@ -1,9 +1,9 @@
 import type { HttpBindings } from '@hono/node-server';
 
-import type { CodeBook } from './auth/codes';
-import type { SessionBook } from './auth/sessions';
-import type { FaultControl } from './http/faults';
-import type { PathFaultBook } from './http/pathFaults';
+import type { CodeBook } from '@/devserver/auth/codes';
+import type { SessionBook } from '@/devserver/auth/sessions';
+import type { FaultControl } from '@/devserver/http/faults';
+import type { PathFaultBook } from '@/devserver/http/pathFaults';
 import type { LoggedRequest, User } from './model';
 import type { DevStore } from './store';
 

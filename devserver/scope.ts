@@ -1,5 +1,5 @@
 // What a signed-in user may see and act for: their company and the units linked to them.
-import { ApiError } from './http/envelope';
+import { ApiError } from '@/devserver/http/envelope';
 import type { Company, Unit, User } from './model';
 import type { StoreData } from './store';
 import { said } from './messages';

@@ -1,6 +1,6 @@
 import { buildDevApp, type AppOptions } from './app';
-import type { FaultControl } from './http/faults';
-import { listen } from './http/listen';
+import type { FaultControl } from '@/devserver/http/faults';
+import { listen } from '@/devserver/http/listen';
 import type { DevStore } from './store';
 
 export interface DevServerOptions extends AppOptions {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { CODE_GONE_MS } from '../lib/codeInView';
+import { CODE_GONE_MS } from '@/lib/codeInView';
 
 // The app's own timers that a journey has to wait out: the wait is the app's rule, not a
 // guess at how long something takes.
@@ -9,7 +9,7 @@ export { CODE_GONE_MS };
 
 /**
  * How long a button ignores presses after its action succeeded, as `AFTER_SUCCESS_MS` in
- * ui/useServerAction.ts says (that module loads React Native, which these journeys cannot).
+ * data/useServerAction.ts says (that module loads React Native, which these journeys cannot).
  */
 export const AFTER_SUCCESS_MS = 1000;
 

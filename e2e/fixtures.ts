@@ -1,5 +1,5 @@
-import { createFixture, demoSignIns } from '../devserver/fixture';
-import type { Unit, User } from '../devserver/model';
+import { createFixture, demoSignIns } from '@/devserver/fixture';
+import type { Unit, User } from '@/devserver/model';
 
 // The demo accounts the journeys sign in as, read from the stand-in's own seed so a change
 // there reaches every journey.

@@ -3,9 +3,9 @@ import http from 'node:http';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { LoggedRequest } from '../devserver/model';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { serveWebBuild, type WebServer } from '../scripts/webServer';
+import type { LoggedRequest } from '@/devserver/model';
+import { startDevServer, type DevServer } from '@/devserver/server';
+import { serveWebBuild, type WebServer } from '@/scripts/webServer';
 import { launchBrowser } from './browser';
 import { deviceSeedScript } from './deviceSeed';
 import { watchNetwork } from './pageNetwork';

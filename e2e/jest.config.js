@@ -3,6 +3,7 @@
 module.exports = {
   rootDir: '..',
   displayName: 'e2e',
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/journeys/**/*.e2e.ts'],
   setupFilesAfterEnv: ['<rootDir>/e2e/journeySetup.ts'],

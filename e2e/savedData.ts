@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { t, type Locale } from '../i18n/catalog';
-import { storageKeys } from '../services/storageKeys';
+import { t, type Locale } from '@/i18n/catalog';
+import { storageKeys } from '@/services/storage/storageKeys';
 import type { Journey } from './harness';
 
 // What the app keeps of the screens' data in the browser's storage, and what a page showed.

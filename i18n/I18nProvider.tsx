@@ -1,18 +1,28 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { setAlertOkText } from '../services/alert';
-import { keptLocale } from '../services/keptLocale';
-import { showPageLanguage } from '../services/pageLanguage';
-import { phoneLanguage } from '../services/phoneLanguage';
-import { reportLocale } from '../services/reportLocale';
 import { locales, t, type Locale } from './catalog';
 import { LocaleContext, type LocaleState } from './localeState';
 import { isLocale, startLocale } from './startLocale';
 
-interface I18nProviderProps {
-  children: ReactNode;
+/** What the locale needs of the device and the server, handed in by the app's shell. */
+export interface LocaleSeams {
+  /** The language the user chose last, kept on the device. */
+  kept: {
+    /** At once: the kept choice, null for none, undefined when only `read` can tell. */
+    peek(): string | null | undefined;
+    read(): Promise<string | null>;
+    keep(locale: string): Promise<void>;
+  };
+  phoneLanguage(): string | undefined;
   /** Tells the server the user's language; its failure changes nothing on screen. */
-  report?: (locale: Locale) => Promise<unknown>;
+  report(locale: Locale): Promise<unknown>;
+  /** Told of every locale shown, for the texts that live outside React. */
+  shown(locale: Locale): void;
+}
+
+interface LocaleProviderProps {
+  children: ReactNode;
+  seams: LocaleSeams;
 }
 
 /**
@@ -21,7 +31,8 @@ interface I18nProviderProps {
  * store answers at once where it can. A change redraws every shown screen at once, because
  * they all read the same context, and is kept and reported to the server.
  */
-export function I18nProvider({ children, report = reportLocale }: I18nProviderProps) {
+export function LocaleProvider({ children, seams }: LocaleProviderProps) {
+  const { kept: keptLocale, phoneLanguage, report, shown } = seams;
   const [start] = useState(() => {
     const kept = keptLocale.peek();
     return { known: kept !== undefined, locale: startLocale(kept, phoneLanguage()) };
@@ -39,7 +50,7 @@ export function I18nProvider({ children, report = reportLocale }: I18nProviderPr
       },
       () => undefined,
     );
-  }, [start]);
+  }, [start, keptLocale]);
 
   const setLocale = useCallback(
     (next: Locale) => {
@@ -48,14 +59,12 @@ export function I18nProvider({ children, report = reportLocale }: I18nProviderPr
       keptLocale.keep(next).catch(() => undefined);
       report(next).catch(() => undefined);
     },
-    [report],
+    [keptLocale, report],
   );
 
-  // The phone's system dialogs would otherwise close with their own English "OK".
   useEffect(() => {
-    setAlertOkText(t(locale, 'alertOk'));
-    showPageLanguage(locale);
-  }, [locale]);
+    shown(locale);
+  }, [locale, shown]);
 
   const state = useMemo<LocaleState>(
     () => ({ locale, setLocale, t: (key) => t(locale, key), locales }),

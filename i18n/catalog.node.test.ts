@@ -1,5 +1,5 @@
 import { catalog, enumOrValue, enumT, locales, t, type CatalogKey, type Locale } from './catalog';
-import { en } from './locales/en';
+import { en } from '@/i18n/locales/en';
 
 const englishKeys = Object.keys(en).sort();
 

@@ -1,8 +1,8 @@
-import { en, type CatalogKey, type Texts } from './locales/en';
-import { km } from './locales/km';
-import { zh } from './locales/zh';
+import { en, type CatalogKey, type Texts } from '@/i18n/locales/en';
+import { km } from '@/i18n/locales/km';
+import { zh } from '@/i18n/locales/zh';
 
-export type { CatalogKey } from './locales/en';
+export type { CatalogKey } from '@/i18n/locales/en';
 
 /** The catalog's lookup in the current language; `K` narrows it to the keys a helper uses. */
 export type Translate<K extends CatalogKey = CatalogKey> = (key: K) => string;

@@ -1,6 +1,6 @@
-import { PmsApiError, PmsFailure } from '../client';
-import { readEnvelope, replyFailure, signInFailure } from '../client/envelope';
-import { DeviceFailure } from '../lib/deviceFailure';
+import { PmsApiError, PmsFailure } from '@/client';
+import { readEnvelope, replyFailure, signInFailure } from '@/client/envelope';
+import { DeviceFailure } from '@/lib/deviceFailure';
 import { t, type Locale } from './catalog';
 import { errorText } from './errorText';
 

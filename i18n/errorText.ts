@@ -1,8 +1,8 @@
-import { developerText, failureKind, PmsFailure } from '../client';
-import { cutText } from '../lib/cutText';
-import { DeviceFailure, type DeviceFailureCode } from '../lib/deviceFailure';
+import { developerText, failureKind, PmsFailure } from '@/client';
+import { cutText } from '@/lib/cutText';
+import { DeviceFailure, type DeviceFailureCode } from '@/lib/deviceFailure';
 import type { CatalogKey, Translate } from './catalog';
-import { en } from './locales/en';
+import { en } from '@/i18n/locales/en';
 
 // A server's message is shown as it came, but a page of it would push the alert's buttons
 // off the screen.

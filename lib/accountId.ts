@@ -1,4 +1,4 @@
-import { textOf } from '../client';
+import { textOf } from '@/client';
 
 /** What a sign-in knows of whose account it opened. */
 export interface SignedInWith {

@@ -1,4 +1,4 @@
-import { developerText } from '../client';
+import { developerText } from '@/client';
 
 /**
  * What one of the phone's services failed at, for the app to say in the resident's

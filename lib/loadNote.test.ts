@@ -1,4 +1,4 @@
-import type { FailureKind } from '../client/failures';
+import type { FailureKind } from '@/client/failures';
 import { loadNoteOf, type LoadState } from './loadNote';
 
 const failed = (kind: FailureKind) => ({ kind });

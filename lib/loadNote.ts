@@ -1,4 +1,4 @@
-import { noReplyCame, type FailureKind } from '../client';
+import { noReplyCame, type FailureKind } from '@/client';
 
 /** What a screen knows about one of its loads. */
 export interface LoadState {

@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../client';
+import { isRecord, textOf } from '@/client';
 
 // A blank value, or one of another kind, is no project id.
 const idOf = (value: unknown) =>

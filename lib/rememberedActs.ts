@@ -1,4 +1,4 @@
-import { isRecord } from '../client';
+import { isRecord } from '@/client';
 // What the resident did on this device that the server's replies do not show back: how
 // they voted, and when a proof went out for an invoice. Kept for one account at a time.
 

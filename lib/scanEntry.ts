@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../client';
+import { isRecord, textOf } from '@/client';
 
 export const SCAN_PATH = '/api/v1/qr/scan';
 

@@ -1,1 +1,1 @@
-export { redirectSystemPath } from '../features/shell/nativeIntent';
+export { redirectSystemPath } from '@/features/shell/nativeIntent';

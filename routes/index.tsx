@@ -1,2 +1,2 @@
-export { default } from '../features/gate/StartupGate';
-export { ScreenErrorBoundary as ErrorBoundary } from '../ui/ScreenErrorBoundary';
+export { default } from '@/features/launch/StartupGate';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/ui/ScreenErrorBoundary';

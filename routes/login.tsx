@@ -1,2 +1,2 @@
-export { default } from '../features/login/LoginScreen';
-export { ScreenErrorBoundary as ErrorBoundary } from '../ui/ScreenErrorBoundary';
+export { default } from '@/features/login/LoginScreen';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/ui/ScreenErrorBoundary';

@@ -1,5 +1,5 @@
-import { prebuildAndroid } from './android/generate';
-import { repoRoot } from './android/template';
+import { prebuildAndroid } from '@/scripts/android/generate';
+import { repoRoot } from '@/scripts/android/template';
 
 // `npm run android:prebuild`: the native project in android/, from the SDK 56 template and
 // the build settings in this shell's environment (see the README's table).

@@ -2,8 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
 import { parseArgs } from 'node:util';
 
-import { demoSignInLines, lanAddresses } from '../devserver/announce';
-import { startDevServer } from '../devserver/server';
+import { demoSignInLines, lanAddresses } from '@/devserver/announce';
+import { startDevServer } from '@/devserver/server';
 import { checkPorts, readPort } from './demoPorts';
 import { serveWebBuild, type WebServer } from './webServer';
 

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import path from 'node:path';
 
-import { listen, type Listening } from '../devserver/http/listen';
+import { listen, type Listening } from '@/devserver/http/listen';
 
 export type WebServer = Listening;
 

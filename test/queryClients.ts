@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { makeQueryClient, queryClient } from '../services/queryClient';
+import { makeQueryClient, queryClient } from '@/data/queryClient';
 
 const made: QueryClient[] = [];
 

@@ -3,9 +3,9 @@ import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import { I18nProvider } from '../i18n/I18nProvider';
-import type { Locale } from '../i18n/catalog';
-import { QueryProvider } from '../services/QueryProvider';
+import { I18nProvider } from '@/features/shell/I18nProvider';
+import type { Locale } from '@/i18n/catalog';
+import { QueryProvider } from '@/data/QueryProvider';
 import { testQueryClient } from './queryClients';
 
 const noReport = async (_locale: Locale) => undefined;

@@ -1,9 +1,9 @@
 import { notifyManager, onlineManager } from '@tanstack/react-query';
 
-import { savedValues } from './fakes/asyncStorage';
-import { resetBackHandler } from './fakes/backHandler';
-import { phoneLocales } from './fakes/localization';
-import { secureValues } from './fakes/secureStore';
+import { savedValues } from '@/test/fakes/asyncStorage';
+import { resetBackHandler } from '@/test/fakes/backHandler';
+import { phoneLocales } from '@/test/fakes/localization';
+import { secureValues } from '@/test/fakes/secureStore';
 import { clearQueryClients } from './queryClients';
 
 // What a load gives reaches the screens within the microtasks a test lets run, rather than

@@ -1,14 +1,8 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '../i18n/localeState';
-import {
-  alertQueue,
-  buttonForBack,
-  type AlertButton,
-  type PendingAlert,
-} from '../services/alertQueue';
-import { useBackClose } from '../services/useBackClose';
+import { useI18n } from '@/i18n/localeState';
+import { alertQueue, buttonForBack, type AlertButton, type PendingAlert } from '@/ui/alertQueue';
 import { fontSize, palette, radius, spacing, touch } from './tokens';
 
 /**
@@ -16,14 +10,26 @@ import { fontSize, palette, radius, spacing, touch } from './tokens';
  * uses the system dialog and never queues anything here. It sits inside the locale owner,
  * so an alert without buttons is closed by the `alertOk` text of the language shown.
  */
-export function AlertHost() {
+/** Closes a shown dialog on back; the device's own, handed in so the host stays a component. */
+export type BackCloseHook = (
+  active: boolean,
+  onClose: () => void,
+) => () => Promise<void> | undefined;
+
+export function AlertHost({ useBackClose }: { useBackClose: BackCloseHook }) {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   if (!alert) return null;
   // One dialog per alert: each has its own place in the page's history.
-  return <AlertDialog key={alert.id} alert={alert} />;
+  return <AlertDialog key={alert.id} alert={alert} useBackClose={useBackClose} />;
 }
 
-function AlertDialog({ alert }: { alert: PendingAlert }) {
+function AlertDialog({
+  alert,
+  useBackClose,
+}: {
+  alert: PendingAlert;
+  useBackClose: BackCloseHook;
+}) {
   const { t } = useI18n();
   const buttons: AlertButton[] =
     alert.buttons.length > 0 ? alert.buttons : [{ text: t('alertOk') }];

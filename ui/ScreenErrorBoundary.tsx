@@ -1,7 +1,7 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { useI18n } from '../i18n/localeState';
+import { useI18n } from '@/i18n/localeState';
 import { Button } from './Button';
 import { Card } from './Card';
 import { Body } from './Texts';

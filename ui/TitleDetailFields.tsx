@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { useI18n } from '../i18n/localeState';
+import { useI18n } from '@/i18n/localeState';
 import { TextField } from './TextField';
 
 interface TitleDetailFieldsProps {

@@ -1,6 +1,6 @@
-import type { CatalogKey } from '../i18n/catalog';
-import { dateLanguageOf, formatClock, formatDayMonth, sameDay } from '../lib/dates';
-import type { LoadNote } from '../lib/loadNote';
+import type { CatalogKey } from '@/i18n/catalog';
+import { dateLanguageOf, formatClock, formatDayMonth, sameDay } from '@/lib/dates';
+import type { LoadNote } from '@/lib/loadNote';
 
 /**
  * The load line's text. Data loaded today says the time alone; anything older says the

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useI18n, type CatalogKey } from '../i18n/localeState';
+import { useI18n, type CatalogKey } from '@/i18n/localeState';
 
 /** What each field of a form has to say, as catalog keys; a field with nothing to say is left out. */
 export type FieldProblems<F extends string> = Partial<Record<F, CatalogKey | undefined>>;

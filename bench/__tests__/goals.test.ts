@@ -1,5 +1,5 @@
-import { checkGoals, mountedScreenFaults } from '../lib/goals';
-import type { BenchResults } from '../lib/results';
+import { checkGoals, mountedScreenFaults } from '@/bench/lib/goals';
+import type { BenchResults } from '@/bench/lib/results';
 
 const bundles = (androidHermes: number, webJsGzip: number) => ({
   androidHermes,

@@ -1,4 +1,4 @@
-import { dataUrlBytes, encodingWidths, encodingsForWidth, jpegSize } from '../lib/jpeg';
+import { dataUrlBytes, encodingWidths, encodingsForWidth, jpegSize } from '@/bench/lib/jpeg';
 
 const segment = (marker: number, body: number[]) => [
   0xff,

@@ -1,5 +1,5 @@
-import { acrossRuns, pairedRuns, spread } from '../lib/launchFigures';
-import { benchRunsOption, DEFAULT_BENCH_RUNS } from '../lib/options';
+import { acrossRuns, pairedRuns, spread } from '@/bench/lib/launchFigures';
+import { benchRunsOption, DEFAULT_BENCH_RUNS } from '@/bench/lib/options';
 
 test('several bench runs: each run’s median, and the median of those', () => {
   expect(acrossRuns([[310, 300, 900], [350.4, 340], [320]])).toEqual({

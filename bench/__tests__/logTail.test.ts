@@ -1,4 +1,4 @@
-import { logTail } from '../lib/logTail';
+import { logTail } from '@/bench/lib/logTail';
 
 const npmFailure = `
 $ npm install --no-audit --no-fund   (in /tmp/floor/app)

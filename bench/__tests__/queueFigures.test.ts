@@ -1,4 +1,4 @@
-import { perEntry, queueRows } from '../lib/queueFigures';
+import { perEntry, queueRows } from '@/bench/lib/queueFigures';
 
 const expected = [
   { entries: 10, enqueueMs: 2, flushMs: 1 },

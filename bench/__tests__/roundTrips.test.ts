@@ -1,4 +1,9 @@
-import { criticalChain, roundTripSteps, startedWithin, type TimedRequest } from '../lib/roundTrips';
+import {
+  criticalChain,
+  roundTripSteps,
+  startedWithin,
+  type TimedRequest,
+} from '@/bench/lib/roundTrips';
 
 const req = (label: string, start: number, end: number): TimedRequest => ({ label, start, end });
 const labels = (chain: TimedRequest[]) => chain.map((r) => r.label);

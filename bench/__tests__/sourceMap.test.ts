@@ -6,8 +6,8 @@ import {
   packageOf,
   UNMAPPED,
   type SourceMap,
-} from '../lib/sourceMap';
-import { withoutMapComments } from '../lib/bundleText';
+} from '@/bench/lib/sourceMap';
+import { withoutMapComments } from '@/bench/lib/bundleText';
 
 test.each([
   ['A', [0]],

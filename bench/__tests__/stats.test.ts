@@ -1,4 +1,4 @@
-import { interleave, median, ratio } from '../lib/stats';
+import { interleave, median, ratio } from '@/bench/lib/stats';
 
 describe('median', () => {
   test.each([

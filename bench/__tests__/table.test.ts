@@ -1,6 +1,6 @@
-import { checkGoals } from '../lib/goals';
-import type { BenchResults } from '../lib/results';
-import { goalLines, HEADER, renderTable, tableRows } from '../lib/table';
+import { checkGoals } from '@/bench/lib/goals';
+import type { BenchResults } from '@/bench/lib/results';
+import { goalLines, HEADER, renderTable, tableRows } from '@/bench/lib/table';
 
 const noRegistry = { error: 'npm install failed: ENOTFOUND registry.npmjs.org' };
 

@@ -1,4 +1,4 @@
-import { tabs } from '../../features/shell/tabs';
+import { tabs } from '@/features/shell/tabs';
 import { pairedRuns, type Spread } from './launchFigures';
 import { perEntry } from './queueFigures';
 import { isFailure, type BenchResults, type Outcome } from './results';

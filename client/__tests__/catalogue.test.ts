@@ -1,4 +1,4 @@
-import { PmsApi } from '../PmsApi';
+import { PmsApi } from '@/client/PmsApi';
 import { type LoopbackServer, startLoopbackServer } from './loopbackServer';
 import { MemoryTokenStore } from './memoryTokenStore';
 

@@ -1,4 +1,4 @@
-import { PmsApiError } from '../PmsApiError';
+import { PmsApiError } from '@/client/PmsApiError';
 import {
   developerText,
   failureKind,
@@ -7,7 +7,7 @@ import {
   noReplyCame,
   PmsFailure,
   type FailureKind,
-} from '../failures';
+} from '@/client/failures';
 
 describe('what a failure says about sending it again later', () => {
   test.each<[string, unknown, string | undefined, boolean]>([

@@ -1,5 +1,5 @@
-import { PmsApi } from '../PmsApi';
-import type { FallbackReason } from '../failures';
+import { PmsApi } from '@/client/PmsApi';
+import type { FallbackReason } from '@/client/failures';
 import { type LoopbackServer, type Reply, startLoopbackServer } from './loopbackServer';
 import { MemoryTokenStore } from './memoryTokenStore';
 

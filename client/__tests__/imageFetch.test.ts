@@ -1,8 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { PmsFailure } from '../failures';
-import { fetchImage, MAX_IMAGE_BYTES } from '../imageFetch';
+import { PmsFailure } from '@/client/failures';
+import { fetchImage, MAX_IMAGE_BYTES } from '@/client/imageFetch';
 
 // Bytes of every value, as a PNG holds, so a text decoding anywhere on the way shows.
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0x80, 0x7f]);

@@ -1,4 +1,4 @@
-import type { PendingLogout, PendingLogoutStore, TokenStore } from '../types';
+import type { PendingLogout, PendingLogoutStore, TokenStore } from '@/client/types';
 
 export class MemoryTokenStore implements TokenStore {
   access: string | undefined;

@@ -1,7 +1,7 @@
 import type { GenericSchema } from 'valibot';
 
-import { readReply } from '../members';
-import { errorEnvelope, renewalReply, replies, signInReply } from '../replies';
+import { readReply } from '@/client/members';
+import { errorEnvelope, renewalReply, replies, signInReply } from '@/client/replies';
 
 // Every reply a screen reads, with odd members: wrong kinds, nulls, extra members, replies
 // that are no record at all. None may fail, and each reads as the screen expects.

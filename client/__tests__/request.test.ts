@@ -1,5 +1,5 @@
-import { PmsApi, PmsApiError } from '../index';
-import type { RequestOptions } from '../types';
+import { PmsApi, PmsApiError } from '@/client/index';
+import type { RequestOptions } from '@/client/types';
 import {
   deadAddress,
   type LoopbackServer,

@@ -1,6 +1,6 @@
-import { PmsApi } from '../PmsApi';
-import { PmsApiError } from '../PmsApiError';
-import type { PmsApiOptions } from '../types';
+import { PmsApi } from '@/client/PmsApi';
+import { PmsApiError } from '@/client/PmsApiError';
+import type { PmsApiOptions } from '@/client/types';
 import {
   deadAddress,
   type LoopbackServer,

@@ -1,6 +1,6 @@
-import { mayRetryLater } from '../failures';
-import { PmsApi } from '../PmsApi';
-import type { PmsApiOptions, TokenStore } from '../types';
+import { mayRetryLater } from '@/client/failures';
+import { PmsApi } from '@/client/PmsApi';
+import type { PmsApiOptions, TokenStore } from '@/client/types';
 import { type LoopbackServer, type Reply, startLoopbackServer } from './loopbackServer';
 import { LaggingTokenStore, MemoryPendingLogouts, MemoryTokenStore } from './memoryTokenStore';
 

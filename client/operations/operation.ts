@@ -1,6 +1,6 @@
 import type { GenericSchema } from 'valibot';
 
-import { anyReply } from '../replies';
+import { anyReply } from '@/client/replies';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH';
 

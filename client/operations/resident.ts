@@ -1,5 +1,5 @@
-import { idSegment, queryValue } from '../paths';
-import { replies } from '../replies';
+import { idSegment, queryValue } from '@/client/paths';
+import { replies } from '@/client/replies';
 import type {
   BindUnitBody,
   BookAmenityBody,
@@ -12,7 +12,7 @@ import type {
   PlaceServiceBody,
   QrScanOptions,
   RenewVehicleBody,
-} from '../types';
+} from '@/client/types';
 import { asSent, formQuery, get, patch, post, put } from './operation';
 
 /** The resident app's calls, by the client's method of the same name. */

@@ -1,5 +1,5 @@
-import { idSegment, queryValue } from '../paths';
-import type { JsonRecord } from '../types';
+import { idSegment, queryValue } from '@/client/paths';
+import type { JsonRecord } from '@/client/types';
 import { asSent, get, patch, post } from './operation';
 
 // The staff app shares this client and server; its replies are passed on as they came.

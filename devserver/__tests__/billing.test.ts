@@ -1,4 +1,4 @@
-import { MAX_PROOF_CHARS } from '../routes/billing';
+import { MAX_PROOF_CHARS } from '@/devserver/routes/billing';
 import { signedIn } from './harness';
 
 const PREFIX = 'data:image/jpeg;base64,';

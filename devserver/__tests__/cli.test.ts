@@ -1,4 +1,4 @@
-import { parseCli } from '../cli';
+import { parseCli } from '@/devserver/cli';
 
 const options = (argv: string[], env: Record<string, string> = {}) => {
   const result = parseCli(argv, env);

@@ -1,4 +1,4 @@
-import { addMonths } from '../dates';
+import { addMonths } from '@/devserver/dates';
 
 test.each([
   ['2026-03-15T09:00:00.000Z', 1, '2026-04-15T09:00:00.000Z'],

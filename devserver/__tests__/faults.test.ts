@@ -1,4 +1,4 @@
-import { createFaultControl, parseFaultHeader } from '../http/faults';
+import { createFaultControl, parseFaultHeader } from '@/devserver/http/faults';
 import { setup } from './harness';
 
 describe('X-Fault header', () => {

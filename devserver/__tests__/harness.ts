@@ -1,4 +1,4 @@
-import { buildDevApp, type AppOptions } from '../app';
+import { buildDevApp, type AppOptions } from '@/devserver/app';
 
 export interface Reply<T> {
   status: number;

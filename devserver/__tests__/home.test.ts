@@ -1,4 +1,4 @@
-import { readReply, replies, type Replies } from '../../client';
+import { readReply, replies, type Replies } from '@/client';
 import { signedIn } from './harness';
 
 type Statement = { unitCode: string; periodYear: number; periodMonth: number; netToOwner: string };

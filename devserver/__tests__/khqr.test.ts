@@ -1,4 +1,4 @@
-import { crc16, khqrPayload } from '../khqr';
+import { crc16, khqrPayload } from '@/devserver/khqr';
 
 test.each([
   ['123456789', '29B1'],

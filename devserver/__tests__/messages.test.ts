@@ -1,4 +1,4 @@
-import { acceptedLocale, SERVER_MESSAGES, wordsOf } from '../messages';
+import { acceptedLocale, SERVER_MESSAGES, wordsOf } from '@/devserver/messages';
 import { signedIn, setup } from './harness';
 
 const LONG_NAME = 'N'.repeat(121);

@@ -1,5 +1,5 @@
-import type { LoggedRequest } from '../model';
-import { startDevServer, type DevServer } from '../server';
+import type { LoggedRequest } from '@/devserver/model';
+import { startDevServer, type DevServer } from '@/devserver/server';
 import { setup } from './harness';
 
 const LOGIN = '/api/v1/auth/login';

@@ -1,7 +1,7 @@
 // Node's fetch raises its TypeError from another realm than jest's, so the message is matched.
 
-import { forgotPasswordUrl } from '../../features/login/signInRules';
-import { startDevServer, type DevServer } from '../server';
+import { forgotPasswordUrl } from '@/features/login/signInRules';
+import { startDevServer, type DevServer } from '@/devserver/server';
 
 let server: DevServer;
 

@@ -1,4 +1,4 @@
-import type { LoggedRequest } from '../model';
+import type { LoggedRequest } from '@/devserver/model';
 import { setup } from './harness';
 
 const controls = () => setup({ testControls: true });

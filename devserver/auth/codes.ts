@@ -1,6 +1,6 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { DevStore } from '../store';
+import type { DevStore } from '@/devserver/store';
 
 export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'missing';
 

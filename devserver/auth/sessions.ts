@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Session, User } from '../model';
-import type { DevStore } from '../store';
+import type { Session, User } from '@/devserver/model';
+import type { DevStore } from '@/devserver/store';
 
 export interface TokenPair {
   accessToken: string;

@@ -1,8 +1,8 @@
-import { ApiError } from '../http/envelope';
-import type { User } from '../model';
-import type { StoreData } from '../store';
+import { ApiError } from '@/devserver/http/envelope';
+import type { User } from '@/devserver/model';
+import type { StoreData } from '@/devserver/store';
 import type { SessionBook, TokenPair } from './sessions';
-import { said } from '../messages';
+import { said } from '@/devserver/messages';
 
 export type SignInReply =
   | {

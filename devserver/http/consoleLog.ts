@@ -1,6 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
 
-import type { AppEnv } from '../context';
+import type { AppEnv } from '@/devserver/context';
 
 // One line per request. Only method, path and outcome: headers and bodies carry tokens.
 export function consoleLog(print: (line: string) => void = console.log): MiddlewareHandler<AppEnv> {

@@ -1,9 +1,9 @@
-import type { Replies, Sent } from '../../client';
+import type { Replies, Sent } from '@/client';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import type { AppEnv } from '../context';
-import { acceptedLocale, said, wordsOf, type Said } from '../messages';
+import type { AppEnv } from '@/devserver/context';
+import { acceptedLocale, said, wordsOf, type Said } from '@/devserver/messages';
 
 // Routes throw this for every refusal; one error handler turns it into the failure envelope,
 // so no route can forget the `error` member or the code. A refusal of the stand-in's own

@@ -2,7 +2,7 @@ import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import type { AppEnv } from '../context';
+import type { AppEnv } from '@/devserver/context';
 import { ApiError, failure } from './envelope';
 
 export interface FaultOptions {

@@ -1,8 +1,8 @@
 import type { MiddlewareHandler } from 'hono';
 
-import type { AppEnv } from '../context';
-import type { JsonValue, LoggedRequest } from '../model';
-import type { DevStore } from '../store';
+import type { AppEnv } from '@/devserver/context';
+import type { JsonValue, LoggedRequest } from '@/devserver/model';
+import type { DevStore } from '@/devserver/store';
 
 // The log is readable over HTTP by tests, so credentials never enter it.
 const SECRET_MEMBERS = new Set(['password', 'code', 'refreshToken', 'accessToken']);

@@ -1,7 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 
-import type { SessionBook } from '../auth/sessions';
-import type { AppEnv } from '../context';
+import type { SessionBook } from '@/devserver/auth/sessions';
+import type { AppEnv } from '@/devserver/context';
 import { ApiError } from './envelope';
 
 const REFUSALS = {

@@ -1,7 +1,7 @@
-import { isRecord } from '../../client';
+import { isRecord } from '@/client';
 import type { Context } from 'hono';
 
-import { said, type Said } from '../messages';
+import { said, type Said } from '@/devserver/messages';
 import { ApiError } from './envelope';
 
 type Kinds = { string: string; number: number; boolean: boolean };

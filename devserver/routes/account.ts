@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
 
-import type { AppEnv, Deps } from '../context';
-import { ApiError, ok } from '../http/envelope';
-import { optionalText, readFields, text } from '../http/validate';
-import { companyOf } from '../scope';
-import { isServerLocale, said, SERVER_LOCALES } from '../messages';
+import type { AppEnv, Deps } from '@/devserver/context';
+import { ApiError, ok } from '@/devserver/http/envelope';
+import { optionalText, readFields, text } from '@/devserver/http/validate';
+import { companyOf } from '@/devserver/scope';
+import { isServerLocale, said, SERVER_LOCALES } from '@/devserver/messages';
 
 export function accountRoutes({ store, sessions, now }: Deps): Hono<AppEnv> {
   const r = new Hono<AppEnv>();

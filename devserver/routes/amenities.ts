@@ -1,11 +1,11 @@
 import { Hono } from 'hono';
 
-import type { AppEnv, Deps } from '../context';
-import { ApiError, notFound, ok, okReply } from '../http/envelope';
-import { isoInstant, readFields } from '../http/validate';
-import type { Booking } from '../model';
-import { unitOfRecord } from '../scope';
-import { said } from '../messages';
+import type { AppEnv, Deps } from '@/devserver/context';
+import { ApiError, notFound, ok, okReply } from '@/devserver/http/envelope';
+import { isoInstant, readFields } from '@/devserver/http/validate';
+import type { Booking } from '@/devserver/model';
+import { unitOfRecord } from '@/devserver/scope';
+import { said } from '@/devserver/messages';
 
 const MAX_BOOKING_MS = 12 * 3_600_000;
 

@@ -1,12 +1,12 @@
 import { Hono } from 'hono';
 
-import type { AppEnv, Deps } from '../context';
-import { ApiError, notFound, ok, okReply } from '../http/envelope';
-import { optionalText, readFields } from '../http/validate';
-import { khqrPng } from '../khqr';
-import type { PaymentProof } from '../model';
-import { companyOf, linkedUnits } from '../scope';
-import { said, type Said } from '../messages';
+import type { AppEnv, Deps } from '@/devserver/context';
+import { ApiError, notFound, ok, okReply } from '@/devserver/http/envelope';
+import { optionalText, readFields } from '@/devserver/http/validate';
+import { khqrPng } from '@/devserver/khqr';
+import type { PaymentProof } from '@/devserver/model';
+import { companyOf, linkedUnits } from '@/devserver/scope';
+import { said, type Said } from '@/devserver/messages';
 
 export const MAX_PROOF_CHARS = 2_000_000;
 const JPEG_DATA_URL = 'data:image/jpeg;base64,';

@@ -1,11 +1,11 @@
 import { Hono } from 'hono';
 
-import type { AppEnv, Deps } from '../context';
-import { ApiError, ok, okReply } from '../http/envelope';
-import { optionalText, readFields } from '../http/validate';
-import type { BindRequest, Unit, User } from '../model';
-import type { StoreData } from '../store';
-import { said } from '../messages';
+import type { AppEnv, Deps } from '@/devserver/context';
+import { ApiError, ok, okReply } from '@/devserver/http/envelope';
+import { optionalText, readFields } from '@/devserver/http/validate';
+import type { BindRequest, Unit, User } from '@/devserver/model';
+import type { StoreData } from '@/devserver/store';
+import { said } from '@/devserver/messages';
 
 export const MAX_PENDING_BIND_REQUESTS = 3;
 

@@ -1,11 +1,11 @@
 // Visitors, complaints and announcements: the account tab's small resident services.
 import { Hono } from 'hono';
 
-import type { AppEnv, Deps } from '../context';
-import { ok, okReply } from '../http/envelope';
-import { readFields, text } from '../http/validate';
-import type { Complaint, Visitor } from '../model';
-import { unitOfRecord } from '../scope';
+import type { AppEnv, Deps } from '@/devserver/context';
+import { ok, okReply } from '@/devserver/http/envelope';
+import { readFields, text } from '@/devserver/http/validate';
+import type { Complaint, Visitor } from '@/devserver/model';
+import { unitOfRecord } from '@/devserver/scope';
 
 const visitorRow = (v: Visitor) => ({ id: v.id, visitorName: v.visitorName, status: v.status });
 const complaintRow = (x: Complaint) => ({ id: x.id, title: x.title, status: x.status });

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
-import type { AppEnv } from '../context';
-import { acceptedLocale, type ServerLocale } from '../messages';
+import type { AppEnv } from '@/devserver/context';
+import { acceptedLocale, type ServerLocale } from '@/devserver/messages';
 
 interface PageText {
   lang: string;

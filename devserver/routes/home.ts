@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
 
-import type { Replies, Sent } from '../../client';
-import type { AppEnv, Deps } from '../context';
-import { ApiError, okReply } from '../http/envelope';
-import { linkedUnits, unitCode } from '../scope';
-import { said } from '../messages';
+import type { Replies, Sent } from '@/client';
+import type { AppEnv, Deps } from '@/devserver/context';
+import { ApiError, okReply } from '@/devserver/http/envelope';
+import { linkedUnits, unitCode } from '@/devserver/scope';
+import { said } from '@/devserver/messages';
 
 export function homeRoutes({ store }: Deps): Hono<AppEnv> {
   const r = new Hono<AppEnv>();

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 
-import type { AppEnv, Deps } from '../context';
-import { notFound, ok, okReply } from '../http/envelope';
-import type { Notice } from '../model';
+import type { AppEnv, Deps } from '@/devserver/context';
+import { notFound, ok, okReply } from '@/devserver/http/envelope';
+import type { Notice } from '@/devserver/model';
 
 const toRow = (n: Notice) => ({ id: n.id, title: n.title, body: n.body, readAt: n.readAt });
 

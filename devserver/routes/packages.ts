@@ -1,11 +1,11 @@
 import { Hono } from 'hono';
 
-import type { AppEnv, Deps } from '../context';
-import { ApiError, notFound, ok, okReply } from '../http/envelope';
-import { readFields } from '../http/validate';
-import type { Parcel, User } from '../model';
-import { linkedUnits } from '../scope';
-import { said } from '../messages';
+import type { AppEnv, Deps } from '@/devserver/context';
+import { ApiError, notFound, ok, okReply } from '@/devserver/http/envelope';
+import { readFields } from '@/devserver/http/validate';
+import type { Parcel, User } from '@/devserver/model';
+import { linkedUnits } from '@/devserver/scope';
+import { said } from '@/devserver/messages';
 
 const toRow = (p: Parcel) => ({
   id: p.id,

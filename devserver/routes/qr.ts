@@ -1,11 +1,11 @@
 import { Hono } from 'hono';
 
-import type { AppEnv, Deps } from '../context';
-import { ApiError, ok } from '../http/envelope';
-import { isoInstant, optionalText, readFields, text } from '../http/validate';
-import type { JsonValue, Scan, User } from '../model';
-import type { StoreData } from '../store';
-import { said } from '../messages';
+import type { AppEnv, Deps } from '@/devserver/context';
+import { ApiError, ok } from '@/devserver/http/envelope';
+import { isoInstant, optionalText, readFields, text } from '@/devserver/http/validate';
+import type { JsonValue, Scan, User } from '@/devserver/model';
+import type { StoreData } from '@/devserver/store';
+import { said } from '@/devserver/messages';
 
 function detailFor(
   data: StoreData,

@@ -1,12 +1,12 @@
 import { Hono } from 'hono';
 
-import type { AppEnv, Deps } from '../context';
-import { ApiError, notFound, ok, okReply } from '../http/envelope';
-import { integerIn, readFields, text } from '../http/validate';
-import type { WorkOrder } from '../model';
-import { unitCode, unitOfRecord } from '../scope';
-import type { StoreData } from '../store';
-import { said } from '../messages';
+import type { AppEnv, Deps } from '@/devserver/context';
+import { ApiError, notFound, ok, okReply } from '@/devserver/http/envelope';
+import { integerIn, readFields, text } from '@/devserver/http/validate';
+import type { WorkOrder } from '@/devserver/model';
+import { unitCode, unitOfRecord } from '@/devserver/scope';
+import type { StoreData } from '@/devserver/store';
+import { said } from '@/devserver/messages';
 
 const toRow = (data: StoreData, w: WorkOrder) => ({
   id: w.id,

@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
 
-import type { AppEnv, Deps } from '../context';
-import { notFound, ok, okReply } from '../http/envelope';
-import { integerIn, readFields } from '../http/validate';
-import type { ServiceOrder } from '../model';
-import { unitOfRecord } from '../scope';
+import type { AppEnv, Deps } from '@/devserver/context';
+import { notFound, ok, okReply } from '@/devserver/http/envelope';
+import { integerIn, readFields } from '@/devserver/http/validate';
+import type { ServiceOrder } from '@/devserver/model';
+import { unitOfRecord } from '@/devserver/scope';
 
 const toOrderRow = (o: ServiceOrder) => ({
   id: o.id,

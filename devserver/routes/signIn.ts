@@ -1,11 +1,11 @@
 // The calls made before a session exists: they carry no bearer token.
 import { Hono } from 'hono';
 
-import { accountsFor, completeSignIn, normalizeEmail } from '../auth/signIn';
-import type { AppEnv, Deps } from '../context';
-import { ApiError, ok } from '../http/envelope';
-import { readFields, text } from '../http/validate';
-import { said } from '../messages';
+import { accountsFor, completeSignIn, normalizeEmail } from '@/devserver/auth/signIn';
+import type { AppEnv, Deps } from '@/devserver/context';
+import { ApiError, ok } from '@/devserver/http/envelope';
+import { readFields, text } from '@/devserver/http/validate';
+import { said } from '@/devserver/messages';
 
 export const PUBLIC_PATHS = [
   '/api/v1/auth/login',

@@ -2,10 +2,10 @@
 // password, which no real deployment may offer.
 import { Hono } from 'hono';
 
-import { accountsFor, completeSignIn } from '../auth/signIn';
-import type { AppEnv, Deps } from '../context';
-import { ApiError, ok } from '../http/envelope';
-import { pick, readFields, readJsonObject } from '../http/validate';
+import { accountsFor, completeSignIn } from '@/devserver/auth/signIn';
+import type { AppEnv, Deps } from '@/devserver/context';
+import { ApiError, ok } from '@/devserver/http/envelope';
+import { pick, readFields, readJsonObject } from '@/devserver/http/validate';
 
 export function testControlRoutes({ store, sessions, faults, pathFaults }: Deps): Hono<AppEnv> {
   const r = new Hono<AppEnv>();

@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
 
-import { addMonths } from '../dates';
-import type { AppEnv, Deps } from '../context';
-import { notFound, ok } from '../http/envelope';
-import { integerIn, readFields } from '../http/validate';
-import { linkedUnits } from '../scope';
+import { addMonths } from '@/devserver/dates';
+import type { AppEnv, Deps } from '@/devserver/context';
+import { notFound, ok } from '@/devserver/http/envelope';
+import { integerIn, readFields } from '@/devserver/http/validate';
+import { linkedUnits } from '@/devserver/scope';
 
 export function vehicleRoutes({ store, now }: Deps): Hono<AppEnv> {
   const r = new Hono<AppEnv>();

@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
 
-import type { AppEnv, Deps } from '../context';
-import { ApiError, notFound, ok } from '../http/envelope';
-import { readFields } from '../http/validate';
-import { linkedUnit } from '../scope';
-import { said } from '../messages';
+import type { AppEnv, Deps } from '@/devserver/context';
+import { ApiError, notFound, ok } from '@/devserver/http/envelope';
+import { readFields } from '@/devserver/http/validate';
+import { linkedUnit } from '@/devserver/scope';
+import { said } from '@/devserver/messages';
 
 const YES_NO = ['YES', 'NO'];
 

@@ -1,6 +1,6 @@
-import { beginJourney, control, waitForPath, type Journey } from '../harness';
-import { E2E_API_URL } from '../webBuild';
-import { DARA, RITHY, DARA_DEVICE } from '../fixtures';
+import { beginJourney, control, waitForPath, type Journey } from '@/e2e/harness';
+import { E2E_API_URL } from '@/e2e/webBuild';
+import { DARA, RITHY, DARA_DEVICE } from '@/e2e/fixtures';
 
 // Fixture: dara is a resident of A-1203; rithy owns A-1203 and D-0808.
 

@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { beginJourney, control, waitForPath, type Journey } from '../harness';
+import { beginJourney, control, waitForPath, type Journey } from '@/e2e/harness';
 import {
   alertNamed,
   openScanTab,
@@ -12,9 +12,9 @@ import {
   signOut,
   storedQueue,
   withCamera,
-} from '../scanSteps';
-import { E2E_API_URL } from '../webBuild';
-import { DARA, CHENDA, DARA_DEVICE, DARA_UNIT_QR } from '../fixtures';
+} from '@/e2e/scanSteps';
+import { E2E_API_URL } from '@/e2e/webBuild';
+import { DARA, CHENDA, DARA_DEVICE, DARA_UNIT_QR } from '@/e2e/fixtures';
 
 // Fixture: dara lives in A-1203, chenda has no unit yet; both are Riverside residents.
 // Dara's own unit token: the stand-in knows it and records who scanned it.

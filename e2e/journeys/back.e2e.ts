@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { pastSameTap } from '../appTimers';
-import { CHENDA, PASSWORD, SOPHEA } from '../fixtures';
-import { beginJourney, waitForPath, type Journey } from '../harness';
-import { anyAlert, withCamera } from '../scanSteps';
+import { pastSameTap } from '@/e2e/appTimers';
+import { CHENDA, PASSWORD, SOPHEA } from '@/e2e/fixtures';
+import { beginJourney, waitForPath, type Journey } from '@/e2e/harness';
+import { anyAlert, withCamera } from '@/e2e/scanSteps';
 
 // The browser's back over the faces of a screen: it closes the face in front, as its own
 // "←", Cancel or close does, and the screen keeps what was typed on it.

@@ -1,7 +1,7 @@
-import type { Locale } from '../../i18n/catalog';
-import { beginJourney, type Journey } from '../harness';
-import { rawKeysShown, text } from '../locale';
-import { DARA, DARA_UNIT } from '../fixtures';
+import type { Locale } from '@/i18n/catalog';
+import { beginJourney, type Journey } from '@/e2e/harness';
+import { rawKeysShown, text } from '@/e2e/locale';
+import { DARA, DARA_UNIT } from '@/e2e/fixtures';
 
 // The browser is set to the property's own zone, seven hours ahead of UTC all year.
 const ZONE = 'Asia/Phnom_Penh';

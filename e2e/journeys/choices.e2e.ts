@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { fillText } from '../../i18n/fillText';
-import { beginJourney, waitForPath, type Journey } from '../harness';
-import { text } from '../locale';
-import { PASSWORD, DARA, CHENDA, DARA_UNIT } from '../fixtures';
+import { fillText } from '@/i18n/fillText';
+import { beginJourney, waitForPath, type Journey } from '@/e2e/harness';
+import { text } from '@/e2e/locale';
+import { PASSWORD, DARA, CHENDA, DARA_UNIT } from '@/e2e/fixtures';
 
 // dara has one unit, A-1203, at Riverside Residences, whose catalogue holds
 // "Deep cleaning (3 hours)" at 25.00 USD; chenda, at the same company, has no unit.

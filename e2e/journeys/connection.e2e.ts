@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { t, type Locale } from '../../i18n/catalog';
-import { storageKeys } from '../../services/storageKeys';
-import { dateLanguageOf } from '../../lib/dates';
-import { loadNoteText } from '../../ui/loadNoteText';
-import { beginJourney, control, type Journey } from '../harness';
-import { loseConnection, savedOnDevice, shownSinceLine } from '../savedData';
+import { t, type Locale } from '@/i18n/catalog';
+import { storageKeys } from '@/services/storage/storageKeys';
+import { dateLanguageOf } from '@/lib/dates';
+import { loadNoteText } from '@/ui/loadNoteText';
+import { beginJourney, control, type Journey } from '@/e2e/harness';
+import { loseConnection, savedOnDevice, shownSinceLine } from '@/e2e/savedData';
 import {
   alertNamed,
   closeAlert,
@@ -15,7 +15,7 @@ import {
   setVisibility,
   storedQueue,
   withCamera,
-} from '../scanSteps';
+} from '@/e2e/scanSteps';
 
 // Fixture: dara has one unit, A-1203 (invoices INV-A1203-12 and older) and three messages.
 const DARA_UNIT = { pms_unit_id: 'un-a1203', pms_unit_code: 'A-1203' };

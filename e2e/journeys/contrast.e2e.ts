@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import type { Locale } from '../../i18n/catalog';
-import { labelText } from '../../lib/labelText';
-import { palette } from '../../ui/tokens';
-import { checkContrast } from '../axe';
-import { beginJourney, waitForPath, waitForText, type Journey } from '../harness';
-import { DARA_UNREAD, text, unreadName } from '../locale';
-import { PASSWORD, DARA, SOPHEA, DARA_UNIT } from '../fixtures';
+import type { Locale } from '@/i18n/catalog';
+import { labelText } from '@/lib/labelText';
+import { palette } from '@/ui/tokens';
+import { checkContrast } from '@/e2e/axe';
+import { beginJourney, waitForPath, waitForText, type Journey } from '@/e2e/harness';
+import { DARA_UNREAD, text, unreadName } from '@/e2e/locale';
+import { PASSWORD, DARA, SOPHEA, DARA_UNIT } from '@/e2e/fixtures';
 
 // Every text a resident reads must stand out from what it is drawn on by WCAG AA's 4.5:1:
 // axe-core's colour-contrast rule looks over each screen as the resident sees it.

@@ -1,6 +1,6 @@
-import { t, type Locale } from '../../i18n/catalog';
-import { beginJourney, control } from '../harness';
-import { text } from '../locale';
+import { t, type Locale } from '@/i18n/catalog';
+import { beginJourney, control } from '@/e2e/harness';
+import { text } from '@/e2e/locale';
 import {
   alertNamed,
   anyAlert,
@@ -13,10 +13,10 @@ import {
   scansReceived,
   storedQueue,
   withCamera,
-} from '../scanSteps';
-import { chooseProofPhoto } from '../receiptPhoto';
-import { everShown, watchFromStart } from '../savedData';
-import { DARA, DARA_UNIT, DARA_DEVICE } from '../fixtures';
+} from '@/e2e/scanSteps';
+import { chooseProofPhoto } from '@/e2e/receiptPhoto';
+import { everShown, watchFromStart } from '@/e2e/savedData';
+import { DARA, DARA_UNIT, DARA_DEVICE } from '@/e2e/fixtures';
 
 describe('queue and scan', () => {
   // Fixture: dara is a Riverside resident of A-1203.

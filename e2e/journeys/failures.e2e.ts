@@ -1,10 +1,10 @@
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { t, type Locale } from '../../i18n/catalog';
-import * as demo from '../fixtures';
-import { beginJourney, type Journey } from '../harness';
-import { OTHER_LOCALES, signInInLocale } from '../locale';
-import { chooseProofPhoto } from '../receiptPhoto';
+import { t, type Locale } from '@/i18n/catalog';
+import * as demo from '@/e2e/fixtures';
+import { beginJourney, type Journey } from '@/e2e/harness';
+import { OTHER_LOCALES, signInInLocale } from '@/e2e/locale';
+import { chooseProofPhoto } from '@/e2e/receiptPhoto';
 
 // Fixture: dara has one unit (A-1203); vanna three (B-0501, B-0502 with inv-2002, C-0101);
 // chenda none but two bind requests.

@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 
 import type { Page, Route } from 'playwright-core';
 
-import { beginJourney, control, type Journey } from '../harness';
-import { chooseProofPhoto } from '../receiptPhoto';
-import { savedOnDevice } from '../savedData';
-import * as demo from '../fixtures';
+import { beginJourney, control, type Journey } from '@/e2e/harness';
+import { chooseProofPhoto } from '@/e2e/receiptPhoto';
+import { savedOnDevice } from '@/e2e/savedData';
+import * as demo from '@/e2e/fixtures';
 
 // Dara has one unit, A-1203: five invoices, ten receipts, two permits, eight votes.
 const DARA = { signedInAs: demo.DARA, stored: demo.DARA_UNIT };

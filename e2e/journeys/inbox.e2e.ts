@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { beginJourney, waitForPath } from '../harness';
+import { beginJourney, waitForPath } from '@/e2e/harness';
 import {
   DARA_UNREAD,
   OTHER_LOCALES,
@@ -8,8 +8,8 @@ import {
   signInInLocale,
   text,
   unreadName,
-} from '../locale';
-import { DARA } from '../fixtures';
+} from '@/e2e/locale';
+import { DARA } from '@/e2e/fixtures';
 
 // dara has two unread messages (ntf-3, ntf-2) and one read (ntf-1).
 

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { beginJourney, waitForPath } from '../harness';
-import * as demo from '../fixtures';
-import { pastSameTap } from '../appTimers';
+import { beginJourney, waitForPath } from '@/e2e/harness';
+import * as demo from '@/e2e/fixtures';
+import { pastSameTap } from '@/e2e/appTimers';
 
 // Every form is filled from the keyboard alone: each field's return key moves on to the
 // next, the last one sends the form, and a field of several lines keeps its newlines.

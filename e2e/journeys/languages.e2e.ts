@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { labelText } from '../../lib/labelText';
-import { beginJourney, control, waitForPath, type Journey } from '../harness';
-import { DARA_UNREAD, text, unreadName } from '../locale';
-import { PASSWORD, DARA, DARA_UNIT } from '../fixtures';
+import { labelText } from '@/lib/labelText';
+import { beginJourney, control, waitForPath, type Journey } from '@/e2e/harness';
+import { DARA_UNREAD, text, unreadName } from '@/e2e/locale';
+import { PASSWORD, DARA, DARA_UNIT } from '@/e2e/fixtures';
 
 const LOCALE_PATH = '/api/v1/auth/locale';
 

@@ -1,9 +1,9 @@
 import type { Page, Request } from 'playwright-core';
 
-import { roundTripSteps, type TimedRequest } from '../../bench/lib/roundTrips';
-import { beginJourney, control, waitForPath } from '../harness';
-import { E2E_API_URL } from '../webBuild';
-import * as demo from '../fixtures';
+import { roundTripSteps, type TimedRequest } from '@/bench/lib/roundTrips';
+import { beginJourney, control, waitForPath } from '@/e2e/harness';
+import { E2E_API_URL } from '@/e2e/webBuild';
+import * as demo from '@/e2e/fixtures';
 
 // Dara has one unit, A-1203, whose first invoice is INV-A1203-12.
 const DARA = { signedInAs: demo.DARA, stored: demo.DARA_UNIT };

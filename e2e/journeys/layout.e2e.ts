@@ -1,9 +1,9 @@
-import type { Locale } from '../../i18n/catalog';
-import { labelText } from '../../lib/labelText';
-import { beginJourney, waitForPath, waitForText, type Journey } from '../harness';
-import { layoutFaults } from '../layoutCheck';
-import { DARA_UNREAD, text, unreadName } from '../locale';
-import { DARA, DARA_UNIT } from '../fixtures';
+import type { Locale } from '@/i18n/catalog';
+import { labelText } from '@/lib/labelText';
+import { beginJourney, waitForPath, waitForText, type Journey } from '@/e2e/harness';
+import { layoutFaults } from '@/e2e/layoutCheck';
+import { DARA_UNREAD, text, unreadName } from '@/e2e/locale';
+import { DARA, DARA_UNIT } from '@/e2e/fixtures';
 
 // A small Android phone's screen in CSS pixels.
 const PHONE = { width: 360, height: 800 };

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { checkContrast } from '../axe';
-import { beginJourney, control, waitForPath, type Journey } from '../harness';
-import { text } from '../locale';
-import { alertNamed, backToForeground, closeAlert, SCAN, scansReceived } from '../scanSteps';
-import { PASSWORD, DARA, VANNA, DARA_UNIT, VANNA_UNIT } from '../fixtures';
+import { checkContrast } from '@/e2e/axe';
+import { beginJourney, control, waitForPath, type Journey } from '@/e2e/harness';
+import { text } from '@/e2e/locale';
+import { alertNamed, backToForeground, closeAlert, SCAN, scansReceived } from '@/e2e/scanSteps';
+import { PASSWORD, DARA, VANNA, DARA_UNIT, VANNA_UNIT } from '@/e2e/fixtures';
 
 // Printed as https://<server>/q/<token>; the stand-in knows both as Riverside's codes.
 const FIRST = 'PRINTEDCODE00001';

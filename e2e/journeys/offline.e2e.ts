@@ -1,9 +1,9 @@
 import type { Page, Request } from 'playwright-core';
 
-import { t, type Locale } from '../../i18n/catalog';
-import { beginJourney, control, waitForPath, type Journey } from '../harness';
-import * as demo from '../fixtures';
-import { DARA_UNREAD, unreadName } from '../locale';
+import { t, type Locale } from '@/i18n/catalog';
+import { beginJourney, control, waitForPath, type Journey } from '@/e2e/harness';
+import * as demo from '@/e2e/fixtures';
+import { DARA_UNREAD, unreadName } from '@/e2e/locale';
 import {
   everShown,
   loseConnection,
@@ -11,8 +11,8 @@ import {
   shownSinceLine,
   storedHolding,
   watchFor,
-} from '../savedData';
-import { pastSameTap } from '../appTimers';
+} from '@/e2e/savedData';
+import { pastSameTap } from '@/e2e/appTimers';
 
 // Fixture: dara has one unit, A-1203 (invoices INV-A1203-12, -11, -10, -09 and ADJ-A1203-01),
 // a repair awaiting confirmation and three messages; vanna has three units (B-0501 with

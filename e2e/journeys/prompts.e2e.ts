@@ -1,5 +1,5 @@
-import { beginJourney, control, harnessOptions, waitForPath } from '../harness';
-import { DARA, CHENDA, DARA_UNIT } from '../fixtures';
+import { beginJourney, control, harnessOptions, waitForPath } from '@/e2e/harness';
+import { DARA, CHENDA, DARA_UNIT } from '@/e2e/fixtures';
 import type { Page } from 'playwright-core';
 
 const NO_UNIT = CHENDA;

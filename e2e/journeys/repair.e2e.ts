@@ -1,6 +1,6 @@
-import { beginJourney, type Journey } from '../harness';
-import { OTHER_LOCALES, rawKeysShown, signInInLocale, text } from '../locale';
-import { DARA, DARA_UNIT } from '../fixtures';
+import { beginJourney, type Journey } from '@/e2e/harness';
+import { OTHER_LOCALES, rawKeysShown, signInInLocale, text } from '@/e2e/locale';
+import { DARA, DARA_UNIT } from '@/e2e/fixtures';
 
 // dara has one unit, A-1203, and a finished repair waiting for her stars (wo-1003).
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import type { QrVideoTiming } from '../fakeCamera';
-import { beginJourney } from '../harness';
+import type { QrVideoTiming } from '@/e2e/fakeCamera';
+import { beginJourney } from '@/e2e/harness';
 import {
   alertNamed,
   anyAlert,
@@ -16,9 +16,9 @@ import {
   signOut,
   storedQueue,
   withCamera,
-} from '../scanSteps';
-import { DARA, CHENDA, DARA_UNIT, DARA_DEVICE, DARA_UNIT_QR } from '../fixtures';
-import { CODE_GONE_MS } from '../appTimers';
+} from '@/e2e/scanSteps';
+import { DARA, CHENDA, DARA_UNIT, DARA_DEVICE, DARA_UNIT_QR } from '@/e2e/fixtures';
+import { CODE_GONE_MS } from '@/e2e/appTimers';
 
 // Dara's own unit token: the stand-in knows it and answers with the unit it belongs to.
 const TOKEN = DARA_UNIT_QR;

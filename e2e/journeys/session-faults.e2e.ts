@@ -1,8 +1,8 @@
 import type { Page, Request } from 'playwright-core';
 
-import { beginJourney, control, waitForPath, type Journey } from '../harness';
-import { E2E_API_URL } from '../webBuild';
-import { PASSWORD, DARA, VANNA, RITHY, DARA_DEVICE } from '../fixtures';
+import { beginJourney, control, waitForPath, type Journey } from '@/e2e/harness';
+import { E2E_API_URL } from '@/e2e/webBuild';
+import { PASSWORD, DARA, VANNA, RITHY, DARA_DEVICE } from '@/e2e/fixtures';
 
 // Fixture: dara is a resident of A-1203, rithy the owner of D-0808, vanna has three units.
 const REFRESH = '/api/v1/auth/refresh';

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { t, type CatalogKey } from '../../i18n/catalog';
-import { beginJourney, waitForPath, type Journey } from '../harness';
-import { E2E_API_URL } from '../webBuild';
-import { PASSWORD, DARA, VANNA, CHENDA, SOPHEA, DARA_UNIT } from '../fixtures';
-import { pastSameTap } from '../appTimers';
+import { t, type CatalogKey } from '@/i18n/catalog';
+import { beginJourney, waitForPath, type Journey } from '@/e2e/harness';
+import { E2E_API_URL } from '@/e2e/webBuild';
+import { PASSWORD, DARA, VANNA, CHENDA, SOPHEA, DARA_UNIT } from '@/e2e/fixtures';
+import { pastSameTap } from '@/e2e/appTimers';
 
 // Fixture residents: dara has one unit, vanna three, chenda none, sophea an account at two
 // companies. They share one password.

@@ -1,6 +1,6 @@
-import { beginJourney, control, type Journey, waitForPath } from '../harness';
-import { savedOnDevice } from '../savedData';
-import { DARA, VANNA, CHENDA, VANNA_UNIT } from '../fixtures';
+import { beginJourney, control, type Journey, waitForPath } from '@/e2e/harness';
+import { savedOnDevice } from '@/e2e/savedData';
+import { DARA, VANNA, CHENDA, VANNA_UNIT } from '@/e2e/fixtures';
 
 // Fixture residents: dara has one unit, vanna three, chenda none.
 const ONE_UNIT = DARA;

@@ -1,7 +1,7 @@
-import { t } from '../../i18n/catalog';
-import { beginJourney, waitForPath, type Journey } from '../harness';
-import { signInInLocale } from '../locale';
-import { VANNA, CHENDA } from '../fixtures';
+import { t } from '@/i18n/catalog';
+import { beginJourney, waitForPath, type Journey } from '@/e2e/harness';
+import { signInInLocale } from '@/e2e/locale';
+import { VANNA, CHENDA } from '@/e2e/fixtures';
 
 // Fixture residents: vanna has three units, chenda none (one pending, one rejected request).
 const THREE_UNITS = VANNA;

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { storageKeys } from '../../services/storageKeys';
-import { beginJourney, waitForPath } from '../harness';
-import * as demo from '../fixtures';
+import { storageKeys } from '@/services/storage/storageKeys';
+import { beginJourney, waitForPath } from '@/e2e/harness';
+import * as demo from '@/e2e/fixtures';
 
 // Dara has one unit, A-1203; "Repaint the lobby in warm white?" (vote-1) offers Yes and No.
 const DARA = { signedInAs: demo.DARA, stored: demo.DARA_UNIT };

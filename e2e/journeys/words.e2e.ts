@@ -1,10 +1,10 @@
 import type { Page, Route } from 'playwright-core';
 
-import type { CatalogKey, Locale } from '../../i18n/catalog';
-import { beginJourney, waitForPath, type Journey, type LoggedRequest } from '../harness';
-import { DARA_UNREAD, OTHER_LOCALES, signInInLocale, text, unreadName } from '../locale';
-import { PASSWORD, DARA, DARA_UNIT } from '../fixtures';
-import { pastSameTap } from '../appTimers';
+import type { CatalogKey, Locale } from '@/i18n/catalog';
+import { beginJourney, waitForPath, type Journey, type LoggedRequest } from '@/e2e/harness';
+import { DARA_UNREAD, OTHER_LOCALES, signInInLocale, text, unreadName } from '@/e2e/locale';
+import { PASSWORD, DARA, DARA_UNIT } from '@/e2e/fixtures';
+import { pastSameTap } from '@/e2e/appTimers';
 
 // What the app says in its own words when a server says nothing it could show, or a
 // service of the phone fails: the resident's language, never the client's English.

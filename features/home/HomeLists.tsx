@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { enumOrValue, enumT } from '../../i18n/catalog';
-import { useI18n } from '../../i18n/localeState';
-import { labelText } from '../../lib/labelText';
-import { Button } from '../../ui/Button';
-import { Card } from '../../ui/Card';
-import { EmptyNote } from '../../ui/EmptyNote';
-import { Body, Heading, ItemTitle, Muted } from '../../ui/Texts';
-import { spacing } from '../../ui/tokens';
+import { enumOrValue, enumT } from '@/i18n/catalog';
+import { useI18n } from '@/i18n/localeState';
+import { labelText } from '@/lib/labelText';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { EmptyNote } from '@/ui/EmptyNote';
+import { Body, Heading, ItemTitle, Muted } from '@/ui/Texts';
+import { spacing } from '@/ui/tokens';
 import {
   permitLine,
   proofSentLine,

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '../../i18n/localeState';
-import type { AccountScope } from '../../services/accountScope';
-import { showAlert } from '../../services/alert';
-import { saveImageToPhotos, type SaveImageResult } from '../../services/mediaLibrary';
-import { Button } from '../../ui/Button';
-import { Card } from '../../ui/Card';
-import { EmptyNote } from '../../ui/EmptyNote';
-import { Heading, Muted } from '../../ui/Texts';
-import { fontSize, palette } from '../../ui/tokens';
-import { useServerAction } from '../../ui/useServerAction';
+import { useI18n } from '@/i18n/localeState';
+import type { AccountScope } from '@/data/accountScope';
+import { showAlert } from '@/ui/alert';
+import { saveImageToPhotos, type SaveImageResult } from '@/services/device/mediaLibrary';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { EmptyNote } from '@/ui/EmptyNote';
+import { Heading, Muted } from '@/ui/Texts';
+import { fontSize, palette } from '@/ui/tokens';
+import { useServerAction } from '@/data/useServerAction';
 import type { KhqrInfo } from './homeModel';
 import { useKhqrImage } from './useKhqrImage';
 

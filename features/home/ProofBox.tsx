@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { useI18n } from '../../i18n/localeState';
-import { Button } from '../../ui/Button';
-import { Card } from '../../ui/Card';
-import { Chip } from '../../ui/Chip';
-import { TextField } from '../../ui/TextField';
-import { Body, Heading } from '../../ui/Texts';
-import { dimmed, fontSize, palette, spacing } from '../../ui/tokens';
+import { useI18n } from '@/i18n/localeState';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Chip } from '@/ui/Chip';
+import { TextField } from '@/ui/TextField';
+import { Body, Heading } from '@/ui/Texts';
+import { dimmed, fontSize, palette, spacing } from '@/ui/tokens';
 import type { InvoiceItem } from './homeModel';
 import type { ProofForm } from './useProofForm';
 

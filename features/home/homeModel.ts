@@ -1,7 +1,7 @@
 // The home reply as the screen shows it: its labels, dates and the choices a vote offers.
-import type { Translate } from '../../i18n/catalog';
-import type { CompanyKhqr, Invoice, Payment, ResidentHomeReply, Vote } from '../../client';
-import { dateLanguageOf, formatClock, formatDay, formatDayMonth } from '../../lib/dates';
+import type { Translate } from '@/i18n/catalog';
+import type { CompanyKhqr, Invoice, Payment, ResidentHomeReply, Vote } from '@/client';
+import { dateLanguageOf, formatClock, formatDay, formatDayMonth } from '@/lib/dates';
 
 export interface InvoiceItem {
   id: string;

@@ -1,17 +1,12 @@
-import {
-  replies,
-  type CompanyKhqr,
-  type PaymentProofBody,
-  type ResidentHomeReply,
-} from '../../client';
-import { NO_ACTS, type RememberedActs } from '../../lib/rememberedActs';
-import type { AccountScope } from '../../services/accountScope';
-import { api } from '../../services/api';
-import { uriToCompressedDataUrl } from '../../services/compressImage';
-import { readCurrentUnitId } from '../../services/currentUnit';
-import { readRememberedActs } from '../../services/rememberedActs';
-import { loadImage } from '../../services/imageLoader';
-import type { ServerQuery } from '../../services/serverQuery';
+import { replies, type CompanyKhqr, type PaymentProofBody, type ResidentHomeReply } from '@/client';
+import { NO_ACTS, type RememberedActs } from '@/lib/rememberedActs';
+import type { AccountScope } from '@/data/accountScope';
+import { api } from '@/services/session/api';
+import { uriToCompressedDataUrl } from '@/services/device/compressImage';
+import { readCurrentUnitId } from '@/services/session/currentUnit';
+import { readRememberedActs } from '@/services/storage/rememberedActs';
+import { loadImage } from '@/services/device/imageLoader';
+import type { ServerQuery } from '@/data/serverQuery';
 import { homeDataOf, khqrOf, type HomeData, type KhqrInfo } from './homeModel';
 import { homeKey, rememberedKey } from './queryKeys';
 

@@ -1,4 +1,4 @@
-import type { AccountScope } from '../../services/accountScope';
+import type { AccountScope } from '@/data/accountScope';
 
 // Home's query key on its own, for the launch that looks for saved home data before the
 // router and the API client are loaded.

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { useRef } from 'react';
 
-import { useI18n } from '../../i18n/localeState';
-import { askFirst, showAlert } from '../../services/alert';
-import { useServerAction } from '../../ui/useServerAction';
+import { useI18n } from '@/i18n/localeState';
+import { askFirst, showAlert } from '@/ui/alert';
+import { useServerAction } from '@/data/useServerAction';
 import { voteChoiceLabel, voteQuestion, type VoteItem } from './homeModel';
 import { castVote, renewPermit, type Ballot } from './queries';
 import type { Remembered } from './useRememberedActs';

@@ -1,8 +1,8 @@
 import { skipToken, useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import type { AccountScope } from '../../services/accountScope';
-import { loadOptions } from '../../services/serverQuery';
+import type { AccountScope } from '@/data/accountScope';
+import { loadOptions } from '@/data/serverQuery';
 import { khqrImageQuery } from './queries';
 
 export interface KhqrImage {

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 
-import { useI18n } from '../../i18n/localeState';
-import { showErrorAlert } from '../../services/alert';
-import type { AccountScope } from '../../services/accountScope';
-import { useServerData } from '../../ui/useServerData';
-import { makeUnitCurrent } from '../units/makeUnitCurrent';
-import { unitsQuery } from '../units/queries';
+import { useI18n } from '@/i18n/localeState';
+import { showErrorAlert } from '@/ui/alert';
+import type { AccountScope } from '@/data/accountScope';
+import { useServerData } from '@/data/useServerData';
+import { makeUnitCurrent } from '@/services/session/makeUnitCurrent';
+import { unitsQuery } from '@/data/unitsQuery';
 
 /**
  * Without a current unit on the device: how many the server links (asked again each time

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 
-import { useI18n } from '../../i18n/localeState';
-import { isPositiveAmount } from '../../lib/amount';
-import { showAlert, showErrorAlert } from '../../services/alert';
-import { ensurePhotoLibraryPermission, pickOnePhoto } from '../../services/photoPicker';
-import { useServerAction } from '../../ui/useServerAction';
+import { useI18n } from '@/i18n/localeState';
+import { isPositiveAmount } from '@/lib/amount';
+import { showAlert, showErrorAlert } from '@/ui/alert';
+import { ensurePhotoLibraryPermission, pickOnePhoto } from '@/services/device/photoPicker';
+import { useServerAction } from '@/data/useServerAction';
 import type { InvoiceItem } from './homeModel';
 import { submitProof as sendProof } from './queries';
 

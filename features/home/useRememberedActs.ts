@@ -1,9 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 
-import { NO_ACTS, withProofSent, withVote, type RememberedActs } from '../../lib/rememberedActs';
-import type { AccountScope } from '../../services/accountScope';
-import { changeRememberedActs } from '../../services/rememberedActs';
-import { useServerData } from '../../ui/useServerData';
+import { NO_ACTS, withProofSent, withVote, type RememberedActs } from '@/lib/rememberedActs';
+import type { AccountScope } from '@/data/accountScope';
+import { changeRememberedActs } from '@/services/storage/rememberedActs';
+import { useServerData } from '@/data/useServerData';
 import { rememberedQuery } from './queries';
 
 type Edit = (acts: RememberedActs) => RememberedActs;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useI18n } from '../../i18n/localeState';
-import { Button } from '../../ui/Button';
-import { Card } from '../../ui/Card';
-import { Body, ItemTitle } from '../../ui/Texts';
+import { useI18n } from '@/i18n/localeState';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Body, ItemTitle } from '@/ui/Texts';
 import type { NoticeRow } from './notices';
 
 // Read messages stay listed, only quieter.

@@ -1,17 +1,17 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useI18n } from '../../i18n/localeState';
-import { goBackOr } from '../../services/navigation';
-import { Button } from '../../ui/Button';
-import { EmptyNote } from '../../ui/EmptyNote';
-import { LoadNote } from '../../ui/LoadNote';
-import { RefreshControl } from '../../ui/RefreshControl';
-import { Screen } from '../../ui/Screen';
-import { Heading } from '../../ui/Texts';
-import { spacing } from '../../ui/tokens';
-import { useAccountScope } from '../../ui/useAccountScope';
-import { useServerAction } from '../../ui/useServerAction';
-import { useServerData } from '../../ui/useServerData';
+import { useI18n } from '@/i18n/localeState';
+import { goBackOr } from '@/services/navigation';
+import { Button } from '@/ui/Button';
+import { EmptyNote } from '@/ui/EmptyNote';
+import { LoadNote } from '@/ui/LoadNote';
+import { RefreshControl } from '@/ui/RefreshControl';
+import { Screen } from '@/ui/Screen';
+import { Heading } from '@/ui/Texts';
+import { spacing } from '@/ui/tokens';
+import { useAccountScope } from '@/data/useAccountScope';
+import { useServerAction } from '@/data/useServerAction';
+import { useServerData } from '@/data/useServerData';
 import { NoticeCard } from './NoticeCard';
 import { markAllRead, markRead, noticesQuery } from './queries';
 

@@ -1,4 +1,4 @@
-import type { Replies } from '../../client';
+import type { Replies } from '@/client';
 
 /** A notification as its card shows it; anything missing or malformed is empty. */
 export interface NoticeRow {

@@ -1,7 +1,7 @@
-import { replies, type Replies } from '../../client';
-import type { AccountScope } from '../../services/accountScope';
-import { api } from '../../services/api';
-import type { ServerQuery } from '../../services/serverQuery';
+import { replies, type Replies } from '@/client';
+import type { AccountScope } from '@/data/accountScope';
+import { api } from '@/services/session/api';
+import type { ServerQuery } from '@/data/serverQuery';
 import { noticesOf, type NoticeRow } from './notices';
 import { unreadCountOf } from './unread';
 

@@ -1,5 +1,5 @@
-import type { Replies } from '../../client';
-import type { Translate } from '../../i18n/catalog';
+import type { Replies } from '@/client';
+import type { Translate } from '@/i18n/catalog';
 import { noticesOf } from './notices';
 
 /** How many notifications of a reply are unread: those the server has not stamped read. */

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { onPushMessage, setAppBadgeCount } from '../../services/push';
-import { useAccountScope } from '../../ui/useAccountScope';
-import { useServerData } from '../../ui/useServerData';
+import { onPushMessage, setAppBadgeCount } from '@/services/device/push';
+import { useAccountScope } from '@/data/useAccountScope';
+import { useServerData } from '@/data/useServerData';
 import { unreadCountQuery } from './queries';
 
 /**

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { enumOrValue } from '../../i18n/catalog';
-import { useI18n } from '../../i18n/localeState';
-import { Button } from '../../ui/Button';
-import { Card } from '../../ui/Card';
-import { ItemTitle, Muted } from '../../ui/Texts';
-import { Title } from '../../ui/Title';
-import { dimmed, spacing, touch } from '../../ui/tokens';
+import { enumOrValue } from '@/i18n/catalog';
+import { useI18n } from '@/i18n/localeState';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { ItemTitle, Muted } from '@/ui/Texts';
+import { Title } from '@/ui/Title';
+import { dimmed, spacing, touch } from '@/ui/tokens';
 import type { AccountRow } from './signInRules';
 
 interface AccountChoiceProps {

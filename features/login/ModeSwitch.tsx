@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useI18n, type CatalogKey } from '../../i18n/localeState';
-import { fontSize, palette, spacing, touch } from '../../ui/tokens';
+import { useI18n, type CatalogKey } from '@/i18n/localeState';
+import { fontSize, palette, spacing, touch } from '@/ui/tokens';
 import type { SignInMode } from './useSignIn';
 
 const modes: { mode: SignInMode; labelKey: CatalogKey }[] = [

@@ -1,22 +1,22 @@
-import type { SignInData } from '../../client';
-import { signedInAccountId } from '../../lib/accountId';
-import { clearCurrentUnit, writeCurrentUnit } from '../../services/currentUnit';
-import { forgetAccount } from '../../services/forgetAccount';
-import { startOver } from '../../services/navigation';
-import { registerPushTokenIfPossible } from '../../services/pushRegistration';
-import { reportLocale } from '../../services/reportLocale';
-import { queryClient } from '../../services/queryClient';
-import { forgetOtherAccounts } from '../../services/savedQueries';
-import { loadQuery } from '../../services/serverQuery';
+import type { SignInData } from '@/client';
+import { signedInAccountId } from '@/lib/accountId';
+import { clearCurrentUnit, writeCurrentUnit } from '@/services/session/currentUnit';
+import { forgetAccount } from '@/data/forgetAccount';
+import { startOver } from '@/services/navigation';
+import { registerPushTokenIfPossible } from '@/services/session/pushRegistration';
+import { reportLocale } from '@/services/session/reportLocale';
+import { queryClient } from '@/data/queryClient';
+import { forgetOtherAccounts } from '@/data/savedQueries';
+import { loadQuery } from '@/data/serverQuery';
 import {
   keepSignedInAccount,
   keepSignedInUser,
   readSignedInUser,
-} from '../../services/signedInUser';
-import { storage } from '../../services/storage';
-import { storageKeys } from '../../services/storageKeys';
-import { unitsQuery } from '../../services/unitsQuery';
-import { throughHeldLink } from '../scan/heldLink';
+} from '@/services/session/signedInUser';
+import { storage } from '@/services/storage/storage';
+import { storageKeys } from '@/services/storage/storageKeys';
+import { unitsQuery } from '@/data/unitsQuery';
+import { throughHeldLink } from '@/features/scan/heldLink';
 import { afterTokensStep, signedInAccountOf } from './signInRules';
 
 /**

@@ -1,7 +1,7 @@
-import type { SignedIn, SignInData, ResidentUnit } from '../../client';
-import type { CatalogKey } from '../../i18n/catalog';
-import { emailAddress, requiredSecret, requiredText } from '../../lib/fieldRules';
-import type { SignedInAccount } from '../../services/signedInUser';
+import type { SignedIn, SignInData, ResidentUnit } from '@/client';
+import type { CatalogKey } from '@/i18n/catalog';
+import { emailAddress, requiredSecret, requiredText } from '@/lib/fieldRules';
+import type { SignedInAccount } from '@/services/session/signedInUser';
 
 /** The address as the server knows it: no surrounding blanks, lower case. */
 export function normaliseEmail(typed: string): string {

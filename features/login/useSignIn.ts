@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import { readReply, signInReply, type SignInData } from '../../client';
-import { useI18n } from '../../i18n/localeState';
-import { api } from '../../services/api';
-import { useFieldCheck } from '../../ui/useFieldCheck';
-import { useServerAction } from '../../ui/useServerAction';
+import { readReply, signInReply, type SignInData } from '@/client';
+import { useI18n } from '@/i18n/localeState';
+import { api } from '@/services/session/api';
+import { useFieldCheck } from '@/ui/useFieldCheck';
+import { useServerAction } from '@/data/useServerAction';
 import { completeSignIn, type SignInCredentials } from './finishSignIn';
 import {
   accountsToChoose,

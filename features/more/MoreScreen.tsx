@@ -1,23 +1,23 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { LanguageRow } from '../../i18n/LanguageRow';
-import { useI18n } from '../../i18n/localeState';
-import { LoadNote } from '../../ui/LoadNote';
-import { RefreshControl } from '../../ui/RefreshControl';
-import { Heading } from '../../ui/Texts';
-import { palette, spacing } from '../../ui/tokens';
+import { LanguageRow } from '@/ui/LanguageRow';
+import { useI18n } from '@/i18n/localeState';
+import { LoadNote } from '@/ui/LoadNote';
+import { RefreshControl } from '@/ui/RefreshControl';
+import { Heading } from '@/ui/Texts';
+import { palette, spacing } from '@/ui/tokens';
 import { useAccountPage } from './accountPage';
-import { AccountHeader } from './sections/AccountHeader';
-import { AmenitiesSection } from './sections/AmenitiesSection';
-import { AnnouncementsSection } from './sections/AnnouncementsSection';
-import { ComplaintForm } from './sections/ComplaintForm';
-import { LinksSection } from './sections/LinksSection';
-import { OwnerSection } from './sections/OwnerSection';
-import { PackagesSection } from './sections/PackagesSection';
-import { QueueSection } from './sections/QueueSection';
-import { SessionSection } from './sections/SessionSection';
-import { ComplaintList, VisitorList } from './sections/StatusLists';
-import { VisitorForm } from './sections/VisitorForm';
+import { AccountHeader } from '@/features/more/sections/AccountHeader';
+import { AmenitiesSection } from '@/features/more/sections/AmenitiesSection';
+import { AnnouncementsSection } from '@/features/more/sections/AnnouncementsSection';
+import { ComplaintForm } from '@/features/more/sections/ComplaintForm';
+import { LinksSection } from '@/features/more/sections/LinksSection';
+import { OwnerSection } from '@/features/more/sections/OwnerSection';
+import { PackagesSection } from '@/features/more/sections/PackagesSection';
+import { QueueSection } from '@/features/more/sections/QueueSection';
+import { SessionSection } from '@/features/more/sections/SessionSection';
+import { ComplaintList, VisitorList } from '@/features/more/sections/StatusLists';
+import { VisitorForm } from '@/features/more/sections/VisitorForm';
 
 /**
  * The account tab: one long page of sections. It loads them all when it gains focus and

@@ -1,8 +1,8 @@
-import { bookingTimes, type BookingRange } from '../../lib/bookingRange';
-import { api } from '../../services/api';
-import { readCurrentUnitId } from '../../services/currentUnit';
-import { forgetAccount } from '../../services/forgetAccount';
-import { startOver } from '../../services/navigation';
+import { bookingTimes, type BookingRange } from '@/lib/bookingRange';
+import { api } from '@/services/session/api';
+import { readCurrentUnitId } from '@/services/session/currentUnit';
+import { forgetAccount } from '@/data/forgetAccount';
+import { startOver } from '@/services/navigation';
 
 /**
  * Signs out here or everywhere, then forgets the account and leaves sign-in alone on screen,

@@ -1,5 +1,5 @@
-import { useAccountScope } from '../../ui/useAccountScope';
-import { anyLoading, refetchAll, useServerData, type ServerData } from '../../ui/useServerData';
+import { useAccountScope } from '@/data/useAccountScope';
+import { anyLoading, refetchAll, useServerData, type ServerData } from '@/data/useServerData';
 import {
   amenitiesQuery,
   announcementsQuery,

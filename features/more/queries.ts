@@ -1,4 +1,4 @@
-import { replies, type Replies, type Rows } from '../../client';
+import { replies, type Replies, type Rows } from '@/client';
 import {
   amenityRow,
   announcementRow,
@@ -10,15 +10,15 @@ import {
   type PackageRow,
   type StatementRow,
   type StatusRow,
-} from '../../lib/accountLines';
-import type { AccountScope } from '../../services/accountScope';
-import { api } from '../../services/api';
-import { readCurrentUnitCode } from '../../services/currentUnit';
-import { listOffline, offlineSetAside } from '../../services/offlineQueue';
-import type { ServerQuery } from '../../services/serverQuery';
-import { readSignedInAccount, type SignedInAccount } from '../../services/signedInUser';
-import { storage } from '../../services/storage';
-import { storageKeys } from '../../services/storageKeys';
+} from '@/features/more/accountLines';
+import type { AccountScope } from '@/data/accountScope';
+import { api } from '@/services/session/api';
+import { readCurrentUnitCode } from '@/services/session/currentUnit';
+import { listOffline, offlineSetAside } from '@/services/storage/offlineQueue';
+import type { ServerQuery } from '@/data/serverQuery';
+import { readSignedInAccount, type SignedInAccount } from '@/services/session/signedInUser';
+import { storage } from '@/services/storage/storage';
+import { storageKeys } from '@/services/storage/storageKeys';
 
 // What each section of the account tab shows, where it comes from and how it is read.
 

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useI18n } from '../../i18n/localeState';
-import { requiredText } from '../../lib/fieldRules';
-import { Button } from '../../ui/Button';
-import { LoadNote } from '../../ui/LoadNote';
-import { RefreshControl } from '../../ui/RefreshControl';
-import { Screen } from '../../ui/Screen';
-import { TitleDetailFields } from '../../ui/TitleDetailFields';
-import { spacing } from '../../ui/tokens';
-import { useAccountScope } from '../../ui/useAccountScope';
-import { useFieldCheck } from '../../ui/useFieldCheck';
-import { useServerAction } from '../../ui/useServerAction';
-import { useServerData } from '../../ui/useServerData';
+import { useI18n } from '@/i18n/localeState';
+import { requiredText } from '@/lib/fieldRules';
+import { Button } from '@/ui/Button';
+import { LoadNote } from '@/ui/LoadNote';
+import { RefreshControl } from '@/ui/RefreshControl';
+import { Screen } from '@/ui/Screen';
+import { TitleDetailFields } from '@/ui/TitleDetailFields';
+import { spacing } from '@/ui/tokens';
+import { useAccountScope } from '@/data/useAccountScope';
+import { useFieldCheck } from '@/ui/useFieldCheck';
+import { useServerAction } from '@/data/useServerAction';
+import { useServerData } from '@/data/useServerData';
 import { confirmWorkOrder, reportRepair, workOrdersQuery } from './queries';
 import { WorkOrderCard } from './WorkOrderCard';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useI18n } from '../../i18n/localeState';
-import { Button } from '../../ui/Button';
-import { Card } from '../../ui/Card';
-import { ItemTitle, Muted } from '../../ui/Texts';
-import { spacing } from '../../ui/tokens';
+import { useI18n } from '@/i18n/localeState';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { ItemTitle, Muted } from '@/ui/Texts';
+import { spacing } from '@/ui/tokens';
 import { STAR_RATINGS, starLabel, workOrderLine, type WorkOrderRow } from './workOrders';
 
 interface Props {

@@ -1,8 +1,8 @@
-import { replies, type Replies } from '../../client';
-import type { AccountScope } from '../../services/accountScope';
-import { api } from '../../services/api';
-import { readCurrentUnitId } from '../../services/currentUnit';
-import type { ServerQuery } from '../../services/serverQuery';
+import { replies, type Replies } from '@/client';
+import type { AccountScope } from '@/data/accountScope';
+import { api } from '@/services/session/api';
+import { readCurrentUnitId } from '@/services/session/currentUnit';
+import type { ServerQuery } from '@/data/serverQuery';
 import { repairBody, workOrdersOf, type WorkOrderRow } from './workOrders';
 
 /** The resident's work orders. */

@@ -1,6 +1,6 @@
-import type { CreateRepairBody, Replies } from '../../client';
-import { enumT } from '../../i18n/catalog';
-import { withUnit } from '../../lib/records';
+import type { CreateRepairBody, Replies } from '@/client';
+import { enumT } from '@/i18n/catalog';
+import { withUnit } from '@/lib/records';
 
 /** The star ratings a finished work order can be confirmed with, as offered left to right. */
 export const STAR_RATINGS = [5, 4, 3] as const;

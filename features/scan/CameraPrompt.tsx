@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '../../i18n/localeState';
-import { showErrorAlert } from '../../services/alert';
-import { canOpenAppSettings, openAppSettings } from '../../services/appSettings';
-import { ensureCameraPermission } from '../../services/camera';
-import { Button } from '../../ui/Button';
-import { fontSize, palette, radius, spacing, touch } from '../../ui/tokens';
+import { useI18n } from '@/i18n/localeState';
+import { showErrorAlert } from '@/ui/alert';
+import { canOpenAppSettings, openAppSettings } from '@/services/storage/appSettings';
+import { ensureCameraPermission } from '@/services/device/camera';
+import { Button } from '@/ui/Button';
+import { fontSize, palette, radius, spacing, touch } from '@/ui/tokens';
 
 // The same English line whatever the language.
 export const PERMISSION_LINE = 'Camera permission required — tap to allow';

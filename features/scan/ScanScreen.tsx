@@ -2,9 +2,9 @@ import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '../../i18n/localeState';
-import { QrCamera, cameraPermissionGranted } from '../../services/camera';
-import { fontSize, palette, radius, spacing } from '../../ui/tokens';
+import { useI18n } from '@/i18n/localeState';
+import { QrCamera, cameraPermissionGranted } from '@/services/device/camera';
+import { fontSize, palette, radius, spacing } from '@/ui/tokens';
 import { CameraPrompt } from './CameraPrompt';
 import { appScanDeps } from './scanDeps';
 import { createScanHandler } from './scanHandler';

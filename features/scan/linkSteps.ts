@@ -1,4 +1,4 @@
-import { extractToken } from '../../lib/qr';
+import { extractToken } from '@/lib/qr';
 
 /** Where the startup gate or sign-in sends a signed-in resident. */
 export type SignedInPlace = '/(tabs)/home' | '/select-unit' | '/bind-unit';

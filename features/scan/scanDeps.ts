@@ -1,7 +1,7 @@
-import { showAlert, showErrorAlert, untilDismissed } from '../../services/alert';
-import { api } from '../../services/api';
-import { enqueueOffline } from '../../services/offlineQueue';
-import { readSignedInUser } from '../../services/signedInUser';
+import { showAlert, showErrorAlert, untilDismissed } from '@/ui/alert';
+import { api } from '@/services/session/api';
+import { enqueueOffline } from '@/services/storage/offlineQueue';
+import { readSignedInUser } from '@/services/session/signedInUser';
 import type { ScanDeps } from './scanHandler';
 
 /**

@@ -1,15 +1,15 @@
-import { failureKind, isRecord, mayRetryLater, noReplyCame, textOf } from '../../client';
-import type { Translate } from '../../i18n/catalog';
-import { errorText } from '../../i18n/errorText';
-import { createCodeGate } from '../../lib/codeInView';
-import { DeviceFailure } from '../../lib/deviceFailure';
-import { extractToken } from '../../lib/qr';
-import { scanRecord } from '../../lib/scanEntry';
+import { failureKind, isRecord, mayRetryLater, noReplyCame, textOf } from '@/client';
+import type { Translate } from '@/i18n/catalog';
+import { errorText } from '@/i18n/errorText';
+import { createCodeGate } from '@/lib/codeInView';
+import { DeviceFailure } from '@/lib/deviceFailure';
+import { extractToken } from '@/lib/qr';
+import { scanRecord } from '@/lib/scanEntry';
 import {
   newEntryId,
   type EnqueueOptions,
   type OfflineRecord,
-} from '../../services/createOfflineQueue';
+} from '@/services/storage/createOfflineQueue';
 
 /** The moment of a scan and its event id, sent with it and kept with its queued entry. */
 export interface ScanEvent {

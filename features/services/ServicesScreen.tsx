@@ -1,15 +1,15 @@
 import { SectionList, StyleSheet, View } from 'react-native';
 
-import { useI18n } from '../../i18n/localeState';
-import { askFirst } from '../../services/alert';
-import { LoadNote } from '../../ui/LoadNote';
-import { RefreshControl } from '../../ui/RefreshControl';
-import { Screen } from '../../ui/Screen';
-import { Heading } from '../../ui/Texts';
-import { spacing } from '../../ui/tokens';
-import { useAccountScope } from '../../ui/useAccountScope';
-import { useServerAction } from '../../ui/useServerAction';
-import { useServerData } from '../../ui/useServerData';
+import { useI18n } from '@/i18n/localeState';
+import { askFirst } from '@/ui/alert';
+import { LoadNote } from '@/ui/LoadNote';
+import { RefreshControl } from '@/ui/RefreshControl';
+import { Screen } from '@/ui/Screen';
+import { Heading } from '@/ui/Texts';
+import { spacing } from '@/ui/tokens';
+import { useAccountScope } from '@/data/useAccountScope';
+import { useServerAction } from '@/data/useServerAction';
+import { useServerData } from '@/data/useServerData';
 import { placeOrder, servicesQuery } from './queries';
 import { OrderCard, ServiceCard } from './ServiceCards';
 import { orderQuestion, type OrderRow, type ServiceRow, type ServicesData } from './serviceRows';

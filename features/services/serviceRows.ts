@@ -1,7 +1,7 @@
-import type { PlaceServiceBody, ServicesReply } from '../../client';
-import { enumT, type Translate } from '../../i18n/catalog';
-import { fillText } from '../../i18n/fillText';
-import { withUnit } from '../../lib/records';
+import type { PlaceServiceBody, ServicesReply } from '@/client';
+import { enumT, type Translate } from '@/i18n/catalog';
+import { fillText } from '@/i18n/fillText';
+import { withUnit } from '@/lib/records';
 
 /** A service of the catalogue as its card shows it; anything malformed is empty. */
 export interface ServiceRow {

@@ -1,14 +1,14 @@
 import { router, usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { useI18n } from '../../i18n/localeState';
+import { useI18n } from '@/i18n/localeState';
 import {
   ensureDefaultChannel,
   onNotificationTap,
   showNotificationsInForeground,
   takeLaunchNotificationTap,
-} from '../../services/push';
-import { secureTokenStore } from '../../services/tokenStore';
+} from '@/services/device/push';
+import { secureTokenStore } from '@/services/session/tokenStore';
 import { notificationTaps, type NotificationTaps } from './notificationTaps';
 
 const INBOX = '/notifications';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { checkOtaOnLaunch } from '../../services/ota';
+import { checkOtaOnLaunch } from '@/features/more/ota';
 
 let started = false;
 

@@ -1,12 +1,13 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
-import { I18nProvider } from '../../i18n/I18nProvider';
-import { QueryProvider } from '../../services/QueryProvider';
-import { restoreSavedQueries } from '../../services/savedQueries';
-import { usePendingLogouts } from '../../services/usePendingLogouts';
-import { AlertHost } from '../../ui/AlertHost';
-import { palette } from '../../ui/tokens';
+import { I18nProvider } from './I18nProvider';
+import { QueryProvider } from '@/data/QueryProvider';
+import { restoreSavedQueries } from '@/data/savedQueries';
+import { usePendingLogouts } from '@/services/session/usePendingLogouts';
+import { AlertHost } from '@/ui/AlertHost';
+import { useBackClose } from '@/services/device/useBackClose';
+import { palette } from '@/ui/tokens';
 import { NotificationBootstrap } from './NotificationBootstrap';
 import { OtaBootstrap } from './OtaBootstrap';
 
@@ -32,7 +33,7 @@ export default function RootLayout() {
           screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.page } }}
         />
         <NotificationBootstrap />
-        <AlertHost />
+        <AlertHost useBackClose={useBackClose} />
       </QueryProvider>
     </I18nProvider>
   );

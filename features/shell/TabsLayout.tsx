@@ -2,13 +2,13 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useI18n } from '../../i18n/localeState';
-import { useSessionKeepAlive } from '../../services/sessionKeepAlive';
-import { useOfflineFlush } from '../../services/useOfflineFlush';
-import { TabIcon } from '../../ui/TabIcon';
-import { palette } from '../../ui/tokens';
-import { badgeText, withUnread } from '../inbox/unread';
-import { useUnreadBadge } from '../inbox/useUnreadCount';
+import { useI18n } from '@/i18n/localeState';
+import { useSessionKeepAlive } from '@/services/session/sessionKeepAlive';
+import { useOfflineFlush } from '@/features/shell/useOfflineFlush';
+import { TabIcon } from '@/ui/TabIcon';
+import { palette } from '@/ui/tokens';
+import { badgeText, withUnread } from '@/features/inbox/unread';
+import { useUnreadBadge } from '@/features/inbox/useUnreadCount';
 import { TAB_ICON_SIZE, tabBarLayout } from './tabBarLayout';
 import { tabs } from './tabs';
 

@@ -4,6 +4,6 @@
 // opened that way carries on once the saved data is back, in the browser before the
 // router's first render. The runtime comes first, as in expo-router's own entry.
 import '@expo/metro-runtime';
-import '../gate/beforeRouter';
+import '@/features/launch/beforeRouter';
 import 'expo-router/entry';
-import '../gate/afterRouterStart';
+import '@/features/launch/afterRouterStart';

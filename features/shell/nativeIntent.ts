@@ -1,5 +1,5 @@
-import { linkTarget } from '../../lib/linkPolicy';
-import { appLinkRules } from '../../services/appLinks';
+import { linkTarget } from '@/lib/linkPolicy';
+import { appLinkRules } from '@/services/device/appLinks';
 
 /**
  * Every link the phone hands the app passes here before the router reads it (at launch and

@@ -1,4 +1,4 @@
-import type { Locale } from '../../i18n/catalog';
+import type { Locale } from '@/i18n/catalog';
 
 /** Points of the tab titles at the phone's default font scale. */
 export const TAB_LABEL_SIZE = 12;

@@ -1,4 +1,4 @@
-import type { TabIconName } from '../../ui/tabIcons';
+import type { TabIconName } from '@/ui/tabIcons';
 
 /**
  * The tab bar, in order: route name, the catalog key of its title, its icon, and whether it

@@ -1,12 +1,12 @@
 import { ActivityIndicator } from 'react-native';
 
-import { enumT } from '../../i18n/catalog';
-import { useI18n } from '../../i18n/localeState';
-import { formatDay } from '../../lib/dates';
-import { Card } from '../../ui/Card';
-import { EmptyNote } from '../../ui/EmptyNote';
-import { Body, Heading, ItemTitle, Muted } from '../../ui/Texts';
-import { palette } from '../../ui/tokens';
+import { enumT } from '@/i18n/catalog';
+import { useI18n } from '@/i18n/localeState';
+import { formatDay } from '@/lib/dates';
+import { Card } from '@/ui/Card';
+import { EmptyNote } from '@/ui/EmptyNote';
+import { Body, Heading, ItemTitle, Muted } from '@/ui/Texts';
+import { palette } from '@/ui/tokens';
 import type { BindRequestRow } from './bindForm';
 
 /** "My requests": each request's unit, state, day and, once rejected, the reason. */

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useI18n } from '../../i18n/localeState';
-import { createCodeGate } from '../../lib/codeInView';
-import { QrCamera } from '../../services/camera';
-import { Button } from '../../ui/Button';
-import { palette, spacing } from '../../ui/tokens';
+import { useI18n } from '@/i18n/localeState';
+import { createCodeGate } from '@/lib/codeInView';
+import { QrCamera } from '@/services/device/camera';
+import { Button } from '@/ui/Button';
+import { palette, spacing } from '@/ui/tokens';
 
 /**
  * The bind form's scanner face: the camera over the whole screen, a close button on top.

@@ -1,20 +1,20 @@
 import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { useI18n } from '../../i18n/localeState';
-import type { ResidentUnit } from '../../client';
-import { Button } from '../../ui/Button';
-import { Card } from '../../ui/Card';
-import { LoadNote } from '../../ui/LoadNote';
-import { RefreshControl } from '../../ui/RefreshControl';
-import { ItemTitle, Muted } from '../../ui/Texts';
-import { Screen } from '../../ui/Screen';
-import { Title } from '../../ui/Title';
-import { palette, spacing, touch } from '../../ui/tokens';
-import { useAccountScope } from '../../ui/useAccountScope';
-import { useServerAction } from '../../ui/useServerAction';
-import { useServerData } from '../../ui/useServerData';
-import { makeUnitCurrent } from './makeUnitCurrent';
+import { useI18n } from '@/i18n/localeState';
+import type { ResidentUnit } from '@/client';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { LoadNote } from '@/ui/LoadNote';
+import { RefreshControl } from '@/ui/RefreshControl';
+import { ItemTitle, Muted } from '@/ui/Texts';
+import { Screen } from '@/ui/Screen';
+import { Title } from '@/ui/Title';
+import { palette, spacing, touch } from '@/ui/tokens';
+import { useAccountScope } from '@/data/useAccountScope';
+import { useServerAction } from '@/data/useServerAction';
+import { useServerData } from '@/data/useServerData';
+import { makeUnitCurrent } from '@/services/session/makeUnitCurrent';
 import { unitsQuery } from './queries';
 
 export default function SelectUnitScreen() {

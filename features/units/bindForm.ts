@@ -1,4 +1,4 @@
-import type { BindUnitBody, Replies } from '../../client';
+import type { BindUnitBody, Replies } from '@/client';
 
 export interface BindFields {
   unitCode: string;

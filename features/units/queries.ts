@@ -1,12 +1,12 @@
-import { replies, type Replies } from '../../client';
-import type { AccountScope } from '../../services/accountScope';
-import { api } from '../../services/api';
-import type { ServerQuery } from '../../services/serverQuery';
+import { replies, type Replies } from '@/client';
+import type { AccountScope } from '@/data/accountScope';
+import { api } from '@/services/session/api';
+import type { ServerQuery } from '@/data/serverQuery';
 import { bindBody, bindRequestsOf, type BindFields, type BindRequestRow } from './bindForm';
 
 // The units linked to the resident, and their requests for more.
 
-export { unitsQuery } from '../../services/unitsQuery';
+export { unitsQuery } from '@/data/unitsQuery';
 
 export const bindRequestsQuery = (
   scope: AccountScope,

@@ -3,17 +3,17 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import RootLayout from '../../features/shell/RootLayout';
-import TabsLayout from '../../features/shell/TabsLayout';
-import { api } from '../../services/api';
+import RootLayout from '@/features/shell/RootLayout';
+import TabsLayout from '@/features/shell/TabsLayout';
+import { api } from '@/services/session/api';
 import * as SecureStore from 'expo-secure-store';
 
-import { phoneLocales } from '../../test/fakes/localization';
-import { secureValues } from '../../test/fakes/secureStore';
-import { I18nProvider } from '../I18nProvider';
-import { useI18n, type CatalogKey, type Locale } from '../localeState';
+import { phoneLocales } from '@/test/fakes/localization';
+import { secureValues } from '@/test/fakes/secureStore';
+import { I18nProvider } from '@/features/shell/I18nProvider';
+import { useI18n, type CatalogKey, type Locale } from '@/i18n/localeState';
 
-jest.mock('../../services/api', () => ({
+jest.mock('@/services/session/api', () => ({
   apiUrl: 'http://127.0.0.1:9',
   api: { setLocale: jest.fn(), ensureSession: jest.fn(async () => undefined) },
 }));

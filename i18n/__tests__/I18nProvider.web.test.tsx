@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { I18nProvider } from '../I18nProvider';
-import { useI18n, type Locale } from '../localeState';
+import { I18nProvider } from '@/features/shell/I18nProvider';
+import { useI18n, type Locale } from '@/i18n/localeState';
 
 const chooser: { choose: (locale: Locale) => void } = { choose: () => undefined };
 

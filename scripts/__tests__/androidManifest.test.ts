@@ -2,7 +2,7 @@ import type { AndroidManifest } from 'expo/config-plugins';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { prebuildCopy, type BuildEnv } from '../android/generate';
+import { prebuildCopy, type BuildEnv } from '@/scripts/android/generate';
 import {
   activityIntentFilters,
   activitySchemes,
@@ -16,8 +16,8 @@ import {
   releasePermissions,
   type LinkedLibrary,
   type Permission,
-} from '../android/manifest';
-import { repoRoot } from '../android/template';
+} from '@/scripts/android/manifest';
+import { repoRoot } from '@/scripts/android/template';
 import { makeSigningFiles, type SigningFiles } from './updatesSigning';
 
 // The Android project is generated twice, as prebuild makes it from app.config.ts: once with

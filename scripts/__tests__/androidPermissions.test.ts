@@ -1,6 +1,6 @@
 import { XML, type AndroidManifest } from 'expo/config-plugins';
 
-import { permissionEntries, releasePermissions } from '../android/manifest';
+import { permissionEntries, releasePermissions } from '@/scripts/android/manifest';
 
 const manifest = async (permissions: string) =>
   (await XML.parseXMLAsync(

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { ensureTemplate, integrityOf, template } from '../android/template';
+import { ensureTemplate, integrityOf, template } from '@/scripts/android/template';
 
 let cacheDir: string;
 beforeEach(() => {

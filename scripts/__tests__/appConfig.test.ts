@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { expoCommandEnv, prebuildCopy, type BuildEnv } from '../android/generate';
-import { repoRoot } from '../android/template';
+import { expoCommandEnv, prebuildCopy, type BuildEnv } from '@/scripts/android/generate';
+import { repoRoot } from '@/scripts/android/template';
 import { makeSigningFiles, type SigningFiles } from './updatesSigning';
 
 // app.config.ts as Expo's own commands evaluate it, each with exactly the settings of its case.

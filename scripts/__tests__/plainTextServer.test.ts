@@ -2,7 +2,7 @@ import {
   buildsForAndroid,
   isLocalHost,
   plainTextServerProblem,
-} from '../android/withoutPlainTextServer';
+} from '@/scripts/android/withoutPlainTextServer';
 
 test.each([
   ['localhost', true],

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { IMMUTABLE, serveWebBuild, type WebServer } from '../webServer';
+import { IMMUTABLE, serveWebBuild, type WebServer } from '@/scripts/webServer';
 
 let web: WebServer;
 const BUNDLE = 'entry-62ba8763b7c10cc80f55ab868c255cbd.js';

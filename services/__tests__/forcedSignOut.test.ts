@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 
-import { notificationsFake } from '../../test/fakes/notifications';
-import { secureValues } from '../../test/fakes/secureStore';
-import { api } from '../api';
+import { notificationsFake } from '@/test/fakes/notifications';
+import { secureValues } from '@/test/fakes/secureStore';
+import { api } from '@/services/session/api';
 
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() },

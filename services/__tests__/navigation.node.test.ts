@@ -1,6 +1,6 @@
-import type { PmsApi } from '../../client/PmsApi';
-import { startLoopbackServer, type LoopbackServer } from '../../client/__tests__/loopbackServer';
-import { MemoryTokenStore } from '../../client/__tests__/memoryTokenStore';
+import type { PmsApi } from '@/client/PmsApi';
+import { startLoopbackServer, type LoopbackServer } from '@/client/__tests__/loopbackServer';
+import { MemoryTokenStore } from '@/client/__tests__/memoryTokenStore';
 
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() },
@@ -21,8 +21,8 @@ function launch() {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { router } = require('expo-router');
-    const { goLogin } = require('../navigation');
-    const { PmsApi: FreshApi } = require('../../client/PmsApi');
+    const { goLogin } = require('@/services/navigation');
+    const { PmsApi: FreshApi } = require('@/client/PmsApi');
     /* eslint-enable @typescript-eslint/no-require-imports */
     const api = new FreshApi(server.baseUrl, 'resident', new MemoryTokenStore('A1', 'R1'), {
       onUnauthorized: goLogin,

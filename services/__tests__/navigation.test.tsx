@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { forcedSignOutCount, goLogin, useSignInShown } from '../navigation';
+import { forcedSignOutCount, goLogin, useSignInShown } from '@/services/navigation';
 
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() },

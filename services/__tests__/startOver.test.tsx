@@ -4,7 +4,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { goLogin, startOver, useSignInShown } from '../navigation';
+import { goLogin, startOver, useSignInShown } from '@/services/navigation';
 
 // Which screens are mounted, and how many times each has been mounted since the test began.
 const live = new Set<string>();

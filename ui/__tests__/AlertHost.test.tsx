@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { I18nProvider } from '../../i18n/I18nProvider';
-import { useI18n } from '../../i18n/localeState';
-import { alertQueue } from '../../services/alertQueue';
-import { pressBack } from '../../test/fakes/backHandler';
-import { AlertHost } from '../AlertHost';
+import { I18nProvider } from '@/features/shell/I18nProvider';
+import { useI18n } from '@/i18n/localeState';
+import { alertQueue } from '@/ui/alertQueue';
+import { pressBack } from '@/test/fakes/backHandler';
+import { AlertHost } from '@/ui/AlertHost';
+import { useBackClose } from '@/services/device/useBackClose';
 
 afterEach(() => act(() => alertQueue.clear()));
 
 describe('the page alert host', () => {
   test('are shown on the page, one at a time, in order', () => {
-    render(<AlertHost />);
+    render(<AlertHost useBackClose={useBackClose} />);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
 
     act(() => {
@@ -30,7 +31,7 @@ describe('the page alert host', () => {
 
   test('a button runs its action once and closes the alert', () => {
     const restart = jest.fn();
-    render(<AlertHost />);
+    render(<AlertHost useBackClose={useBackClose} />);
     act(() =>
       alertQueue.push({
         title: 'Update ready',
@@ -54,7 +55,7 @@ describe('an alert without buttons', () => {
     render(
       <I18nProvider report={async () => undefined}>
         <SwitchToKhmer />
-        <AlertHost />
+        <AlertHost useBackClose={useBackClose} />
       </I18nProvider>,
     );
     act(() => alertQueue.push({ title: 'Something went wrong', message: 'x', buttons: [] }));
@@ -86,7 +87,7 @@ describe('back over the page alert host', () => {
       taken: false,
     },
   ])('presses $name', ({ buttons, taken }) => {
-    render(<AlertHost />);
+    render(<AlertHost useBackClose={useBackClose} />);
     act(() => alertQueue.push({ title: 'Log out everywhere', buttons }));
     let result: ReturnType<typeof pressBack> | undefined;
     act(() => {

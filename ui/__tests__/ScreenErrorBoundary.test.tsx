@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 let mockBroken = true;
 
 // The repair tab as a screen whose drawing fails until the fault is gone.
-jest.mock('../../features/repair/RepairScreen', () => {
+jest.mock('@/features/repair/RepairScreen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     __esModule: true,
@@ -13,7 +13,7 @@ jest.mock('../../features/repair/RepairScreen', () => {
     },
   };
 });
-jest.mock('../../services/api', () => ({
+jest.mock('@/services/session/api', () => ({
   apiUrl: 'http://127.0.0.1:9',
   api: {
     ensureSession: jest.fn(async () => undefined),

@@ -1,6 +1,6 @@
-import { t, type Locale } from '../../i18n/catalog';
-import type { LoadNote } from '../../lib/loadNote';
-import { loadNoteText } from '../loadNoteText';
+import { t, type Locale } from '@/i18n/catalog';
+import type { LoadNote } from '@/lib/loadNote';
+import { loadNoteText } from '@/ui/loadNoteText';
 
 // Local times: the tests run in Phnom Penh's time zone.
 const NOW = new Date(2027, 0, 2, 10, 0).getTime();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { tabIconGlyphs } from '../tabIcons';
+import { tabIconGlyphs } from '@/ui/tabIcons';
 
 // The symbol library's own table, which the phone draws from: the web build's code points
 // must name the same symbols.

@@ -1,5 +1,5 @@
-import { AA_TEXT_RATIO, contrastRatio, hueOf, relativeLuminance } from '../../lib/contrast';
-import { palette } from '../tokens';
+import { AA_TEXT_RATIO, contrastRatio, hueOf, relativeLuminance } from '@/test/contrast';
+import { palette } from '@/ui/tokens';
 
 // Every pairing of the palette that the app draws text with: the text's colour first, then
 // what it sits on. A token changed so that one of them drops below AA fails here.

@@ -2,24 +2,24 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
-import { PmsApiError, PmsFailure } from '../../../client';
-import { DeviceFailure } from '../../../lib/deviceFailure';
-import { api } from '../../../services/api';
-import { uriToCompressedDataUrl } from '../../../services/compressImage';
-import { loadImage as loadImageOf } from '../../../services/imageLoader';
-import { saveImageToPhotos } from '../../../services/mediaLibrary';
-import { forgetAccount } from '../../../services/forgetAccount';
-import { storage } from '../../../services/storage';
-import { ensurePhotoLibraryPermission, pickOnePhoto } from '../../../services/photoPicker';
-import { savedValues } from '../../../test/fakes/asyncStorage';
-import { secureValues } from '../../../test/fakes/secureStore';
-import { testQueryClient } from '../../../test/queryClients';
-import { formatClock } from '../../../lib/dates';
-import { renderScreens } from '../../../test/renderScreen';
-import { settle } from '../../../test/settle';
-import HomeScreen from '../HomeScreen';
+import { PmsApiError, PmsFailure } from '@/client';
+import { DeviceFailure } from '@/lib/deviceFailure';
+import { api } from '@/services/session/api';
+import { uriToCompressedDataUrl } from '@/services/device/compressImage';
+import { loadImage as loadImageOf } from '@/services/device/imageLoader';
+import { saveImageToPhotos } from '@/services/device/mediaLibrary';
+import { forgetAccount } from '@/data/forgetAccount';
+import { storage } from '@/services/storage/storage';
+import { ensurePhotoLibraryPermission, pickOnePhoto } from '@/services/device/photoPicker';
+import { savedValues } from '@/test/fakes/asyncStorage';
+import { secureValues } from '@/test/fakes/secureStore';
+import { testQueryClient } from '@/test/queryClients';
+import { formatClock } from '@/lib/dates';
+import { renderScreens } from '@/test/renderScreen';
+import { settle } from '@/test/settle';
+import HomeScreen from '@/features/home/HomeScreen';
 
-jest.mock('../../../services/api', () => ({
+jest.mock('@/services/session/api', () => ({
   apiUrl: 'http://127.0.0.1:9',
   api: {
     residentHome: jest.fn(),
@@ -30,13 +30,13 @@ jest.mock('../../../services/api', () => ({
     residentUnits: jest.fn(),
   },
 }));
-jest.mock('../../../services/compressImage', () => ({ uriToCompressedDataUrl: jest.fn() }));
-jest.mock('../../../services/photoPicker', () => ({
+jest.mock('@/services/device/compressImage', () => ({ uriToCompressedDataUrl: jest.fn() }));
+jest.mock('@/services/device/photoPicker', () => ({
   ensurePhotoLibraryPermission: jest.fn(),
   pickOnePhoto: jest.fn(),
 }));
-jest.mock('../../../services/mediaLibrary', () => ({ saveImageToPhotos: jest.fn() }));
-jest.mock('../../../services/imageLoader', () => ({ loadImage: jest.fn() }));
+jest.mock('@/services/device/mediaLibrary', () => ({ saveImageToPhotos: jest.fn() }));
+jest.mock('@/services/device/imageLoader', () => ({ loadImage: jest.fn() }));
 
 const home = api.residentHome as jest.Mock;
 const khqr = api.companyKhqr as jest.Mock;

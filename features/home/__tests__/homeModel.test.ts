@@ -1,12 +1,6 @@
-import { readReply } from '../../../client';
-import {
-  companyKhqrReply,
-  invoice,
-  payment,
-  residentHomeReply,
-  vote,
-} from '../../../client/replies';
-import { t, type CatalogKey, type Locale } from '../../../i18n/catalog';
+import { readReply } from '@/client';
+import { companyKhqrReply, invoice, payment, residentHomeReply, vote } from '@/client/replies';
+import { t, type CatalogKey, type Locale } from '@/i18n/catalog';
 import {
   homeDataOf,
   khqrOf,
@@ -19,7 +13,7 @@ import {
   votedLine,
   voteQuestion,
   type PermitItem,
-} from '../homeModel';
+} from '@/features/home/homeModel';
 
 test.each<[string, Record<string, unknown>, string]>([
   ['the company outstanding first', { companyOutstanding: '85.00', total: '185.00' }, '85.00'],

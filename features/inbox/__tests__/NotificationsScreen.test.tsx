@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { router } from 'expo-router';
 import { Alert, FlatList, Text } from 'react-native';
 
-import { PmsApiError } from '../../../client';
-import { api } from '../../../services/api';
-import { renderScreen } from '../../../test/renderScreen';
-import NotificationsScreen from '../NotificationsScreen';
+import { PmsApiError } from '@/client';
+import { api } from '@/services/session/api';
+import { renderScreen } from '@/test/renderScreen';
+import NotificationsScreen from '@/features/inbox/NotificationsScreen';
 
-jest.mock('../../../services/api', () => ({
+jest.mock('@/services/session/api', () => ({
   apiUrl: 'http://127.0.0.1:9',
   api: {
     listNotifications: jest.fn(),

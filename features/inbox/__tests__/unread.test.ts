@@ -1,6 +1,6 @@
-import { readReply, replies } from '../../../client';
-import { t as lookUp, type CatalogKey, type Locale } from '../../../i18n/catalog';
-import { badgeText, unreadCountOf, withUnread } from '../unread';
+import { readReply, replies } from '@/client';
+import { t as lookUp, type CatalogKey, type Locale } from '@/i18n/catalog';
+import { badgeText, unreadCountOf, withUnread } from '@/features/inbox/unread';
 
 describe('the unread count of a reply', () => {
   test.each<[string, unknown, number]>([

@@ -1,13 +1,13 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Linking } from 'react-native';
 
-import { api } from '../../../services/api';
-import { secureValues } from '../../../test/fakes/secureStore';
-import { settle } from '../../../test/settle';
-import { markGatePassed } from '../../gate/gatePassed';
-import { holdLink, linkHeld, visitOf } from '../../scan/heldLink';
+import { api } from '@/services/session/api';
+import { secureValues } from '@/test/fakes/secureStore';
+import { settle } from '@/test/settle';
+import { markGatePassed } from '@/features/launch/gatePassed';
+import { holdLink, linkHeld, visitOf } from '@/features/scan/heldLink';
 
-jest.mock('../../../services/api', () => ({
+jest.mock('@/services/session/api', () => ({
   apiUrl: 'http://127.0.0.1:9/',
   api: {
     login: jest.fn(),

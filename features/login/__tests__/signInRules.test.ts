@@ -1,5 +1,5 @@
-import { readReply } from '../../../client';
-import { signedInUser, signInReply } from '../../../client/replies';
+import { readReply } from '@/client';
+import { signedInUser, signInReply } from '@/client/replies';
 import {
   accountsToChoose,
   afterTokensStep,
@@ -7,7 +7,7 @@ import {
   signedInAccountOf,
   signInProblems,
   type SignInStep,
-} from '../signInRules';
+} from '@/features/login/signInRules';
 
 describe('sign-in rules', () => {
   test.each([

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { PmsApiError } from '../../../client';
-import { api } from '../../../services/api';
-import { answerPicker, pickerDialog } from '../../../test/fakes/dateTimePicker';
-import { secureValues } from '../../../test/fakes/secureStore';
-import { renderScreen } from '../../../test/renderScreen';
-import { settle } from '../../../test/settle';
-import MoreScreen from '../MoreScreen';
+import { PmsApiError } from '@/client';
+import { api } from '@/services/session/api';
+import { answerPicker, pickerDialog } from '@/test/fakes/dateTimePicker';
+import { secureValues } from '@/test/fakes/secureStore';
+import { renderScreen } from '@/test/renderScreen';
+import { settle } from '@/test/settle';
+import MoreScreen from '@/features/more/MoreScreen';
 
-jest.mock('../../../services/api', () => {
+jest.mock('@/services/session/api', () => {
   const none = () => jest.fn(async () => ({ rows: [] }));
   return {
     apiUrl: 'http://127.0.0.1:9',

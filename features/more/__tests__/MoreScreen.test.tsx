@@ -3,19 +3,19 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert, ScrollView } from 'react-native';
 
-import { PmsApiError, PmsFailure } from '../../../client';
-import { I18nProvider } from '../../../i18n/I18nProvider';
-import { scanRecord } from '../../../lib/scanEntry';
-import { api } from '../../../services/api';
-import { enqueueOffline, sendOfflineQueue } from '../../../services/offlineQueue';
-import { storage } from '../../../services/storage';
-import { QueryProvider } from '../../../services/QueryProvider';
-import { secureValues } from '../../../test/fakes/secureStore';
-import { testQueryClient } from '../../../test/queryClients';
-import { settle } from '../../../test/settle';
-import MoreScreen from '../MoreScreen';
+import { PmsApiError, PmsFailure } from '@/client';
+import { I18nProvider } from '@/features/shell/I18nProvider';
+import { scanRecord } from '@/lib/scanEntry';
+import { api } from '@/services/session/api';
+import { enqueueOffline, sendOfflineQueue } from '@/services/storage/offlineQueue';
+import { storage } from '@/services/storage/storage';
+import { QueryProvider } from '@/data/QueryProvider';
+import { secureValues } from '@/test/fakes/secureStore';
+import { testQueryClient } from '@/test/queryClients';
+import { settle } from '@/test/settle';
+import MoreScreen from '@/features/more/MoreScreen';
 
-jest.mock('../../../services/api', () => {
+jest.mock('@/services/session/api', () => {
   const rows = (value: unknown[] = []) => jest.fn(async () => ({ rows: value }));
   return {
     apiUrl: 'http://127.0.0.1:9',

@@ -1,5 +1,5 @@
-import { t as lookUp, type CatalogKey, type Locale } from '../../../i18n/catalog';
-import { flushReportText } from '../sections/QueueSection';
+import { t as lookUp, type CatalogKey, type Locale } from '@/i18n/catalog';
+import { flushReportText } from '@/features/more/sections/QueueSection';
 
 const report = { sent: 2, kept: 1, refused: 0 };
 const inLocale = (locale: Locale) => (key: CatalogKey) => lookUp(locale, key);

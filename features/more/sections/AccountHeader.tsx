@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { useI18n } from '../../../i18n/localeState';
-import { Card } from '../../../ui/Card';
-import { ItemTitle, Muted } from '../../../ui/Texts';
-import type { SignedInWho } from '../queries';
+import { useI18n } from '@/i18n/localeState';
+import { Card } from '@/ui/Card';
+import { ItemTitle, Muted } from '@/ui/Texts';
+import type { SignedInWho } from '@/features/more/queries';
 
 /**
  * Who is signed in, for which company and unit: the first thing the account tab says, so a

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 
-import { failureKind } from '../../../client';
-import { errorText } from '../../../i18n/errorText';
-import { useI18n } from '../../../i18n/localeState';
-import { amenityLabel, type AmenityRow } from '../../../lib/accountLines';
-import { bookingRange, type BookingChoice, type BookingRange } from '../../../lib/bookingRange';
-import { showAlert } from '../../../services/alert';
-import { Button } from '../../../ui/Button';
-import { Card } from '../../../ui/Card';
-import { EmptyNote } from '../../../ui/EmptyNote';
-import { Body, Heading } from '../../../ui/Texts';
-import { useServerAction } from '../../../ui/useServerAction';
-import type { ServerData } from '../../../ui/useServerData';
-import { bookAmenity } from '../accountActions';
+import { failureKind } from '@/client';
+import { errorText } from '@/i18n/errorText';
+import { useI18n } from '@/i18n/localeState';
+import { amenityLabel, type AmenityRow } from '@/features/more/accountLines';
+import { bookingRange, type BookingChoice, type BookingRange } from '@/lib/bookingRange';
+import { showAlert } from '@/ui/alert';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { EmptyNote } from '@/ui/EmptyNote';
+import { Body, Heading } from '@/ui/Texts';
+import { useServerAction } from '@/data/useServerAction';
+import type { ServerData } from '@/data/useServerData';
+import { bookAmenity } from '@/features/more/accountActions';
 import { BookingSheet, useRangeText } from './BookingSheet';
 
 const FIRST_ITEMS = 8;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '../../../i18n/localeState';
+import { useI18n } from '@/i18n/localeState';
 import {
   BOOKING_LENGTHS,
   bookableDays,
@@ -17,12 +17,12 @@ import {
   type BookingChoice,
   type BookingRange,
   type RangeForms,
-} from '../../../lib/bookingRange';
-import { DayField, TimeField } from '../../../services/dateTimeFields';
-import { Button } from '../../../ui/Button';
-import { Chip } from '../../../ui/Chip';
-import { Heading, Muted } from '../../../ui/Texts';
-import { fontSize, palette, radius, spacing, touch } from '../../../ui/tokens';
+} from '@/lib/bookingRange';
+import { DayField, TimeField } from '@/services/device/dateTimeFields';
+import { Button } from '@/ui/Button';
+import { Chip } from '@/ui/Chip';
+import { Heading, Muted } from '@/ui/Texts';
+import { fontSize, palette, radius, spacing, touch } from '@/ui/tokens';
 
 const LENGTH_KEYS = {
   30: 'bookingLength30',

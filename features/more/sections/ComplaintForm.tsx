@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
-import { useI18n } from '../../../i18n/localeState';
-import { requiredText } from '../../../lib/fieldRules';
-import { Button } from '../../../ui/Button';
-import { TitleDetailFields } from '../../../ui/TitleDetailFields';
-import { Heading } from '../../../ui/Texts';
-import { useFieldCheck } from '../../../ui/useFieldCheck';
-import { useServerAction } from '../../../ui/useServerAction';
-import { fileComplaint } from '../accountActions';
+import { useI18n } from '@/i18n/localeState';
+import { requiredText } from '@/lib/fieldRules';
+import { Button } from '@/ui/Button';
+import { TitleDetailFields } from '@/ui/TitleDetailFields';
+import { Heading } from '@/ui/Texts';
+import { useFieldCheck } from '@/ui/useFieldCheck';
+import { useServerAction } from '@/data/useServerAction';
+import { fileComplaint } from '@/features/more/accountActions';
 
 /** Files a complaint for the current unit. */
 export function ComplaintForm({ reload }: { reload: () => Promise<void> }) {

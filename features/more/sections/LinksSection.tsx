@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 
-import { useI18n } from '../../../i18n/localeState';
-import { Button } from '../../../ui/Button';
-import { badgeText, withUnread } from '../../inbox/unread';
-import { useUnreadCount } from '../../inbox/useUnreadCount';
+import { useI18n } from '@/i18n/localeState';
+import { Button } from '@/ui/Button';
+import { badgeText, withUnread } from '@/features/inbox/unread';
+import { useUnreadCount } from '@/features/inbox/useUnreadCount';
 
 /** Where the account tab leads: unit binding and the inbox, with its unread count. */
 export function LinksSection() {

@@ -1,9 +1,9 @@
-import { useI18n } from '../../../i18n/localeState';
-import { amountLine, type StatementRow } from '../../../lib/accountLines';
-import { Card } from '../../../ui/Card';
-import { EmptyNote } from '../../../ui/EmptyNote';
-import { Body, Heading, ItemTitle, Muted } from '../../../ui/Texts';
-import type { ServerData } from '../../../ui/useServerData';
+import { useI18n } from '@/i18n/localeState';
+import { amountLine, type StatementRow } from '@/features/more/accountLines';
+import { Card } from '@/ui/Card';
+import { EmptyNote } from '@/ui/EmptyNote';
+import { Body, Heading, ItemTitle, Muted } from '@/ui/Texts';
+import type { ServerData } from '@/data/useServerData';
 
 const FIRST_STATEMENTS = 6;
 

@@ -1,12 +1,12 @@
-import { useI18n } from '../../../i18n/localeState';
-import { packageLine, type PackageRow } from '../../../lib/accountLines';
-import { Button } from '../../../ui/Button';
-import { Card } from '../../../ui/Card';
-import { EmptyNote } from '../../../ui/EmptyNote';
-import { Body, Heading } from '../../../ui/Texts';
-import { useServerAction } from '../../../ui/useServerAction';
-import type { ServerData } from '../../../ui/useServerData';
-import { collectPackage } from '../accountActions';
+import { useI18n } from '@/i18n/localeState';
+import { packageLine, type PackageRow } from '@/features/more/accountLines';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { EmptyNote } from '@/ui/EmptyNote';
+import { Body, Heading } from '@/ui/Texts';
+import { useServerAction } from '@/data/useServerAction';
+import type { ServerData } from '@/data/useServerData';
+import { collectPackage } from '@/features/more/accountActions';
 
 const FIRST_ITEMS = 8;
 

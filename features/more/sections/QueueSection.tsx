@@ -1,19 +1,19 @@
 import { useEffect } from 'react';
 
-import type { Translate } from '../../../i18n/catalog';
-import { useI18n } from '../../../i18n/localeState';
-import { labelText } from '../../../lib/labelText';
-import { showAlert } from '../../../services/alert';
+import type { Translate } from '@/i18n/catalog';
+import { useI18n } from '@/i18n/localeState';
+import { labelText } from '@/lib/labelText';
+import { showAlert } from '@/ui/alert';
 import {
   onOfflineQueueChange,
   sendOfflineQueue,
   type FlushReport,
-} from '../../../services/offlineQueue';
-import { Button } from '../../../ui/Button';
-import { Heading, Muted } from '../../../ui/Texts';
-import { useServerAction } from '../../../ui/useServerAction';
-import type { ServerData } from '../../../ui/useServerData';
-import type { QueueLine } from '../queries';
+} from '@/services/storage/offlineQueue';
+import { Button } from '@/ui/Button';
+import { Heading, Muted } from '@/ui/Texts';
+import { useServerAction } from '@/data/useServerAction';
+import type { ServerData } from '@/data/useServerData';
+import type { QueueLine } from '@/features/more/queries';
 
 /** What a flush did, for the alert after "Submit", punctuated as the locale writes it. */
 export function flushReportText(t: Translate, locale: string, report: FlushReport): string {

@@ -1,12 +1,12 @@
-import { countText } from '../../../i18n/countText';
-import { errorText } from '../../../i18n/errorText';
-import { useI18n } from '../../../i18n/localeState';
-import { askFirst } from '../../../services/alert';
-import { listOffline } from '../../../services/offlineQueue';
-import { checkOtaManual } from '../../../services/ota';
-import { Button } from '../../../ui/Button';
-import { useServerAction } from '../../../ui/useServerAction';
-import { signOut } from '../accountActions';
+import { countText } from '@/i18n/countText';
+import { errorText } from '@/i18n/errorText';
+import { useI18n } from '@/i18n/localeState';
+import { askFirst } from '@/ui/alert';
+import { listOffline } from '@/services/storage/offlineQueue';
+import { checkOtaManual } from '@/features/more/ota';
+import { Button } from '@/ui/Button';
+import { useServerAction } from '@/data/useServerAction';
+import { signOut } from '@/features/more/accountActions';
 
 type Leaving = 'here' | 'everywhere';
 

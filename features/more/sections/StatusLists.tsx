@@ -1,9 +1,9 @@
-import { enumT } from '../../../i18n/catalog';
-import { useI18n } from '../../../i18n/localeState';
-import type { StatusRow } from '../../../lib/accountLines';
-import { Card } from '../../../ui/Card';
-import { Body, Heading, Muted } from '../../../ui/Texts';
-import type { ServerData } from '../../../ui/useServerData';
+import { enumT } from '@/i18n/catalog';
+import { useI18n } from '@/i18n/localeState';
+import type { StatusRow } from '@/features/more/accountLines';
+import { Card } from '@/ui/Card';
+import { Body, Heading, Muted } from '@/ui/Texts';
+import type { ServerData } from '@/data/useServerData';
 
 const FIRST_ITEMS = 8;
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
-import { useI18n } from '../../../i18n/localeState';
-import { requiredText } from '../../../lib/fieldRules';
-import { Button } from '../../../ui/Button';
-import { TextField } from '../../../ui/TextField';
-import { Heading } from '../../../ui/Texts';
-import { useFieldCheck } from '../../../ui/useFieldCheck';
-import { useServerAction } from '../../../ui/useServerAction';
-import { registerVisitor } from '../accountActions';
+import { useI18n } from '@/i18n/localeState';
+import { requiredText } from '@/lib/fieldRules';
+import { Button } from '@/ui/Button';
+import { TextField } from '@/ui/TextField';
+import { Heading } from '@/ui/Texts';
+import { useFieldCheck } from '@/ui/useFieldCheck';
+import { useServerAction } from '@/data/useServerAction';
+import { registerVisitor } from '@/features/more/accountActions';
 
 /** Registers a visitor for the current unit. */
 export function VisitorForm({ reload }: { reload: () => Promise<void> }) {

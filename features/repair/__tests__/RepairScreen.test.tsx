@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, FlatList } from 'react-native';
 
-import { PmsApiError } from '../../../client';
-import { api } from '../../../services/api';
-import { renderScreen } from '../../../test/renderScreen';
-import { secureValues } from '../../../test/fakes/secureStore';
-import { settle } from '../../../test/settle';
-import RepairScreen from '../RepairScreen';
+import { PmsApiError } from '@/client';
+import { api } from '@/services/session/api';
+import { renderScreen } from '@/test/renderScreen';
+import { secureValues } from '@/test/fakes/secureStore';
+import { settle } from '@/test/settle';
+import RepairScreen from '@/features/repair/RepairScreen';
 
-jest.mock('../../../services/api', () => ({
+jest.mock('@/services/session/api', () => ({
   apiUrl: 'http://127.0.0.1:9',
   api: { listRepairs: jest.fn(), createRepair: jest.fn(), confirmWorkOrder: jest.fn() },
 }));

@@ -1,5 +1,5 @@
-import { readReply, replies } from '../../../client';
-import { workOrderLine, workOrdersOf } from '../workOrders';
+import { readReply, replies } from '@/client';
+import { workOrderLine, workOrdersOf } from '@/features/repair/workOrders';
 
 test.each([
   ['code and status', 'en', { unitCode: 'A-1203', status: 'IN_PROGRESS' }, 'A-1203 · In progress'],

@@ -3,29 +3,29 @@ import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { PmsFailure } from '../../../client';
-import { I18nProvider } from '../../../i18n/I18nProvider';
-import { showAlert, showErrorAlert } from '../../../services/alert';
-import { api } from '../../../services/api';
-import { goLogin, useSignInShown } from '../../../services/navigation';
-import { QueryProvider } from '../../../services/QueryProvider';
-import { secureValues } from '../../../test/fakes/secureStore';
-import { testQueryClient } from '../../../test/queryClients';
-import { palette } from '../../../ui/tokens';
-import { endVisit, linkHeld, throughHeldLink, visitOf } from '../heldLink';
-import ScanLinkScreen from '../ScanLinkScreen';
+import { PmsFailure } from '@/client';
+import { I18nProvider } from '@/features/shell/I18nProvider';
+import { showAlert, showErrorAlert } from '@/ui/alert';
+import { api } from '@/services/session/api';
+import { goLogin, useSignInShown } from '@/services/navigation';
+import { QueryProvider } from '@/data/QueryProvider';
+import { secureValues } from '@/test/fakes/secureStore';
+import { testQueryClient } from '@/test/queryClients';
+import { palette } from '@/ui/tokens';
+import { endVisit, linkHeld, throughHeldLink, visitOf } from '@/features/scan/heldLink';
+import ScanLinkScreen from '@/features/scan/ScanLinkScreen';
 
-jest.mock('../../../services/api', () => ({ api: { qrScan: jest.fn() } }));
+jest.mock('@/services/session/api', () => ({ api: { qrScan: jest.fn() } }));
 // Dialogs stay open until a test closes them through the `onDismiss` they were given.
-jest.mock('../../../services/alert', () => ({
+jest.mock('@/ui/alert', () => ({
   showAlert: jest.fn(),
   showErrorAlert: jest.fn(),
-  untilDismissed: jest.requireActual('../../../services/alert').untilDismissed,
+  untilDismissed: jest.requireActual('@/ui/alert').untilDismissed,
   setAlertOkText: jest.fn(),
 }));
 // Whether the launch has been through the startup gate, as each test says.
 const mockGate = { passed: true };
-jest.mock('../../gate/gatePassed', () => ({
+jest.mock('@/features/launch/gatePassed', () => ({
   gatePassed: () => mockGate.passed,
   markGatePassed: () => (mockGate.passed = true),
 }));

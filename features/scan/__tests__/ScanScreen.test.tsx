@@ -4,23 +4,23 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentProps } from 'react';
 import { Linking } from 'react-native';
 
-import { PmsApiError, PmsFailure } from '../../../client';
-import { I18nProvider } from '../../../i18n/I18nProvider';
-import { errorText } from '../../../i18n/errorText';
-import { phoneLocales } from '../../../test/fakes/localization';
-import { secureValues } from '../../../test/fakes/secureStore';
-import { showAlert, showErrorAlert } from '../../../services/alert';
-import { api } from '../../../services/api';
-import type { QrCamera } from '../../../services/camera';
-import * as camera from '../../../services/camera';
-import ScanScreen from '../ScanScreen';
+import { PmsApiError, PmsFailure } from '@/client';
+import { I18nProvider } from '@/features/shell/I18nProvider';
+import { errorText } from '@/i18n/errorText';
+import { phoneLocales } from '@/test/fakes/localization';
+import { secureValues } from '@/test/fakes/secureStore';
+import { showAlert, showErrorAlert } from '@/ui/alert';
+import { api } from '@/services/session/api';
+import type { QrCamera } from '@/services/device/camera';
+import * as camera from '@/services/device/camera';
+import ScanScreen from '@/features/scan/ScanScreen';
 
-jest.mock('../../../services/api', () => ({ api: { qrScan: jest.fn() } }));
+jest.mock('@/services/session/api', () => ({ api: { qrScan: jest.fn() } }));
 // Dialogs stay open until a test closes them through the `onDismiss` they were given.
-jest.mock('../../../services/alert', () => ({
+jest.mock('@/ui/alert', () => ({
   showAlert: jest.fn(),
   showErrorAlert: jest.fn(),
-  untilDismissed: jest.requireActual('../../../services/alert').untilDismissed,
+  untilDismissed: jest.requireActual('@/ui/alert').untilDismissed,
   setAlertOkText: jest.fn(),
 }));
 // The real view never passes codes on under jest: this one hands the test its props.
@@ -28,7 +28,7 @@ jest.mock('../../../services/alert', () => ({
 jest.setTimeout(20_000);
 
 const mockCamera: { props?: ComponentProps<typeof QrCamera> } = {};
-jest.mock('../../../services/camera', () => ({
+jest.mock('@/services/device/camera', () => ({
   cameraPermissionGranted: jest.fn(),
   ensureCameraPermission: jest.fn(),
   QrCamera: (props: ComponentProps<typeof QrCamera>) => {

@@ -1,7 +1,7 @@
-import { PmsApiError, PmsFailure } from '../../../client';
-import { t as lookUp, type CatalogKey } from '../../../i18n/catalog';
-import { queueFull } from '../../../services/createOfflineQueue';
-import { createScanHandler, scanReplyText, type ScanDeps } from '../scanHandler';
+import { PmsApiError, PmsFailure } from '@/client';
+import { t as lookUp, type CatalogKey } from '@/i18n/catalog';
+import { queueFull } from '@/services/storage/createOfflineQueue';
+import { createScanHandler, scanReplyText, type ScanDeps } from '@/features/scan/scanHandler';
 
 const TOKEN = 'PQR-RIVERSIDE-GATE-N01';
 const t = (key: CatalogKey) => lookUp('en', key);

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import { PmsApiError } from '../../../client';
-import { api } from '../../../services/api';
-import { renderScreen } from '../../../test/renderScreen';
-import { settle } from '../../../test/settle';
-import { secureValues } from '../../../test/fakes/secureStore';
-import ServicesScreen from '../ServicesScreen';
+import { PmsApiError } from '@/client';
+import { api } from '@/services/session/api';
+import { renderScreen } from '@/test/renderScreen';
+import { settle } from '@/test/settle';
+import { secureValues } from '@/test/fakes/secureStore';
+import ServicesScreen from '@/features/services/ServicesScreen';
 
-jest.mock('../../../services/api', () => ({
+jest.mock('@/services/session/api', () => ({
   apiUrl: 'http://127.0.0.1:9',
   api: { listServices: jest.fn(), placeService: jest.fn() },
 }));

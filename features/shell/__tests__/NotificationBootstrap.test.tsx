@@ -1,11 +1,11 @@
 import * as Notifications from 'expo-notifications';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { secureValues } from '../../../test/fakes/secureStore';
+import { secureValues } from '@/test/fakes/secureStore';
 
 // One linked unit; every other server call answers with nothing, so the screens behind the
 // routes show empty lists.
-jest.mock('../../../services/api', () => {
+jest.mock('@/services/session/api', () => {
   const calls = new Map<PropertyKey, jest.Mock>([
     ['residentUnits', jest.fn(async () => ({ units: [{ id: 'u-1', code: 'A-101' }] }))],
   ]);

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { router } from 'expo-router';
 
-import { secureValues } from '../../../test/fakes/secureStore';
-import { NotificationBootstrap } from '../NotificationBootstrap';
+import { secureValues } from '@/test/fakes/secureStore';
+import { NotificationBootstrap } from '@/features/shell/NotificationBootstrap';
 
 jest.mock('expo-router', () => ({ usePathname: () => '/home', router: { push: jest.fn() } }));
 

@@ -1,12 +1,12 @@
 import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { AppState } from 'react-native';
 
-import { PmsFailure } from '../../../client';
-import { api } from '../../../services/api';
-import { notificationsFake } from '../../../test/fakes/notifications';
-import { secureValues } from '../../../test/fakes/secureStore';
+import { PmsFailure } from '@/client';
+import { api } from '@/services/session/api';
+import { notificationsFake } from '@/test/fakes/notifications';
+import { secureValues } from '@/test/fakes/secureStore';
 
-jest.mock('../../../services/api', () => ({
+jest.mock('@/services/session/api', () => ({
   apiUrl: 'http://127.0.0.1:9',
   api: {
     ensureSession: jest.fn(async () => undefined),

@@ -4,19 +4,19 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Tabs } from 'expo-router/js-tabs';
 import { Text } from 'react-native';
 
-import { I18nProvider } from '../../../i18n/I18nProvider';
-import { api } from '../../../services/api';
-import { QueryProvider } from '../../../services/QueryProvider';
-import * as camera from '../../../services/camera';
-import { exitCount, pressBack } from '../../../test/fakes/backHandler';
-import { testQueryClient } from '../../../test/queryClients';
-import { renderScreens } from '../../../test/renderScreen';
-import { settle } from '../../../test/settle';
-import LoginScreen from '../../login/LoginScreen';
-import ScanScreen from '../../scan/ScanScreen';
-import BindUnitScreen from '../../units/BindUnitScreen';
+import { I18nProvider } from '@/features/shell/I18nProvider';
+import { api } from '@/services/session/api';
+import { QueryProvider } from '@/data/QueryProvider';
+import * as camera from '@/services/device/camera';
+import { exitCount, pressBack } from '@/test/fakes/backHandler';
+import { testQueryClient } from '@/test/queryClients';
+import { renderScreens } from '@/test/renderScreen';
+import { settle } from '@/test/settle';
+import LoginScreen from '@/features/login/LoginScreen';
+import ScanScreen from '@/features/scan/ScanScreen';
+import BindUnitScreen from '@/features/units/BindUnitScreen';
 
-jest.mock('../../../services/api', () => ({
+jest.mock('@/services/session/api', () => ({
   apiUrl: 'http://127.0.0.1:9',
   api: {
     login: jest.fn(),
@@ -24,7 +24,7 @@ jest.mock('../../../services/api', () => ({
     setLocale: jest.fn(async () => ({})),
   },
 }));
-jest.mock('../../../services/camera', () => ({
+jest.mock('@/services/device/camera', () => ({
   cameraPermissionGranted: jest.fn(async () => false),
   ensureCameraPermission: jest.fn(async () => true),
   QrCamera: () => null,

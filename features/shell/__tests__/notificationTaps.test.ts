@@ -1,4 +1,4 @@
-import { notificationTaps } from '../notificationTaps';
+import { notificationTaps } from '@/features/shell/notificationTaps';
 
 function setUp(session = true) {
   const openInbox = jest.fn();

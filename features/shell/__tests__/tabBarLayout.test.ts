@@ -1,4 +1,4 @@
-import { TAB_ICON_SIZE, tabBarLayout } from '../tabBarLayout';
+import { TAB_ICON_SIZE, tabBarLayout } from '@/features/shell/tabBarLayout';
 
 // What a title needs to show whole: Khmer about 1.6 × its font size, the others less.
 const needs = { en: 1.2, zh: 1.3, km: 1.6 } as const;

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, StyleSheet } from 'react-native';
 
-import { PmsFailure } from '../../../client';
-import { PmsApiError } from '../../../client/PmsApiError';
-import { api } from '../../../services/api';
-import { ensureCameraPermission } from '../../../services/camera';
-import { renderScreens } from '../../../test/renderScreen';
-import BindUnitScreen from '../BindUnitScreen';
+import { PmsFailure } from '@/client';
+import { PmsApiError } from '@/client/PmsApiError';
+import { api } from '@/services/session/api';
+import { ensureCameraPermission } from '@/services/device/camera';
+import { renderScreens } from '@/test/renderScreen';
+import BindUnitScreen from '@/features/units/BindUnitScreen';
 
-jest.mock('../../../services/api', () => ({
+jest.mock('@/services/session/api', () => ({
   apiUrl: 'http://127.0.0.1:9',
   api: { listBindRequests: jest.fn(), requestBindUnit: jest.fn() },
 }));
 // The camera face hands its reader to the test, which plays the codes a camera would read.
 const mockCamera: { onCode?: (text: string) => void } = {};
-jest.mock('../../../services/camera', () => ({
+jest.mock('@/services/device/camera', () => ({
   ensureCameraPermission: jest.fn(),
   QrCamera: ({ onCode }: { onCode: (text: string) => void }) => {
     mockCamera.onCode = onCode;

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, ScrollView } from 'react-native';
 
-import { catalog } from '../../../i18n/catalog';
-import { api } from '../../../services/api';
-import { storage } from '../../../services/storage';
-import { secureValues } from '../../../test/fakes/secureStore';
-import { renderScreens } from '../../../test/renderScreen';
-import SelectUnitScreen from '../SelectUnitScreen';
+import { catalog } from '@/i18n/catalog';
+import { api } from '@/services/session/api';
+import { storage } from '@/services/storage/storage';
+import { secureValues } from '@/test/fakes/secureStore';
+import { renderScreens } from '@/test/renderScreen';
+import SelectUnitScreen from '@/features/units/SelectUnitScreen';
 
-jest.mock('../../../services/api', () => ({
+jest.mock('@/services/session/api', () => ({
   apiUrl: 'http://127.0.0.1:9',
   api: { residentUnits: jest.fn() },
 }));
