@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../ui/tokens';
@@ -11,7 +11,7 @@ type ScreenModule = { default: ComponentType };
  * the frame around it stays drawn. React keeps a failed load's error for good, so after a
  * failure the next draw starts a fresh load: the error boundary's retry fetches again.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType {
+export function lazyScreen(load: () => Promise<ScreenModule>): () => JSX.Element {
   const fresh = () =>
     lazy(() =>
       load().catch((error: unknown) => {
