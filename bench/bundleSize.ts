@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { dataLayerSize, measureBundles, schemaLibrarySize } from './bundles';
-import { bundleGoals } from './lib/goals';
+import { bundleGoals, startScriptGoal } from './lib/goals';
 import type { BenchResults } from './lib/results';
 import { bundleRows, HEADER, renderTable } from './lib/table';
 import { RESULTS as STORED, ROOT } from './settings';
@@ -19,7 +19,7 @@ const bundles: BenchResults['bundles'] = {
   floor: stored.bundles?.floor ?? missing,
   template: stored.bundles?.template ?? missing,
 };
-const goals = bundleGoals(bundles);
+const goals = [...bundleGoals(bundles), startScriptGoal(bundles)];
 
 console.log(`References from ${stored.takenAt ?? 'nowhere'} (${path.relative(ROOT, STORED)})\n`);
 console.log(renderTable(HEADER, bundleRows(bundles, goals)));
