@@ -3,7 +3,6 @@
 // (laterScreens.web.ts).
 export { default as BindUnitScreen } from '../units/BindUnitScreen';
 export { default as MoreScreen } from '../more/MoreScreen';
-export { default as NotificationsScreen } from '../inbox/NotificationsScreen';
 export { default as RepairScreen } from '../repair/RepairScreen';
 export { default as ScanLinkScreen } from '../scan/ScanLinkScreen';
 export { default as ScanScreen } from '../scan/ScanScreen';
