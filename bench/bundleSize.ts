@@ -4,11 +4,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { dataLayerSize, measureBundles, schemaLibrarySize } from './bundles';
-import { bundleGoals } from '@/bench/lib/goals';
+import { dataLayerSize, measureBundles, schemaLibrarySize } from '@/bench/bundles';
+import { bundleGoals, startScriptGoal } from '@/bench/lib/goals';
 import type { BenchResults } from '@/bench/lib/results';
 import { bundleRows, HEADER, renderTable } from '@/bench/lib/table';
-import { RESULTS as STORED, ROOT } from './settings';
+import { RESULTS as STORED, ROOT } from '@/bench/settings';
 
 const missing = { error: 'no stored figures: run `npm run bench`' };
 const stored: Partial<BenchResults> = existsSync(STORED)
@@ -19,7 +19,7 @@ const bundles: BenchResults['bundles'] = {
   floor: stored.bundles?.floor ?? missing,
   template: stored.bundles?.template ?? missing,
 };
-const goals = bundleGoals(bundles);
+const goals = [...bundleGoals(bundles), startScriptGoal(bundles)];
 
 console.log(`References from ${stored.takenAt ?? 'nowhere'} (${path.relative(ROOT, STORED)})\n`);
 console.log(renderTable(HEADER, bundleRows(bundles, goals)));

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { withoutMapComments } from '@/bench/lib/bundleText';
+import { startScriptNames, withoutMapComments } from '@/bench/lib/bundleText';
 import type { BundleFigures } from '@/bench/lib/results';
 import { bytesByPackage, largestPackages, type SourceMap } from '@/bench/lib/sourceMap';
 
@@ -28,10 +28,15 @@ function webScripts(webDir: string) {
 export function measureBundles(webDir: string, androidDir: string): BundleFigures {
   const scripts = webScripts(webDir);
   const hermes = files(path.join(androidDir, ANDROID_JS), '.hbc');
+  const named = new Set(startScriptNames(readFileSync(path.join(webDir, 'index.html'), 'utf8')));
+  const start = scripts.filter((s) => named.has(path.basename(s.file)));
+  if (start.length !== named.size) throw new Error(`index.html names scripts not in ${webDir}`);
   return {
     androidHermes: hermes.reduce((sum, f) => sum + readFileSync(f).length, 0),
     webJs: scripts.reduce((sum, s) => sum + s.code.length, 0),
     webJsGzip: scripts.reduce((sum, s) => sum + s.gzip, 0),
+    webStartJs: start.reduce((sum, s) => sum + s.code.length, 0),
+    webStartJsGzip: start.reduce((sum, s) => sum + s.gzip, 0),
   };
 }
 

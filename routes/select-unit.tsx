@@ -1,2 +1,2 @@
-export { default } from '@/features/units/SelectUnitScreen';
+export { SelectUnitScreen as default } from '@/features/shell/laterScreens';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/ui/ScreenErrorBoundary';

@@ -1,10 +1,12 @@
 import { checkGoals, mountedScreenFaults } from '@/bench/lib/goals';
 import type { BenchResults } from '@/bench/lib/results';
 
-const bundles = (androidHermes: number, webJsGzip: number) => ({
+const bundles = (androidHermes: number, webJsGzip: number, webStartJsGzip = webJsGzip) => ({
   androidHermes,
   webJs: webJsGzip * 4,
   webJsGzip,
+  webStartJs: webStartJsGzip * 4,
+  webStartJsGzip,
 });
 // One cold start per bench run; the figure is the median of the runs' medians.
 const start = (...benchRunMediansMs: number[]) => ({
@@ -50,7 +52,12 @@ function results(changes: Partial<BenchResults> = {}): BenchResults {
       floor: { key: 'f', ready: { dir: '/f' } },
       template: { key: 't', ready: { dir: '/t' } },
     },
-    bundles: { app: bundles(1300, 390), floor: bundles(1000, 300), template: bundles(2000, 500) },
+    // The start script right at 1.1 × the floor's whole app.
+    bundles: {
+      app: bundles(1300, 390, 330),
+      floor: bundles(1000, 300),
+      template: bundles(2000, 500),
+    },
     largestPackages: [],
     dataLayer: [],
     benchRuns: 1,
@@ -90,21 +97,29 @@ function results(changes: Partial<BenchResults> = {}): BenchResults {
 const verdicts = (r: BenchResults) => checkGoals(r).map((g) => g.met);
 
 test('figures right at every limit meet every goal', () => {
-  expect(verdicts(results())).toEqual(new Array(14).fill(true));
+  expect(verdicts(results())).toEqual(new Array(15).fill(true));
 });
 
 test.each([
   [
     'a Hermes bundle over 1.3 × the floor',
     {
-      bundles: { app: bundles(1301, 390), floor: bundles(1000, 300), template: bundles(2000, 500) },
+      bundles: {
+        app: bundles(1301, 390, 330),
+        floor: bundles(1000, 300),
+        template: bundles(2000, 500),
+      },
     },
     0,
   ],
   [
     'web JS over 0.8 × the template',
     {
-      bundles: { app: bundles(1300, 390), floor: bundles(1000, 300), template: bundles(2000, 480) },
+      bundles: {
+        app: bundles(1300, 390, 330),
+        floor: bundles(1000, 300),
+        template: bundles(2000, 480),
+      },
     },
     2,
   ],
@@ -149,6 +164,17 @@ test.each([
     },
     13,
   ],
+  [
+    'a start script over 1.1 × the floor',
+    {
+      bundles: {
+        app: bundles(1300, 390, 331),
+        floor: bundles(1000, 300),
+        template: bundles(2000, 500),
+      },
+    },
+    14,
+  ],
 ])('%s misses its goal and only that one', (_, changes, index) => {
   const met = verdicts(results(changes as Partial<BenchResults>));
   expect(met[index]).toBe(false);
@@ -185,6 +211,7 @@ test('a goal whose figures are missing is not judged', () => {
     undefined,
     undefined,
     true,
+    undefined,
     undefined,
   ]);
 });

@@ -27,6 +27,8 @@ export const SAVED_LAUNCH_LIMIT = 1.1;
 // The fresh reply on a start with saved data: within one round trip.
 export const FRESH_ROUND_TRIPS = 1;
 export const MEMORY_GROWTH_LIMIT = 1.1;
+// The first screen in the browser waits for little more than the floor's whole app.
+export const START_SCRIPT_LIMIT = 1.1;
 
 const ok = <T>(value: Outcome<T>): T | undefined => (isFailure(value) ? undefined : value);
 /** "1 round trip", "3 round trips". */
@@ -66,6 +68,16 @@ export function bundleGoals(bundles: BenchResults['bundles']): GoalCheck[] {
       0.8,
     ),
   ];
+}
+
+/** What the browser's first screen waits for, against the floor's whole app. */
+export function startScriptGoal(bundles: BenchResults['bundles']): GoalCheck {
+  return ratioGoal(
+    `web start script gzip ≤ ${START_SCRIPT_LIMIT} × floor`,
+    ok(bundles.app)?.webStartJsGzip,
+    ok(bundles.floor)?.webJsGzip,
+    START_SCRIPT_LIMIT,
+  );
 }
 
 /** " (1.05–1.12 × over 3 runs)" after a median of several runs; nothing after one run. */
@@ -222,5 +234,6 @@ export function checkGoals(results: BenchResults): GoalCheck[] {
           ? undefined
           : growth.enqueue <= LINEAR_SLACK && growth.flush <= LINEAR_SLACK,
     },
+    startScriptGoal(results.bundles),
   ];
 }

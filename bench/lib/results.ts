@@ -16,6 +16,12 @@ export interface BundleFigures {
   androidHermes: number;
   webJs: number;
   webJsGzip: number;
+  /**
+   * The scripts the page names, which the first screen waits for, raw and at gzip -9.
+   * Missing from figures stored before they were measured apart.
+   */
+  webStartJs?: number;
+  webStartJsGzip?: number;
 }
 
 export interface ColdStartFigures {

@@ -78,6 +78,16 @@ export function bundleRows(bundles: BenchResults['bundles'], goals: GoalCheck[])
       goal('web JS gzip ≤ 1.3'),
       goal('web JS gzip ≤ 0.8'),
     ),
+    // A build without split scripts, or figures stored before the start was measured apart,
+    // starts with all of its code.
+    sideBySide('web start script', bundles, (b) => b.webStartJs ?? b.webJs, kib),
+    sideBySide(
+      'web start script, gzip -9',
+      bundles,
+      (b) => b.webStartJsGzip ?? b.webJsGzip,
+      kib,
+      goal('web start script'),
+    ),
   ];
 }
 

@@ -1,0 +1,35 @@
+import { lazy, Suspense, type ComponentType, type JSX } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/ui/tokens';
+
+type ScreenModule = { default: ComponentType };
+
+/**
+ * A screen whose code the browser fetches the first time it is opened, so the first screen
+ * waits only for its own. Until the code is in, the screen's place shows the bare page while
+ * the frame around it stays drawn. React keeps a failed load's error for good, so after a
+ * failure the next draw starts a fresh load: the error boundary's retry fetches again.
+ */
+export function lazyScreen(load: () => Promise<ScreenModule>): () => JSX.Element {
+  const fresh = () =>
+    lazy(() =>
+      load().catch((error: unknown) => {
+        current = fresh();
+        throw error;
+      }),
+    );
+  let current = fresh();
+  return function LazyScreen() {
+    const Screen = current;
+    return (
+      <Suspense fallback={<View style={styles.page} testID="screen-loading" />}>
+        <Screen />
+      </Suspense>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+});
