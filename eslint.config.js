@@ -85,19 +85,19 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            { name: 'expo-secure-store', message: 'Use services/storage.' },
+            { name: 'expo-secure-store', message: 'Use services/storage/storage.' },
             { name: 'expo-camera', message: 'Use the camera module in services/.' },
             { name: 'expo-image-picker', message: 'Use the picker module in services/.' },
             { name: 'expo-notifications', message: 'Use the push module in services/.' },
             { name: 'expo-updates', message: 'Use the updates module in services/.' },
             {
               name: '@react-native-community/datetimepicker',
-              message: 'Use services/dateTimeFields.',
+              message: 'Use services/device/dateTimeFields.',
             },
             {
               name: 'react-native',
               importNames: ['Alert'],
-              message: 'Use services/alert: Alert does nothing on the web build.',
+              message: 'Use services/device/alert: Alert does nothing on the web build.',
             },
           ],
         },

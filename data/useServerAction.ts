@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { useI18n } from '@/i18n/localeState';
-import { showErrorAlert } from '@/ui/alert';
+import { showErrorAlert } from '@/data/errorAlert';
 
 /** How long after a success the same button ignores presses: a double tap is one intent. */
 export const AFTER_SUCCESS_MS = 1000;

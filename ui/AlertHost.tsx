@@ -2,7 +2,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/localeState';
-import { alertQueue, buttonForBack, type AlertButton, type PendingAlert } from '@/ui/alertQueue';
+import { alertQueue, buttonForBack, type AlertButton, type PendingAlert } from '@/lib/alertQueue';
 import { fontSize, palette, radius, spacing, touch } from './tokens';
 
 /**

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/localeState';
 import type { AccountScope } from '@/data/accountScope';
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/services/device/alert';
 import { saveImageToPhotos, type SaveImageResult } from '@/services/device/mediaLibrary';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';

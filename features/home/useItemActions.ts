@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useRef } from 'react';
 
 import { useI18n } from '@/i18n/localeState';
-import { askFirst, showAlert } from '@/ui/alert';
+import { askFirst, showAlert } from '@/services/device/alert';
 import { useServerAction } from '@/data/useServerAction';
 import { voteChoiceLabel, voteQuestion, type VoteItem } from './homeModel';
 import { castVote, renewPermit, type Ballot } from './queries';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useI18n } from '@/i18n/localeState';
-import { showErrorAlert } from '@/ui/alert';
+import { showErrorAlert } from '@/data/errorAlert';
 import type { AccountScope } from '@/data/accountScope';
 import { useServerData } from '@/data/useServerData';
 import { makeUnitCurrent } from '@/services/session/makeUnitCurrent';

@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 
 import { useI18n } from '@/i18n/localeState';
 import { isPositiveAmount } from '@/lib/amount';
-import { showAlert, showErrorAlert } from '@/ui/alert';
+import { showAlert } from '@/services/device/alert';
+import { showErrorAlert } from '@/data/errorAlert';
 import { ensurePhotoLibraryPermission, pickOnePhoto } from '@/services/device/photoPicker';
 import { useServerAction } from '@/data/useServerAction';
 import type { InvoiceItem } from './homeModel';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 
 import { LanguageRow } from '@/ui/LanguageRow';
 import { useI18n } from '@/i18n/localeState';
-import { showErrorAlert } from '@/ui/alert';
+import { showErrorAlert } from '@/data/errorAlert';
 import { apiUrl } from '@/services/session/api';
 import { openInBrowser } from '@/services/device/browser';
 import { useSignInShown } from '@/services/navigation';

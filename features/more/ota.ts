@@ -1,5 +1,5 @@
 import { failsAs } from '@/lib/deviceFailure';
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/services/device/alert';
 import { updates } from '@/services/device/updates';
 
 /** The manual check's texts, already in the current language. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/localeState';
-import { showErrorAlert } from '@/ui/alert';
+import { showErrorAlert } from '@/data/errorAlert';
 import { canOpenAppSettings, openAppSettings } from '@/services/storage/appSettings';
 import { ensureCameraPermission } from '@/services/device/camera';
 import { Button } from '@/ui/Button';

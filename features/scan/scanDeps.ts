@@ -1,4 +1,5 @@
-import { showAlert, showErrorAlert, untilDismissed } from '@/ui/alert';
+import { showAlert, untilDismissed } from '@/services/device/alert';
+import { showErrorAlert } from '@/data/errorAlert';
 import { api } from '@/services/session/api';
 import { enqueueOffline } from '@/services/storage/offlineQueue';
 import { readSignedInUser } from '@/services/session/signedInUser';

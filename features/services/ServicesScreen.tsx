@@ -1,7 +1,7 @@
 import { SectionList, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n/localeState';
-import { askFirst } from '@/ui/alert';
+import { askFirst } from '@/services/device/alert';
 import { LoadNote } from '@/ui/LoadNote';
 import { RefreshControl } from '@/ui/RefreshControl';
 import { Screen } from '@/ui/Screen';

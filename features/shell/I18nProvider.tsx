@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import { t, type Locale } from '@/i18n/catalog';
 import { LocaleProvider, type LocaleSeams } from '@/i18n/I18nProvider';
-import { setAlertOkText } from '@/ui/alert';
+import { setAlertOkText } from '@/services/device/alert';
 import { showPageLanguage } from '@/services/device/pageLanguage';
 import { phoneLanguage } from '@/services/device/phoneLanguage';
 import { reportLocale } from '@/services/session/reportLocale';

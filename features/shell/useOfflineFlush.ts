@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { countText } from '@/i18n/countText';
 import { useI18n } from '@/i18n/localeState';
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/services/device/alert';
 import { onConnectionBack } from '@/services/device/connection';
 import { sendOfflineQueueQuietly, takeRefusedNotice } from '@/services/storage/offlineQueue';
 import { secureTokenStore } from '@/services/session/tokenStore';

@@ -6,7 +6,7 @@ import { errorText } from '@/i18n/errorText';
 import { useI18n } from '@/i18n/localeState';
 import { labelText } from '@/lib/labelText';
 import { extractQrToken } from '@/lib/qr';
-import { showAlert, untilDismissed } from '@/ui/alert';
+import { showAlert, untilDismissed } from '@/services/device/alert';
 import { ensureCameraPermission } from '@/services/device/camera';
 import { goBackOr } from '@/services/navigation';
 import { useBackClose } from '@/services/device/useBackClose';

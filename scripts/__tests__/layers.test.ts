@@ -64,7 +64,7 @@ describe('the layers', () => {
     [
       'the data hooks using a service and the alerts',
       'data/fixture.ts',
-      ['@/services/session/api', '@/ui/alert'],
+      ['@/services/session/api', '@/services/device/alert'],
     ],
     ['a test putting layers together', 'ui/__tests__/fixture.test.ts', ['@/services/session/api']],
   ])('allow %s', async (_, file, froms) => {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { I18nProvider } from '@/features/shell/I18nProvider';
 import { useI18n } from '@/i18n/localeState';
-import { alertQueue } from '@/ui/alertQueue';
+import { alertQueue } from '@/lib/alertQueue';
 import { pressBack } from '@/test/fakes/backHandler';
 import { AlertHost } from '@/ui/AlertHost';
 import { useBackClose } from '@/services/device/useBackClose';

@@ -4,11 +4,11 @@ import { t, type Locale } from '@/i18n/catalog';
 import { errorText } from '@/i18n/errorText';
 import { en } from '@/i18n/locales/en';
 import { OtaBootstrap } from '@/features/shell/OtaBootstrap';
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/services/device/alert';
 import { checkOtaManual } from '@/features/more/ota';
 import { updates } from '@/services/device/updates';
 
-jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/device/updates', () => ({
   updates: { enabled: jest.fn(), check: jest.fn(), fetch: jest.fn(), reload: jest.fn() },
 }));

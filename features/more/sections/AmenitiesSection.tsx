@@ -5,7 +5,7 @@ import { errorText } from '@/i18n/errorText';
 import { useI18n } from '@/i18n/localeState';
 import { amenityLabel, type AmenityRow } from '@/features/more/accountLines';
 import { bookingRange, type BookingChoice, type BookingRange } from '@/lib/bookingRange';
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/services/device/alert';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { EmptyNote } from '@/ui/EmptyNote';

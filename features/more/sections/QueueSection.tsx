@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { Translate } from '@/i18n/catalog';
 import { useI18n } from '@/i18n/localeState';
 import { labelText } from '@/lib/labelText';
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/services/device/alert';
 import {
   onOfflineQueueChange,
   sendOfflineQueue,

@@ -1,7 +1,7 @@
 import { countText } from '@/i18n/countText';
 import { errorText } from '@/i18n/errorText';
 import { useI18n } from '@/i18n/localeState';
-import { askFirst } from '@/ui/alert';
+import { askFirst } from '@/services/device/alert';
 import { listOffline } from '@/services/storage/offlineQueue';
 import { checkOtaManual } from '@/features/more/ota';
 import { Button } from '@/ui/Button';

@@ -9,7 +9,8 @@ import { I18nProvider } from '@/features/shell/I18nProvider';
 import { errorText } from '@/i18n/errorText';
 import { phoneLocales } from '@/test/fakes/localization';
 import { secureValues } from '@/test/fakes/secureStore';
-import { showAlert, showErrorAlert } from '@/ui/alert';
+import { showAlert } from '@/services/device/alert';
+import { showErrorAlert } from '@/data/errorAlert';
 import { api } from '@/services/session/api';
 import type { QrCamera } from '@/services/device/camera';
 import * as camera from '@/services/device/camera';
@@ -17,10 +18,10 @@ import ScanScreen from '@/features/scan/ScanScreen';
 
 jest.mock('@/services/session/api', () => ({ api: { qrScan: jest.fn() } }));
 // Dialogs stay open until a test closes them through the `onDismiss` they were given.
-jest.mock('@/ui/alert', () => ({
+jest.mock('@/data/errorAlert', () => ({ showErrorAlert: jest.fn() }));
+jest.mock('@/services/device/alert', () => ({
   showAlert: jest.fn(),
-  showErrorAlert: jest.fn(),
-  untilDismissed: jest.requireActual('@/ui/alert').untilDismissed,
+  untilDismissed: jest.requireActual('@/services/device/alert').untilDismissed,
   setAlertOkText: jest.fn(),
 }));
 // The real view never passes codes on under jest: this one hands the test its props.

@@ -1,11 +1,8 @@
 import { Alert, Platform } from 'react-native';
 
-import { failureKind } from '@/client';
-import type { Translate } from '@/i18n/catalog';
-import { errorText } from '@/i18n/errorText';
-import { alertQueue, buttonForBack, type AlertButton } from './alertQueue';
+import { alertQueue, buttonForBack, type AlertButton } from '@/lib/alertQueue';
 
-export type { AlertButton } from './alertQueue';
+export type { AlertButton } from '@/lib/alertQueue';
 
 export interface AlertOptions {
   /** Called once the dialog is gone, whichever way it was closed. */
@@ -66,20 +63,6 @@ export function showAlert(
     back?.onPress?.();
   };
   Alert.alert(title, message, closing, { ...(back && { cancelable: true }), onDismiss: cancelled });
-}
-
-/**
- * The error alert: titled with the `error` text, saying what went wrong in the current
- * language. A session that is over shows nothing (and counts as dismissed at once): the
- * app has already replaced the screen with sign-in, and an alert over it would speak of a
- * screen that is gone.
- */
-export function showErrorAlert(t: Translate, failure: unknown, options?: AlertOptions): void {
-  if (failureKind(failure) === 'unauthorized') {
-    options?.onDismiss?.();
-    return;
-  }
-  showAlert(t('error'), errorText(t, failure), undefined, options);
 }
 
 /**

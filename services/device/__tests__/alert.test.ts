@@ -2,8 +2,9 @@ import { Alert } from 'react-native';
 
 import { PmsApiError, PmsFailure } from '@/client';
 import { t as lookUp } from '@/i18n/catalog';
-import { askFirst, setAlertOkText, showAlert, showErrorAlert, untilDismissed } from '@/ui/alert';
-import { alertQueue } from '@/ui/alertQueue';
+import { askFirst, setAlertOkText, showAlert, untilDismissed } from '@/services/device/alert';
+import { showErrorAlert } from '@/data/errorAlert';
+import { alertQueue } from '@/lib/alertQueue';
 
 const t = (key: string) => lookUp('en', key);
 

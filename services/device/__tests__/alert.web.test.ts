@@ -1,5 +1,6 @@
-import { showAlert, showErrorAlert, untilDismissed } from '@/ui/alert';
-import { alertQueue } from '@/ui/alertQueue';
+import { showAlert, untilDismissed } from '@/services/device/alert';
+import { showErrorAlert } from '@/data/errorAlert';
+import { alertQueue } from '@/lib/alertQueue';
 
 // React Native's Alert does nothing in a browser; the web build must queue the alert for
 // the page's own host instead.
