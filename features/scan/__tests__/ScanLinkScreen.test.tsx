@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 
 import { PmsFailure } from '@/client';
 import { I18nProvider } from '@/features/shell/I18nProvider';
-import { showAlert, showErrorAlert } from '@/ui/alert';
+import { showAlert } from '@/services/device/alert';
+import { showErrorAlert } from '@/data/errorAlert';
 import { api } from '@/services/session/api';
 import { goLogin, useSignInShown } from '@/services/navigation';
 import { QueryProvider } from '@/data/QueryProvider';
@@ -17,10 +18,10 @@ import ScanLinkScreen from '@/features/scan/ScanLinkScreen';
 
 jest.mock('@/services/session/api', () => ({ api: { qrScan: jest.fn() } }));
 // Dialogs stay open until a test closes them through the `onDismiss` they were given.
-jest.mock('@/ui/alert', () => ({
+jest.mock('@/data/errorAlert', () => ({ showErrorAlert: jest.fn() }));
+jest.mock('@/services/device/alert', () => ({
   showAlert: jest.fn(),
-  showErrorAlert: jest.fn(),
-  untilDismissed: jest.requireActual('@/ui/alert').untilDismissed,
+  untilDismissed: jest.requireActual('@/services/device/alert').untilDismissed,
   setAlertOkText: jest.fn(),
 }));
 // Whether the launch has been through the startup gate, as each test says.
@@ -105,12 +106,12 @@ describe('signed in, the app running', () => {
       }),
     );
     expect(qrScan.mock.calls).toEqual([
-      [
-        TOKEN,
-        undefined,
-        { scannedAt: new Date(openedAt).toISOString(), clientEventId: expect.any(String) },
-      ],
+      [TOKEN, undefined, { scannedAt: expect.any(String), clientEventId: expect.any(String) }],
     ]);
+    // Dated when the link was opened, not a minute later at Submit; the router's fake clock
+    // starts a moment after `openedAt` was read.
+    const scannedAt = Date.parse(qrScan.mock.calls[0]?.[2]?.scannedAt ?? '');
+    expect(Math.abs(scannedAt - openedAt)).toBeLessThan(1000);
     // The result stays in front until it is read.
     expect(screen).toHavePathname(`/q/${TOKEN}`);
     closeDialog();
