@@ -53,8 +53,7 @@ function launch({ path = '/', scope, saved = null, ...device }: Device) {
     address,
     peekAccess: () => ('access' in device ? device.access : null),
     peekScope: () => scope,
-    peekSaved: () => saved,
-    now: () => NOW,
+    saved: { restored: () => false, cached: () => false, peek: () => saved, now: () => NOW },
   };
   const start = openKnownStart(deps);
   return {
@@ -127,8 +126,7 @@ describe('a launch opened before the router loads', () => {
       address: undefined,
       peekAccess,
       peekScope: () => undefined,
-      peekSaved: () => undefined,
-      now: () => NOW,
+      saved: { restored: () => false, cached: () => false, peek: () => undefined, now: () => NOW },
     });
     expect(start).toBeUndefined();
     expect(peekAccess).not.toHaveBeenCalled();
