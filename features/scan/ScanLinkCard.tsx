@@ -1,5 +1,3 @@
-import { useIsFocused } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/localeState';
@@ -10,8 +8,7 @@ import { Screen } from '@/ui/Screen';
 import { Body, Heading } from '@/ui/Texts';
 import { palette, spacing } from '@/ui/tokens';
 import { useServerAction } from '@/data/useServerAction';
-import { appScanDeps } from './scanDeps';
-import { createScanHandler } from './scanHandler';
+import { useScanHandler } from './useScanHandler';
 
 /** A printed code opened as a link: its token, and when it was opened (the moment it was read). */
 export interface LinkCardVisit {
@@ -38,13 +35,7 @@ export default function ScanLinkCard<V extends LinkCardVisit>({
   onLeave,
 }: ScanLinkCardProps<V>) {
   const { t } = useI18n();
-  const focused = useIsFocused();
-  const [handler] = useState(() => createScanHandler(appScanDeps));
-
-  useEffect(() => {
-    handler.setShown(focused);
-    return () => handler.setShown(false);
-  }, [handler, focused]);
+  const handler = useScanHandler();
 
   const submitting = useServerAction(
     async (shown: V) => {

@@ -1,31 +1,15 @@
 import type { QueryKey } from '@tanstack/react-query';
 
 import { SAVED_FOR_MS } from '@/data/queryClient';
-import { SAVED_DATA_VERSION } from '@/data/savedQueryRules';
 import { savedHome, type SavedHomeSources } from '@/features/launch/savedHome';
+import { writtenHome } from '@/test/savedHome';
 
 const NOW = Date.UTC(2026, 11, 25, 9);
 const DARA = { userId: 'u-dara', unitId: 'un-a1203' };
 const homeOf = (scope: { userId: string; unitId: string }) => [scope.userId, 'home', scope.unitId];
 
-/** What an earlier launch left of Dara's home, as the persister writes it. */
-function written(loadedAt = NOW - 60_000): string {
-  const key = homeOf(DARA);
-  return JSON.stringify({
-    buster: SAVED_DATA_VERSION,
-    timestamp: loadedAt,
-    clientState: {
-      mutations: [],
-      queries: [
-        {
-          queryKey: key,
-          queryHash: JSON.stringify(key),
-          state: { data: { invoices: [] }, dataUpdatedAt: loadedAt, status: 'success' },
-        },
-      ],
-    },
-  });
-}
+/** What an earlier launch left of Dara's home. */
+const written = (loadedAt = NOW - 60_000) => writtenHome({ ...DARA, loadedAt });
 
 interface Device {
   restored?: boolean;
