@@ -31,10 +31,7 @@ const layerZones = Object.entries(below).flatMap(([target, allowed]) =>
 // A feature stands alone; the shell composes them. What two features share lives a layer down.
 // The exceptions are edges still to be moved down, listed so that no new one slips in.
 const stillShared = {
-  launch: ['./home/queries.ts', './home/queryKeys.ts', './scan/heldLink.ts'],
-  login: ['./scan/heldLink.ts'],
   more: ['./inbox/unread.ts', './inbox/useUnreadCount.ts'],
-  scan: ['./launch/gatePassed.ts'],
 };
 const features = [
   'home',

@@ -1,2 +1,2 @@
-export { default } from '@/features/login/LoginScreen';
+export { default } from '@/features/shell/LoginRoute';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/ui/ScreenErrorBoundary';

@@ -1,4 +1,4 @@
-import { replies, type CompanyKhqr, type PaymentProofBody, type ResidentHomeReply } from '@/client';
+import { type CompanyKhqr, type PaymentProofBody, type ResidentHomeReply } from '@/client';
 import { NO_ACTS, type RememberedActs } from '@/lib/rememberedActs';
 import type { AccountScope } from '@/data/accountScope';
 import { api } from '@/services/session/api';
@@ -6,20 +6,15 @@ import { uriToCompressedDataUrl } from '@/services/device/compressImage';
 import { readCurrentUnitId } from '@/services/session/currentUnit';
 import { readRememberedActs } from '@/services/storage/rememberedActs';
 import { loadImage } from '@/services/device/imageLoader';
+import { homeLoad, khqrLoad } from '@/data/homeLoads';
 import type { ServerQuery } from '@/data/serverQuery';
 import { homeDataOf, khqrOf, type HomeData, type KhqrInfo } from './homeModel';
-import { homeKey, rememberedKey } from './queryKeys';
 
 // The home tab's data: the unit's bills, permits and votes, and the company's payment code.
 
 /** The current unit's home reply (no unit sends none; a unit that could not be read fails). */
 export const homeQuery = (scope: AccountScope): ServerQuery<HomeData, ResidentHomeReply> => ({
-  key: homeKey(scope),
-  fetch: async () => {
-    if (scope.unreadable !== undefined) throw scope.unreadable;
-    return api.residentHome(scope.unitId ?? undefined);
-  },
-  reply: replies.residentHome,
+  ...homeLoad(scope),
   read: homeDataOf,
 });
 
@@ -28,9 +23,7 @@ const readKhqr = (reply: CompanyKhqr): KhqrInfo | null => khqrOf(reply) ?? null;
 
 /** The company's KHQR payment code; the same for every unit of the account. */
 export const khqrQuery = (scope: AccountScope): ServerQuery<KhqrInfo | null, CompanyKhqr> => ({
-  key: [scope.userId, 'khqr'],
-  fetch: () => api.companyKhqr(),
-  reply: replies.companyKhqr,
+  ...khqrLoad(scope),
   read: readKhqr,
 });
 
@@ -85,7 +78,7 @@ const readActs = (stored: unknown): RememberedActs =>
 
 /** How the account voted and when its proofs went out, as this device remembers it. */
 export const rememberedQuery = (scope: AccountScope): ServerQuery<RememberedActs> => ({
-  key: rememberedKey(scope),
+  key: [scope.userId, 'rememberedActs'],
   fetch: () => readRememberedActs(scope.userId),
   read: readActs,
   saved: false,

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { startOver } from '@/services/navigation';
 import { Screen } from '@/ui/Screen';
 import { palette } from '@/ui/tokens';
-import { linkHeld, throughHeldLink } from '@/features/scan/heldLink';
+import { linkHeld, throughHeldLink } from './heldLink';
 import { appGateDeps, firstFrameStart, startSavedHomeLoads } from './gateDeps';
 import { markGatePassed } from './gatePassed';
 import { runStartupGate } from './runStartupGate';

@@ -1,11 +1,8 @@
 import { startOver } from '@/services/navigation';
-import { queryClient } from '@/data/queryClient';
-import { restoreSavedQueries } from '@/data/savedQueries';
-import { hasData } from '@/data/serverQuery';
-import { homeQuery } from '@/features/home/queries';
 import { takeKnownStart } from './earlyStart';
 import { appGateDeps, startSavedHomeLoads } from './gateDeps';
 import { runStartupGate } from './runStartupGate';
+import { savedHomeBack } from './savedHome';
 import type { StartTarget } from './startTarget';
 
 /**
@@ -15,12 +12,10 @@ import type { StartTarget } from './startTarget';
  * the gate does for a home it shows at once.
  */
 export async function carryOnKnownStart(): Promise<void> {
-  const start = takeKnownStart();
-  await restoreSavedQueries();
-  const scope = start?.savedHome;
+  const scope = takeKnownStart()?.savedHome;
   if (!scope) return;
   const moveOn = (next: StartTarget) => startOver(next);
-  if (hasData(queryClient, homeQuery(scope))) {
+  if (await savedHomeBack(scope)) {
     startSavedHomeLoads(scope);
     await runStartupGate(appGateDeps({ homeStarted: true }), {
       show: () => undefined,

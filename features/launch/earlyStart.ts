@@ -1,14 +1,9 @@
 import { peekAccountScope, type AccountScope } from '@/data/accountScope';
-import { peekSavedData } from '@/data/savedDataPeek';
-import { wouldRestore } from '@/data/savedQueryRules';
 import { startAddress, type StartAddress } from '@/services/device/startAddress';
 import { peekAccessToken } from '@/services/session/tokenStore';
-import { homeKey } from '@/features/home/queryKeys';
 import { markGatePassed } from './gatePassed';
-import { immediateStart, type StartTarget } from './startTarget';
-
-// The gate's own address; a launch at any other address is not the gate's to decide.
-const GATE_PATH = '/';
+import { appSavedHomeSources, savedHome, type SavedHomeSources } from './savedHome';
+import { GATE_PATH, immediateStart, type StartTarget } from './startTarget';
 
 /** A launch opened at its first screen before the router loaded. */
 export interface KnownStart {
@@ -21,16 +16,14 @@ export interface KnownStartDeps {
   address: StartAddress | undefined;
   peekAccess(): string | null | undefined;
   peekScope(): AccountScope | undefined;
-  peekSaved(): string | null | undefined;
-  now(): number;
+  saved: SavedHomeSources;
 }
 
 const appDeps: KnownStartDeps = {
   address: startAddress,
   peekAccess: peekAccessToken,
   peekScope: peekAccountScope,
-  peekSaved: peekSavedData,
-  now: Date.now,
+  saved: appSavedHomeSources,
 };
 
 /** Where the launch goes when the device tells at once, as the gate's first frame decides. */
@@ -39,9 +32,11 @@ function knownStart(deps: KnownStartDeps): KnownStart | undefined {
   if (immediateStart(access) === '/login') return { target: '/login' };
   if (!access) return undefined;
   const scope = deps.peekScope();
-  if (!scope?.userId || !scope.unitId) return undefined;
-  const saved = wouldRestore(deps.peekSaved(), scope.userId, homeKey(scope), deps.now());
-  return saved ? { target: '/(tabs)/home', savedHome: scope } : undefined;
+  // Ahead of the router the saved data is not back yet: home opens for what will come back.
+  const saved = savedHome(scope, deps.saved);
+  return scope && (saved === 'coming' || saved === 'back')
+    ? { target: '/(tabs)/home', savedHome: scope }
+    : undefined;
 }
 
 /** The address a start target shows: groups are not part of it. */

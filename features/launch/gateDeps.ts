@@ -1,17 +1,16 @@
-import { withTimeout } from '@/lib/withTimeout';
 import { peekAccountScope, type AccountScope } from '@/data/accountScope';
+import { homeLoad, khqrLoad } from '@/data/homeLoads';
 import { readCurrentUnitId, writeCurrentUnit } from '@/services/session/currentUnit';
 import { forcedSignOutCount } from '@/services/navigation';
 import { registerPushTokenIfPossible } from '@/services/session/pushRegistration';
 import { queryClient } from '@/data/queryClient';
-import { restoreSavedQueries, savedQueriesRestored } from '@/data/savedQueries';
-import { dropLoad, hasData, loadQuery, startLoad } from '@/data/serverQuery';
+import { dropLoad, loadQuery, startLoad } from '@/data/serverQuery';
 import { readSignedInUser } from '@/services/session/signedInUser';
 import { peekAccessToken, secureTokenStore } from '@/services/session/tokenStore';
 import { unitsQuery } from '@/data/unitsQuery';
-import { homeQuery, khqrQuery } from '@/features/home/queries';
-import { linkHeld } from '@/features/scan/heldLink';
+import { linkHeld } from './heldLink';
 import type { StartupGateDeps } from './runStartupGate';
+import { savedHome, savedHomeBack } from './savedHome';
 import { immediateStart, type StartTarget } from './startTarget';
 
 // A store that is slow to give back what was saved must not hold up the start: past this,
@@ -36,36 +35,30 @@ export function firstFrameStart(): FirstFrameStart {
   if (known) return { target: known };
   // A link that began the launch waits for the check: its card takes the place of home.
   if (linkHeld()) return { target: null };
+  // Only a home already back can be drawn in the first frame; one still coming is the
+  // check's to show, once its restore is done.
   const scope = peekAccountScope();
-  const saved =
-    scope?.userId &&
-    scope.unitId &&
-    savedQueriesRestored() &&
-    hasData(queryClient, homeQuery(scope));
-  return saved ? { target: '/(tabs)/home', savedHome: scope } : { target: null };
+  return scope && savedHome(scope) === 'back'
+    ? { target: '/(tabs)/home', savedHome: scope }
+    : { target: null };
 }
 
 /** Home's two loads for a unit, started ahead of the home tab. */
 export function startSavedHomeLoads(scope: AccountScope): void {
-  startLoad(queryClient, homeQuery(scope));
-  startLoad(queryClient, khqrQuery(scope));
+  startLoad(queryClient, homeLoad(scope));
+  startLoad(queryClient, khqrLoad(scope));
 }
 
 /** Home's two loads for the stored unit, started as the gate starts its unit check. */
 async function startHomeLoad(unitId: string): Promise<boolean> {
   const scope = { userId: await readSignedInUser().catch(() => null), unitId };
-  const home = homeQuery(scope);
   startSavedHomeLoads(scope);
-  const restored = await withTimeout(restoreSavedQueries(), SAVED_WAIT_MS, 'Saved data').then(
-    () => true,
-    () => false,
-  );
-  return restored && hasData(queryClient, home);
+  return savedHomeBack(scope, SAVED_WAIT_MS);
 }
 
 async function dropHomeLoad(unitId: string): Promise<void> {
   const userId = await readSignedInUser().catch(() => null);
-  dropLoad(queryClient, homeQuery({ userId, unitId }));
+  dropLoad(queryClient, homeLoad({ userId, unitId }));
 }
 
 /**

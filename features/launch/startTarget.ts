@@ -1,5 +1,8 @@
 import type { ResidentUnit } from '@/client';
 
+/** The startup gate's own address. */
+export const GATE_PATH = '/';
+
 export type StartTarget = '/login' | '/bind-unit' | '/select-unit' | '/(tabs)/home';
 
 export interface StartDecision {

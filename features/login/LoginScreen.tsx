@@ -17,13 +17,19 @@ import { spacing } from '@/ui/tokens';
 import { AccountChoice } from './AccountChoice';
 import { ModeSwitch } from './ModeSwitch';
 import { forgotPasswordUrl } from './signInRules';
+import type { Onward } from './finishSignIn';
 import { useSignIn } from './useSignIn';
 
+interface LoginScreenProps {
+  /** Where a signed-in resident goes instead, if anywhere (a printed code's card first). */
+  onward?: Onward;
+}
+
 /** Signs a resident in by password or by a code sent by e-mail. */
-export default function LoginScreen() {
+export default function LoginScreen({ onward }: LoginScreenProps) {
   useSignInShown();
   const { t } = useI18n();
-  const s = useSignIn();
+  const s = useSignIn(onward);
   const secondField = useRef<TextInput>(null);
   // Back from the company choice is its "←": the form again, with the e-mail kept.
   const focused = useIsFocused();

@@ -2,7 +2,7 @@ import type { SignInData } from '@/client';
 import { signedInAccountId } from '@/lib/accountId';
 import { clearCurrentUnit, writeCurrentUnit } from '@/services/session/currentUnit';
 import { forgetAccount } from '@/data/forgetAccount';
-import { startOver } from '@/services/navigation';
+import { startOver, type FreshStart } from '@/services/navigation';
 import { registerPushTokenIfPossible } from '@/services/session/pushRegistration';
 import { reportLocale } from '@/services/session/reportLocale';
 import { queryClient } from '@/data/queryClient';
@@ -16,16 +16,25 @@ import {
 import { storage } from '@/services/storage/storage';
 import { storageKeys } from '@/services/storage/storageKeys';
 import { unitsQuery } from '@/data/unitsQuery';
-import { throughHeldLink } from '@/features/scan/heldLink';
-import { afterTokensStep, signedInAccountOf } from './signInRules';
+import { afterTokensStep, signedInAccountOf, type AfterTokensStep } from './signInRules';
 
 /**
- * Sends a signed-in resident on: to the unit chooser, or home with the current unit set;
- * a printed code's link opened before sign-in shows its card first. `beside` runs
- * alongside the unit lookup (the device registration), and the resident moves on once
- * both are done.
+ * Where a signed-in resident goes instead of where sign-in sends them, if anywhere: the
+ * launch puts a printed code's card opened before sign-in first.
  */
-export async function afterTokens(beside?: Promise<void>): Promise<void> {
+export type Onward = (target: AfterTokensStep['target']) => FreshStart;
+
+const straightOn: Onward = (target) => target;
+
+/**
+ * Sends a signed-in resident on: to the unit chooser, or home with the current unit set,
+ * by way of `onward`. `beside` runs alongside the unit lookup (the device registration),
+ * and the resident moves on once both are done.
+ */
+export async function afterTokens(
+  beside?: Promise<void>,
+  onward: Onward = straightOn,
+): Promise<void> {
   // A failed lookup counts as no unit: home reports its own failures.
   const userId = await readSignedInUser().catch(() => null);
   const units = loadQuery(queryClient, unitsQuery({ userId })).catch(() => []);
@@ -33,7 +42,7 @@ export async function afterTokens(beside?: Promise<void>): Promise<void> {
   const step = afterTokensStep(listed);
   if (step.makeCurrent) await writeCurrentUnit(step.makeCurrent);
   if (step.clearCurrent) await clearCurrentUnit();
-  startOver(throughHeldLink(step.target));
+  startOver(onward(step.target));
 }
 
 /** How the resident signed in: the address, and the account picked when there was a choice. */
@@ -52,6 +61,7 @@ export async function completeSignIn(
   result: SignInData | undefined,
   locale: string,
   credentials: SignInCredentials,
+  onward?: Onward,
 ): Promise<void> {
   const user = result && 'user' in result ? result.user : undefined;
   const account = signedInAccountId({
@@ -71,5 +81,5 @@ export async function completeSignIn(
   if (typeof role === 'string' && role) await storage.setItem(storageKeys.role, role);
   // Only shown on the account tab: a store that fails here must not fail the sign-in.
   await keepSignedInAccount(signedInAccountOf(user, credentials.email)).catch(() => undefined);
-  await afterTokens(registerPushTokenIfPossible());
+  await afterTokens(registerPushTokenIfPossible(), onward);
 }

@@ -5,7 +5,7 @@ import { useI18n } from '@/i18n/localeState';
 import { api } from '@/services/session/api';
 import { useFieldCheck } from '@/ui/useFieldCheck';
 import { useServerAction } from '@/data/useServerAction';
-import { completeSignIn, type SignInCredentials } from './finishSignIn';
+import { completeSignIn, type Onward, type SignInCredentials } from './finishSignIn';
 import {
   accountsToChoose,
   normaliseEmail,
@@ -23,8 +23,8 @@ interface Press {
   step?: SignInStep;
 }
 
-/** The sign-in screen's state and actions. */
-export function useSignIn() {
+/** The sign-in screen's state and actions; a signed-in resident goes on by way of `onward`. */
+export function useSignIn(onward?: Onward) {
   const { locale } = useI18n();
   const [mode, setMode] = useState<SignInMode>('password');
   const [email, setEmail] = useState('');
@@ -52,7 +52,7 @@ export function useSignIn() {
       return;
     }
     setAccounts([]);
-    await completeSignIn(result, locale, credentials);
+    await completeSignIn(result, locale, credentials, onward);
   };
 
   // A picked account signs in again with what was checked the first time.

@@ -6,19 +6,12 @@ import { useI18n } from '@/i18n/localeState';
 import { QrCamera, cameraPermissionGranted } from '@/services/device/camera';
 import { fontSize, palette, radius, spacing } from '@/ui/tokens';
 import { CameraPrompt } from './CameraPrompt';
-import { appScanDeps } from './scanDeps';
-import { createScanHandler } from './scanHandler';
+import { useScanHandler } from './useScanHandler';
 
 export default function ScanScreen() {
   const { t } = useI18n();
   const focused = useIsFocused();
-  // One handler for the screen's life: what it has reported must outlive re-renders.
-  const [handler] = useState(() => createScanHandler(appScanDeps));
-  useEffect(() => {
-    handler.setShown(focused);
-    // Gone with the tab area (a sign-out): replies still on the way open no dialog.
-    return () => handler.setShown(false);
-  }, [handler, focused]);
+  const handler = useScanHandler();
   const [permitted, setPermitted] = useState<boolean | undefined>(undefined);
 
   useEffect(() => {

@@ -9,7 +9,8 @@ import {
   takeLaunchNotificationTap,
 } from '@/services/device/push';
 import { secureTokenStore } from '@/services/session/tokenStore';
-import { notificationTaps, type NotificationTaps } from './notificationTaps';
+import { whenGatePassed } from '@/features/launch/gatePassed';
+import { notificationTaps } from './notificationTaps';
 
 const INBOX = '/notifications';
 
@@ -22,13 +23,10 @@ export function NotificationBootstrap() {
   const { t } = useI18n();
   const pathname = usePathname();
   const shown = useRef(pathname);
-  const taps = useRef<NotificationTaps | null>(null);
   const channelName = useRef(t('notifications'));
 
   useEffect(() => {
     shown.current = pathname;
-    // The gate is the route "/": anywhere else, it has already redirected.
-    if (pathname !== '/') taps.current?.gatePassed();
   }, [pathname]);
 
   useEffect(() => {
@@ -38,8 +36,7 @@ export function NotificationBootstrap() {
         if (shown.current !== INBOX) router.push(INBOX);
       },
     });
-    taps.current = decide;
-    if (shown.current !== '/') decide.gatePassed();
+    const stopWaiting = whenGatePassed(() => decide.gatePassed());
 
     showNotificationsInForeground();
     ensureDefaultChannel(channelName.current).catch(() => undefined);
@@ -49,7 +46,7 @@ export function NotificationBootstrap() {
       .catch(() => undefined);
     return () => {
       stopListening();
-      taps.current = null;
+      stopWaiting();
     };
   }, []);
 

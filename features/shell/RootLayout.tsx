@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
+import { useFirstScreen } from '@/features/launch/useFirstScreen';
 import { I18nProvider } from './I18nProvider';
 import { QueryProvider } from '@/data/QueryProvider';
 import { restoreSavedQueries } from '@/data/savedQueries';
@@ -24,6 +25,7 @@ void restoreSavedQueries();
  */
 export default function RootLayout() {
   usePendingLogouts();
+  useFirstScreen();
   return (
     <I18nProvider>
       <QueryProvider>

@@ -4,7 +4,7 @@
 export { default as BindUnitScreen } from '@/features/units/BindUnitScreen';
 export { default as MoreScreen } from '@/features/more/MoreScreen';
 export { default as RepairScreen } from '@/features/repair/RepairScreen';
-export { default as ScanLinkScreen } from '@/features/scan/ScanLinkScreen';
+export { default as ScanLinkCard } from '@/features/scan/ScanLinkCard';
 export { default as ScanScreen } from '@/features/scan/ScanScreen';
 export { default as SelectUnitScreen } from '@/features/units/SelectUnitScreen';
 export { default as ServicesScreen } from '@/features/services/ServicesScreen';

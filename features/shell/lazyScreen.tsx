@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/tokens';
 
-type ScreenModule = { default: ComponentType };
+type ScreenModule<P> = { default: ComponentType<P> };
 
 /**
  * A screen whose code the browser fetches the first time it is opened, so the first screen
@@ -11,7 +11,13 @@ type ScreenModule = { default: ComponentType };
  * the frame around it stays drawn. React keeps a failed load's error for good, so after a
  * failure the next draw starts a fresh load: the error boundary's retry fetches again.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): () => JSX.Element {
+export function lazyScreen(load: () => Promise<ScreenModule<object>>): () => JSX.Element;
+export function lazyScreen<P extends object>(
+  load: () => Promise<ScreenModule<P>>,
+): (props: P) => JSX.Element;
+export function lazyScreen<P extends object>(
+  load: () => Promise<ScreenModule<P>>,
+): (props: P) => JSX.Element {
   const fresh = () =>
     lazy(() =>
       load().catch((error: unknown) => {
@@ -20,11 +26,11 @@ export function lazyScreen(load: () => Promise<ScreenModule>): () => JSX.Element
       }),
     );
   let current = fresh();
-  return function LazyScreen() {
+  return function LazyScreen(props: P) {
     const Screen = current;
     return (
       <Suspense fallback={<View style={styles.page} testID="screen-loading" />}>
-        <Screen />
+        <Screen {...props} />
       </Suspense>
     );
   };

@@ -1,2 +1,2 @@
-export { ScanLinkScreen as default } from '@/features/shell/laterScreens';
+export { default } from '@/features/shell/LinkCardScreen';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/ui/ScreenErrorBoundary';

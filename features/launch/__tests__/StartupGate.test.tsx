@@ -6,7 +6,7 @@ import { goLogin } from '@/services/navigation';
 import { queryClient } from '@/data/queryClient';
 import { restoreSavedQueries } from '@/data/savedQueries';
 import { storage } from '@/services/storage/storage';
-import { holdLink, linkHeld } from '@/features/scan/heldLink';
+import { holdLink, linkHeld } from '@/features/launch/heldLink';
 
 jest.mock('@/services/session/api', () => ({
   apiUrl: 'http://127.0.0.1:9',

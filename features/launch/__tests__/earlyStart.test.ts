@@ -1,6 +1,7 @@
 import { SAVED_FOR_MS } from '@/data/queryClient';
 import { SAVED_DATA_VERSION } from '@/data/savedQueryRules';
 import type { StartAddress } from '@/services/device/startAddress';
+import { writtenHome } from '@/test/savedHome';
 import {
   addressOf,
   openKnownStart,
@@ -14,29 +15,13 @@ jest.mock('@/features/launch/gatePassed', () => ({ markGatePassed: jest.fn() }))
 const NOW = Date.UTC(2026, 11, 25, 9);
 const DARA = { userId: 'u-dara', unitId: 'un-a1203' };
 
-/** What an earlier launch left of home, as the persister writes it. */
-function savedHome({
+/** What an earlier launch left of home, Dara's unless said otherwise. */
+const savedHome = ({
   userId = DARA.userId,
   unitId = DARA.unitId,
   loadedAt = NOW - 60_000,
   buster = SAVED_DATA_VERSION,
-} = {}): string {
-  const key = [userId, 'home', unitId];
-  return JSON.stringify({
-    buster,
-    timestamp: loadedAt,
-    clientState: {
-      mutations: [],
-      queries: [
-        {
-          queryKey: key,
-          queryHash: JSON.stringify(key),
-          state: { data: { invoices: [] }, dataUpdatedAt: loadedAt, status: 'success' },
-        },
-      ],
-    },
-  });
-}
+} = {}) => writtenHome({ userId, unitId, loadedAt, buster });
 
 interface Device {
   path?: string;
@@ -53,8 +38,7 @@ function launch({ path = '/', scope, saved = null, ...device }: Device) {
     address,
     peekAccess: () => ('access' in device ? device.access : null),
     peekScope: () => scope,
-    peekSaved: () => saved,
-    now: () => NOW,
+    saved: { restored: () => false, cached: () => false, peek: () => saved, now: () => NOW },
   };
   const start = openKnownStart(deps);
   return {
@@ -127,8 +111,7 @@ describe('a launch opened before the router loads', () => {
       address: undefined,
       peekAccess,
       peekScope: () => undefined,
-      peekSaved: () => undefined,
-      now: () => NOW,
+      saved: { restored: () => false, cached: () => false, peek: () => undefined, now: () => NOW },
     });
     expect(start).toBeUndefined();
     expect(peekAccess).not.toHaveBeenCalled();

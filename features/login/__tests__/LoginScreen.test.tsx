@@ -5,7 +5,7 @@ import { api } from '@/services/session/api';
 import { secureValues } from '@/test/fakes/secureStore';
 import { settle } from '@/test/settle';
 import { markGatePassed } from '@/features/launch/gatePassed';
-import { holdLink, linkHeld, visitOf } from '@/features/scan/heldLink';
+import { holdLink, linkHeld, visitOf } from '@/features/launch/heldLink';
 
 jest.mock('@/services/session/api', () => ({
   apiUrl: 'http://127.0.0.1:9/',

@@ -1,7 +1,22 @@
 import * as Notifications from 'expo-notifications';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { launchPassage, type LaunchPassage } from '@/features/launch/gatePassed';
 import { secureValues } from '@/test/fakes/secureStore';
+
+// Each test is a launch of its own, with a startup gate yet to pass.
+const mockLaunch: { passage?: LaunchPassage } = {};
+jest.mock('@/features/launch/gatePassed', () => {
+  const actual = jest.requireActual('@/features/launch/gatePassed');
+  const passage = () => mockLaunch.passage as LaunchPassage;
+  return {
+    ...actual,
+    gatePassed: () => passage().passed(),
+    markGatePassed: () => passage().pass(),
+    whenGatePassed: (then: () => void) => passage().whenPassed(then),
+    firstScreenShown: (path: string) => actual.firstScreenShown(path, passage()),
+  };
+});
 
 // One linked unit; every other server call answers with nothing, so the screens behind the
 // routes show empty lists.
@@ -49,6 +64,7 @@ function tapListener(): (response: Notifications.NotificationResponse) => void {
 }
 
 beforeEach(() => {
+  mockLaunch.passage = launchPassage();
   jest.clearAllMocks();
   secureValues.set('pms_access', 'token');
   secureValues.set('pms_unit_id', 'u-1');

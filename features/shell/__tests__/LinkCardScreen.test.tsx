@@ -13,8 +13,8 @@ import { QueryProvider } from '@/data/QueryProvider';
 import { secureValues } from '@/test/fakes/secureStore';
 import { testQueryClient } from '@/test/queryClients';
 import { palette } from '@/ui/tokens';
-import { endVisit, linkHeld, throughHeldLink, visitOf } from '@/features/scan/heldLink';
-import ScanLinkScreen from '@/features/scan/ScanLinkScreen';
+import { endVisit, linkHeld, throughHeldLink, visitOf } from '@/features/launch/heldLink';
+import LinkCardScreen from '@/features/shell/LinkCardScreen';
 
 jest.mock('@/services/session/api', () => ({ api: { qrScan: jest.fn() } }));
 // Dialogs stay open until a test closes them through the `onDismiss` they were given.
@@ -65,7 +65,7 @@ function openLink(path: string) {
       'select-unit': place('chooser'),
       '(tabs)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/home': place('home'),
-      'q/[token]': ScanLinkScreen,
+      'q/[token]': LinkCardScreen,
     },
     { initialUrl: path },
   );

@@ -1,7 +1,7 @@
 import { extractExpoPathFromURL } from 'expo-router/build/fork/extractPathFromURL';
 
-import { endVisit, holdLink, linkHeld, throughHeldLink, visitOf } from '@/features/scan/heldLink';
-import { cardPath, linkStep, linkToken } from '@/features/scan/linkSteps';
+import { endVisit, holdLink, linkHeld, throughHeldLink, visitOf } from '@/features/launch/heldLink';
+import { cardPath, linkStep, linkToken } from '@/features/launch/linkSteps';
 
 const TOKEN = 'PRINTEDCODE00001';
 

@@ -10,6 +10,9 @@ export type CardPath = `/q/${string}`;
 
 export const cardPath = (token: string): CardPath => `/q/${encodeURIComponent(token)}`;
 
+/** Whether the router's path is a printed code's card. */
+export const isCardPath = (path: string): boolean => /^\/q\/[^/]+\/?$/.test(path);
+
 /**
  * The token of a link's path piece after "q", by the scan tab's rule: a piece too short to
  * be a property's code gives none.
