@@ -33,7 +33,6 @@ const layerZones = Object.entries(below).flatMap(([target, allowed]) =>
 const stillShared = {
   launch: ['./home/queries.ts', './home/queryKeys.ts', './scan/heldLink.ts'],
   login: ['./scan/heldLink.ts'],
-  more: ['./inbox/unread.ts', './inbox/useUnreadCount.ts'],
   scan: ['./launch/gatePassed.ts'],
 };
 const features = [

@@ -59,7 +59,7 @@ describe('the layers', () => {
     [
       'the shell composing the features',
       'features/shell/fixture.ts',
-      ['@/features/home/HomeScreen', '@/features/inbox/unread'],
+      ['@/features/home/HomeScreen', '@/features/inbox/NotificationsScreen'],
     ],
     [
       'the data hooks using a service and the alerts',
