@@ -15,16 +15,12 @@ const below = {
   features: ['data', 'ui', 'i18n', 'services', 'lib', 'client'],
 };
 const appFolders = ['routes', 'features', 'data', 'ui', 'i18n', 'services', 'lib', 'client'];
-// Edges still pointing up, listed so that no new one slips in: a session the server refuses
-// forgets the account's saved data.
-const stillUpward = { services: { data: ['./forgetAccount.ts'] } };
 const layerZones = Object.entries(below).flatMap(([target, allowed]) =>
   appFolders
     .filter((folder) => folder !== target && !allowed.includes(folder))
     .map((folder) => ({
       target: `./${target}`,
       from: `./${folder}`,
-      except: stillUpward[target]?.[folder] ?? [],
       message: `${target}/ may import only ${allowed.join(', ') || 'nothing of the app'}.`,
     })),
 );
