@@ -4,9 +4,7 @@ import { api } from '@/services/session/api';
 import type { ServerQuery } from './serverQuery';
 
 type NotificationsReply = Replies['listNotifications'];
-
-/** One notification as the server's reply holds it. */
-export type Notification = NotificationsReply['rows'][number];
+type Notice = NotificationsReply['rows'][number];
 
 /**
  * The signed-in user's notifications, in the server's order, read by `read`. The inbox and
@@ -24,13 +22,14 @@ export const notificationsQuery = <T>(
 });
 
 /** Read once the server has stamped it. */
-export function isRead(notification: Notification): boolean {
-  return Boolean(notification.readAt);
+export function isRead(notice: Notice): boolean {
+  return Boolean(notice.readAt);
 }
 
 /** How many notifications of a reply are unread. */
 export function unreadCountOf(reply: NotificationsReply): number {
-  return reply.rows.filter((notification) => !isRead(notification)).length;
+  return reply.rows.filter((notice) => !isRead(notice)).length;
 }
 
+/** How many of the signed-in user's notifications are unread, from the inbox's own load. */
 export const unreadCountQuery = (scope: AccountScope) => notificationsQuery(scope, unreadCountOf);
