@@ -15,24 +15,16 @@ const below = {
   features: ['data', 'ui', 'i18n', 'services', 'lib', 'client'],
 };
 const appFolders = ['routes', 'features', 'data', 'ui', 'i18n', 'services', 'lib', 'client'];
-// Edges still pointing up, listed so that no new one slips in: a session the server refuses
-// forgets the account's saved data.
-const stillUpward = { services: { data: ['./forgetAccount.ts'] } };
 const layerZones = Object.entries(below).flatMap(([target, allowed]) =>
   appFolders
     .filter((folder) => folder !== target && !allowed.includes(folder))
     .map((folder) => ({
       target: `./${target}`,
       from: `./${folder}`,
-      except: stillUpward[target]?.[folder] ?? [],
       message: `${target}/ may import only ${allowed.join(', ') || 'nothing of the app'}.`,
     })),
 );
 // A feature stands alone; the shell composes them. What two features share lives a layer down.
-// The exceptions are edges still to be moved down, listed so that no new one slips in.
-const stillShared = {
-  more: ['./inbox/unread.ts', './inbox/useUnreadCount.ts'],
-};
 const features = [
   'home',
   'inbox',
@@ -47,7 +39,7 @@ const features = [
 const featureZones = features.map((feature) => ({
   target: `./features/${feature}`,
   from: './features',
-  except: [`./${feature}`, ...(stillShared[feature] ?? [])],
+  except: [`./${feature}`],
   message: 'A feature imports no other feature: move what they share down a layer.',
 }));
 

@@ -1,5 +1,5 @@
-import { withUnread } from '@/features/inbox/unread';
 import { t, type CatalogKey, type Locale } from '@/i18n/catalog';
+import { withUnread } from '@/ui/unreadBadge';
 import { waitForPath, type Journey } from './harness';
 import { PASSWORD } from './fixtures';
 

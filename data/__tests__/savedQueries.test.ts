@@ -10,6 +10,8 @@ import { queryClient, SAVED_FOR_MS } from '@/data/queryClient';
 import { createSavedQueries, type SavedQueries } from '@/data/savedQueries';
 import { SAVED_DATA_VERSION } from '@/data/savedQueryRules';
 import { storageKeys } from '@/services/storage/storageKeys';
+// As the app's entry does: a session the server refuses forgets the account.
+import '@/features/shell/forgetOnRefusal';
 
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() },

@@ -7,8 +7,8 @@ import { useSessionKeepAlive } from '@/services/session/sessionKeepAlive';
 import { useOfflineFlush } from '@/features/shell/useOfflineFlush';
 import { TabIcon } from '@/ui/TabIcon';
 import { palette } from '@/ui/tokens';
-import { badgeText, withUnread } from '@/features/inbox/unread';
-import { useUnreadBadge } from '@/features/inbox/useUnreadCount';
+import { badgeText, withUnread } from '@/ui/unreadBadge';
+import { useUnreadBadge } from '@/data/useUnreadCount';
 import { TAB_ICON_SIZE, tabBarLayout } from './tabBarLayout';
 import { tabs } from './tabs';
 

@@ -35,6 +35,7 @@ describe('the layers', () => {
     ['the texts reaching for a component', 'i18n/fixture.ts', '@/ui/tokens'],
     ['the texts reaching for a service', 'i18n/fixture.ts', '@/services/storage/keptLocale'],
     ['a service reaching for the texts', 'services/fixture.ts', '@/i18n/catalog'],
+    ['a service reaching for the data', 'services/session/fixture.ts', '@/data/forgetAccount'],
     ['a helper reaching for a service', 'lib/fixture.ts', '@/services/session/api'],
     ['the client reaching for a helper', 'client/fixture.ts', '@/lib/dates'],
     ['a feature reaching for a route', 'features/home/fixture.ts', '@/routes/+native-intent'],
@@ -59,7 +60,7 @@ describe('the layers', () => {
     [
       'the shell composing the features',
       'features/shell/fixture.ts',
-      ['@/features/home/HomeScreen', '@/features/inbox/unread'],
+      ['@/features/home/HomeScreen', '@/features/inbox/NotificationsScreen'],
     ],
     [
       'the data hooks using a service and the alerts',

@@ -2,16 +2,16 @@ import Constants from 'expo-constants';
 
 import { PmsApi } from '@/client';
 import { resolveApiUrl } from '@/lib/apiUrl';
-import { forgetAccount } from '@/data/forgetAccount';
 import { goLogin } from '@/services/navigation';
 import { pendingLogoutStore } from './pendingLogouts';
+import { forgetRefusedAccount } from './refusedSession';
 import { secureTokenStore } from './tokenStore';
 
 export const apiUrl = resolveApiUrl(Constants.expoConfig?.extra);
 
 /** A refused session ends as a sign-out does: the account forgotten, sign-in alone on screen. */
 function signedOutByServer(): void {
-  forgetAccount().catch(() => undefined);
+  forgetRefusedAccount();
   goLogin();
 }
 

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 
 import { useI18n } from '@/i18n/localeState';
+import { useUnreadCount } from '@/data/useUnreadCount';
 import { Button } from '@/ui/Button';
-import { badgeText, withUnread } from '@/features/inbox/unread';
-import { useUnreadCount } from '@/features/inbox/useUnreadCount';
+import { badgeText, withUnread } from '@/ui/unreadBadge';
 
 /** Where the account tab leads: unit binding and the inbox, with its unread count. */
 export function LinksSection() {

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { onPushMessage, setAppBadgeCount } from '@/services/device/push';
-import { useAccountScope } from '@/data/useAccountScope';
-import { useServerData } from '@/data/useServerData';
-import { unreadCountQuery } from './queries';
+import { unreadCountQuery } from './notifications';
+import { useAccountScope } from './useAccountScope';
+import { useServerData } from './useServerData';
 
 /**
  * The number of unread notifications, loaded when the screen that shows it gains focus;

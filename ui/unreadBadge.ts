@@ -1,11 +1,4 @@
-import type { Replies } from '@/client';
 import type { Translate } from '@/i18n/catalog';
-import { noticesOf } from './notices';
-
-/** How many notifications of a reply are unread: those the server has not stamped read. */
-export function unreadCountOf(reply: Replies['listNotifications']): number {
-  return noticesOf(reply).filter((notice) => !notice.read).length;
-}
 
 // A badge is a dot of a few characters: above this it says "99+".
 const MOST_SHOWN = 99;
