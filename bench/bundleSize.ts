@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { dataLayerSize, measureBundles, schemaLibrarySize } from '@/bench/bundles';
-import { bundleGoals, startScriptGoal } from '@/bench/lib/goals';
+import { bundleGoals } from '@/bench/lib/goals';
 import type { BenchResults } from '@/bench/lib/results';
 import { bundleRows, HEADER, renderTable } from '@/bench/lib/table';
 import { RESULTS as STORED, ROOT } from '@/bench/settings';
@@ -19,7 +19,7 @@ const bundles: BenchResults['bundles'] = {
   floor: stored.bundles?.floor ?? missing,
   template: stored.bundles?.template ?? missing,
 };
-const goals = [...bundleGoals(bundles), startScriptGoal(bundles)];
+const goals = bundleGoals(bundles);
 
 console.log(`References from ${stored.takenAt ?? 'nowhere'} (${path.relative(ROOT, STORED)})\n`);
 console.log(renderTable(HEADER, bundleRows(bundles, goals)));

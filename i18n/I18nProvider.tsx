@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { locales, t, type Locale } from './catalog';
 import { LocaleContext, type LocaleState } from './localeState';
 import { isLocale, startLocale } from './startLocale';
+import { useShownLocale } from './useShownLocale';
 
 /** What the locale needs of the device and the server, handed in by the app's shell. */
 export interface LocaleSeams {
@@ -18,6 +19,11 @@ export interface LocaleSeams {
   report(locale: Locale): Promise<unknown>;
   /** Told of every locale shown, for the texts that live outside React. */
   shown(locale: Locale): void;
+  /**
+   * Told when a language's texts could not be fetched: the screen stays in `shownLocale`,
+   * and choosing the language again tries once more.
+   */
+  unavailable(shownLocale: Locale): void;
 }
 
 interface LocaleProviderProps {
@@ -28,16 +34,18 @@ interface LocaleProviderProps {
 /**
  * Owns the current locale for the whole app. A launch opens in the language chosen last
  * (kept on the device), else in the phone's, and already draws its first frame in it: the
- * store answers at once where it can. A change redraws every shown screen at once, because
- * they all read the same context, and is kept and reported to the server.
+ * store answers at once where it can, and where a language's texts are fetched (the
+ * browser) the first frame waits for them rather than flash another language. A change
+ * redraws every shown screen at once, because they all read the same context, and is kept
+ * and reported to the server once it shows.
  */
 export function LocaleProvider({ children, seams }: LocaleProviderProps) {
-  const { kept: keptLocale, phoneLanguage, report, shown } = seams;
+  const { kept: keptLocale, phoneLanguage, report, shown, unavailable } = seams;
   const [start] = useState(() => {
     const kept = keptLocale.peek();
     return { known: kept !== undefined, locale: startLocale(kept, phoneLanguage()) };
   });
-  const [locale, setCurrent] = useState<Locale>(start.locale);
+  const { locale, show, waiting } = useShownLocale(start.locale, unavailable);
   const chosen = useRef(false);
 
   // Only where the store could not answer at once: the kept choice arrives a moment later,
@@ -46,30 +54,31 @@ export function LocaleProvider({ children, seams }: LocaleProviderProps) {
     if (start.known) return;
     keptLocale.read().then(
       (kept) => {
-        if (!chosen.current && isLocale(kept)) setCurrent(kept);
+        if (!chosen.current && isLocale(kept)) void show(kept);
       },
       () => undefined,
     );
-  }, [start, keptLocale]);
+  }, [start, keptLocale, show]);
 
   const setLocale = useCallback(
     (next: Locale) => {
       chosen.current = true;
-      setCurrent(next);
-      keptLocale.keep(next).catch(() => undefined);
-      report(next).catch(() => undefined);
+      void show(next, () => {
+        keptLocale.keep(next).catch(() => undefined);
+        report(next).catch(() => undefined);
+      });
     },
-    [keptLocale, report],
+    [keptLocale, report, show],
   );
 
   useEffect(() => {
-    shown(locale);
-  }, [locale, shown]);
+    if (!waiting) shown(locale);
+  }, [locale, shown, waiting]);
 
   const state = useMemo<LocaleState>(
     () => ({ locale, setLocale, t: (key) => t(locale, key), locales }),
     [locale, setLocale],
   );
 
-  return <LocaleContext.Provider value={state}>{children}</LocaleContext.Provider>;
+  return <LocaleContext.Provider value={state}>{waiting ? null : children}</LocaleContext.Provider>;
 }

@@ -1,5 +1,9 @@
-import { catalog, enumOrValue, enumT, locales, t, type CatalogKey, type Locale } from './catalog';
+import { enumOrValue, enumT, locales, t, type CatalogKey, type Locale } from './catalog';
 import { en } from '@/i18n/locales/en';
+import { km } from '@/i18n/locales/km';
+import { zh } from '@/i18n/locales/zh';
+
+const catalog = { zh, en, km };
 
 const englishKeys = Object.keys(en).sort();
 

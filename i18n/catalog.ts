@@ -1,6 +1,5 @@
 import { en, type CatalogKey, type Texts } from '@/i18n/locales/en';
-import { km } from '@/i18n/locales/km';
-import { zh } from '@/i18n/locales/zh';
+import { textsOf } from './localeTexts';
 
 export type { CatalogKey } from '@/i18n/locales/en';
 
@@ -11,8 +10,6 @@ export type Translate<K extends CatalogKey = CatalogKey> = (key: K) => string;
 export const locales = ['zh', 'en', 'km'] as const;
 export type Locale = (typeof locales)[number];
 
-export const catalog: Record<Locale, Texts> = { zh, en, km };
-
 // Own members only: a key such as "constructor" must not find the object's prototype.
 function textOf(texts: Texts | undefined, key: string): string | undefined {
   return texts && Object.prototype.hasOwnProperty.call(texts, key)
@@ -21,14 +18,11 @@ function textOf(texts: Texts | undefined, key: string): string | undefined {
 }
 
 /**
- * The text of a key in a locale; else its English text; else the key itself, so a missing
- * text shows as its key and never fails.
+ * The text of a key in a locale; else its English text (also while the locale's texts are
+ * not in yet); else the key itself, so a missing text shows as its key and never fails.
  */
 export function t(locale: string, key: string): string {
-  const texts = Object.prototype.hasOwnProperty.call(catalog, locale)
-    ? catalog[locale as Locale]
-    : undefined;
-  return textOf(texts, key) ?? textOf(en, key) ?? key;
+  return textOf(textsOf(locale), key) ?? textOf(en, key) ?? key;
 }
 
 /** The label of a server status value, e.g. `enumT('en', 'invoiceStatus', 'PAID')`. */

@@ -1,4 +1,4 @@
-import { checkGoals, mountedScreenFaults } from '@/bench/lib/goals';
+import { checkGoals, HERMES_REFERENCE_BYTES, mountedScreenFaults } from '@/bench/lib/goals';
 import type { BenchResults } from '@/bench/lib/results';
 
 const bundles = (androidHermes: number, webJsGzip: number, webStartJsGzip = webJsGzip) => ({
@@ -52,20 +52,22 @@ function results(changes: Partial<BenchResults> = {}): BenchResults {
       floor: { key: 'f', ready: { dir: '/f' } },
       template: { key: 't', ready: { dir: '/t' } },
     },
-    // The start script right at 1.1 × the floor's whole app.
+    // The Hermes bundle right at today's figure, the web total at 0.8 × the template's and
+    // the start script at 1.1 × the floor's whole app.
     bundles: {
-      app: bundles(1300, 390, 330),
+      app: bundles(HERMES_REFERENCE_BYTES, 400, 330),
       floor: bundles(1000, 300),
       template: bundles(2000, 500),
     },
     largestPackages: [],
     dataLayer: [],
     benchRuns: 1,
-    coldStart: { app: start(440), floor: start(400), template: start(500) },
-    // The app's own cold start, 440 ms, plus 1 × 150 + 300 ms.
-    returning: returning(890),
-    // 1.1 × the app's own cold start.
-    saved: saved(484),
+    // 1.05 × the floor.
+    coldStart: { app: start(420), floor: start(400), template: start(500) },
+    // The app's own cold start, 420 ms, plus 1 × 150 + 300 ms.
+    returning: returning(870),
+    // 1.05 × the app's own cold start.
+    saved: saved(441),
     memory: memory(110),
     signIn: {
       latencyMs: 150,
@@ -97,45 +99,34 @@ function results(changes: Partial<BenchResults> = {}): BenchResults {
 const verdicts = (r: BenchResults) => checkGoals(r).map((g) => g.met);
 
 test('figures right at every limit meet every goal', () => {
-  expect(verdicts(results())).toEqual(new Array(15).fill(true));
+  expect(verdicts(results())).toEqual(new Array(14).fill(true));
+});
+
+const sizes = (appHermes: number, appWebGzip: number, appStartGzip: number) => ({
+  bundles: {
+    app: bundles(appHermes, appWebGzip, appStartGzip),
+    floor: bundles(1000, 300),
+    template: bundles(2000, 500),
+  },
 });
 
 test.each([
+  ['a Hermes bundle one byte over today’s', sizes(HERMES_REFERENCE_BYTES + 1, 400, 330), 0],
+  ['web JS over 0.8 × the template', sizes(HERMES_REFERENCE_BYTES, 401, 330), 1],
+  ['a start script over 1.1 × the floor', sizes(HERMES_REFERENCE_BYTES, 400, 331), 2],
   [
-    'a Hermes bundle over 1.3 × the floor',
-    {
-      bundles: {
-        app: bundles(1301, 390, 330),
-        floor: bundles(1000, 300),
-        template: bundles(2000, 500),
-      },
-    },
-    0,
-  ],
-  [
-    'web JS over 0.8 × the template',
-    {
-      bundles: {
-        app: bundles(1300, 390, 330),
-        floor: bundles(1000, 300),
-        template: bundles(2000, 480),
-      },
-    },
-    2,
-  ],
-  [
-    'a cold start over 1.1 × the floor',
-    { coldStart: { app: start(441), floor: start(400), template: start(500) } },
+    'a cold start over 1.05 × the floor',
+    { coldStart: { app: start(421), floor: start(400), template: start(500) } },
     3,
   ],
   [
     'a second round trip on a returning launch',
-    { returning: { ...returning(890), apiRoundTrips: 2 } },
+    { returning: { ...returning(870), apiRoundTrips: 2 } },
     4,
   ],
-  ['a returning launch over its cold start + 150 + 300 ms', { returning: returning(891) }, 5],
-  ['saved invoices later than 1.1 × the cold start', { saved: saved(485) }, 6],
-  ['a fresh reply a round trip late', { saved: { ...saved(484), apiRoundTrips: 2 } }, 7],
+  ['a returning launch over its cold start + 150 + 300 ms', { returning: returning(871) }, 5],
+  ['saved invoices later than 1.05 × the cold start', { saved: saved(442) }, 6],
+  ['a fresh reply a round trip late', { saved: { ...saved(441), apiRoundTrips: 2 } }, 7],
   ['a heap that grew over 1.1 × in the rounds', { memory: memory(111) }, 8],
   ['a tab mounted twice', { memory: memory(110, { ...oneScreenPerTab, home: 2 }) }, 9],
   ['the inbox still mounted', { memory: memory(110, { ...oneScreenPerTab, notifications: 1 }) }, 9],
@@ -164,17 +155,6 @@ test.each([
     },
     13,
   ],
-  [
-    'a start script over 1.1 × the floor',
-    {
-      bundles: {
-        app: bundles(1300, 390, 331),
-        floor: bundles(1000, 300),
-        template: bundles(2000, 500),
-      },
-    },
-    14,
-  ],
 ])('%s misses its goal and only that one', (_, changes, index) => {
   const met = verdicts(results(changes as Partial<BenchResults>));
   expect(met[index]).toBe(false);
@@ -185,11 +165,11 @@ test('a goal whose figures are missing is not judged', () => {
   const met = verdicts(
     results({
       bundles: {
-        app: bundles(1300, 390),
+        app: bundles(HERMES_REFERENCE_BYTES, 400),
         floor: { error: 'no registry' },
         template: { error: 'x' },
       },
-      coldStart: { app: start(440), floor: { error: 'no build' }, template: start(500) },
+      coldStart: { app: start(420), floor: { error: 'no build' }, template: start(500) },
       returning: { error: 'no invoice shown' },
       saved: { error: 'nothing saved' },
       memory: { error: 'no tab bar' },
@@ -197,8 +177,9 @@ test('a goal whose figures are missing is not judged', () => {
       queue: { error: 'not available yet' },
     }),
   );
+  // The Hermes bundle needs no reference build, nor the proof photo.
   expect(met).toEqual([
-    undefined,
+    true,
     undefined,
     undefined,
     undefined,
@@ -212,8 +193,25 @@ test('a goal whose figures are missing is not judged', () => {
     undefined,
     true,
     undefined,
-    undefined,
   ]);
+  expect(
+    verdicts(results({ bundles: { ...results().bundles, app: { error: 'no build' } } })).slice(
+      0,
+      3,
+    ),
+  ).toEqual([undefined, undefined, undefined]);
+});
+
+test('the Hermes bundle is set against the stored figure, with what it gained or lost', () => {
+  const hermes = (bytes: number) =>
+    checkGoals(results(sizes(bytes, 400, 330))).find((g) => g.goal.startsWith('android'));
+  expect(hermes(HERMES_REFERENCE_BYTES - 2048)).toEqual({
+    goal: `android Hermes ≤ ${HERMES_REFERENCE_BYTES.toLocaleString('en')} B (no larger than today)`,
+    measured: `${(HERMES_REFERENCE_BYTES - 2048).toLocaleString('en')} B (−2,048 B)`,
+    met: true,
+  });
+  expect(hermes(HERMES_REFERENCE_BYTES)?.measured).toContain('(±0 B)');
+  expect(hermes(HERMES_REFERENCE_BYTES + 5)?.measured).toContain('(+5 B)');
 });
 
 describe('several bench runs', () => {
@@ -221,22 +219,28 @@ describe('several bench runs', () => {
     checkGoals(r).find((g) => g.goal.startsWith(start));
 
   test('the cold start is judged on the median of the runs’ own ratios, with their spread', () => {
-    // Run by run the app is 1.075, 1.09 and 1.14 × the floor; the medians over all runs,
-    // 445 and 400 ms, would say 1.11 and blame the app for one slow run of the floor.
+    // Run by run the app is 1.025, 1.045 and 1.09 × the floor; the medians over all runs,
+    // 425 and 400 ms, would say 1.06 and blame the app for one slow run of the floor.
     const r = results({
       benchRuns: 3,
       coldStart: {
-        app: start(430, 480, 445),
+        app: start(410, 460, 425),
         floor: start(400, 440, 390),
         template: start(500),
       },
       returning: returning(1030, 1080, 1045),
     });
     expect(goal(r, 'cold start')).toEqual({
-      goal: 'cold start ≤ 1.1 × floor',
-      measured: '1.09 × (1.07–1.14 × over 3 runs)',
+      goal: 'cold start ≤ 1.05 × floor',
+      measured: '1.05 × (1.02–1.09 × over 3 runs)',
       met: true,
     });
+    // The middle run at 1.07 × puts the median over the limit.
+    const slower = results({
+      benchRuns: 3,
+      coldStart: { app: start(410, 470, 425), floor: start(400, 440, 390), template: start(500) },
+    });
+    expect(goal(slower, 'cold start')?.met).toBe(false);
   });
 
   test('the returning launch is set against the cold start of its own run', () => {

@@ -50,7 +50,9 @@ test("a run without references still shows the app's own figures and says why", 
   expect(row('cold start')?.[1]).toBe('410 ms');
   expect(row('returning launch')?.[1]).toBe('failed');
   expect(row('memory')?.[1]).toBe('failed');
-  expect(row('android Hermes')?.[6]).toContain('not measured');
+  // The Hermes bundle has a stored figure of its own; the web total needs the template.
+  expect(row('android Hermes')?.[6]).toContain(': met');
+  expect(row('web JS, gzip -9')?.[6]).toContain('not measured');
   expect(row('offline queue')?.[1]).toBe('not available yet');
   expect(row('largest in web JS: react-dom')?.[1]).toBe('2.0 KiB (50 %)');
   expect(notes).toEqual(
@@ -96,7 +98,7 @@ const measured: BenchResults = {
   },
   saved: {
     latencyMs: 150,
-    ...cold(460, 500, 480),
+    ...cold(445, 490, 460),
     freshMedianMs: 700,
     freshAfterSavedMs: 220,
     requests: 5,
@@ -136,16 +138,16 @@ test('the launches of several bench runs: their spread, the returning launch and
   ]);
   expect(row("  over the app's cold start")?.[1]).toBe('+450 ms (440–450)');
   expect(row('  sequential API round trips')?.[6]).toBe('returning launch: 1 round trip: met');
-  // 460, 500 and 480 ms against cold starts of 430, 480 and 445: 1.07, 1.04 and 1.08 ×.
+  // 445, 490 and 460 ms against cold starts of 430, 480 and 445: 1.03, 1.02 and 1.03 ×.
   expect(row('returning launch with saved data')?.slice(1)).toEqual([
-    '480 ms',
+    '460 ms',
     '',
     '',
     '',
     '',
-    'returning launch with saved data ≤ 1.1 × cold start: met',
+    'returning launch with saved data ≤ 1.05 × cold start: met',
   ]);
-  expect(row("  ÷ the app's cold start")?.[1]).toBe('1.07 × (1.04–1.08)');
+  expect(row("  ÷ the app's cold start")?.[1]).toBe('1.03 × (1.02–1.03)');
   expect(row('  to the fresh reply')?.[1]).toBe('700 ms (+220 ms)');
   expect(row('  sequential API round trips to the fresh reply')?.[6]).toBe(
     'fresh home after saved data: 1 round trip: met',

@@ -18,22 +18,34 @@ export const LINEAR_SLACK = 2;
 // Sign-in; the units beside the device registration and the language; then home.
 export const SIGN_IN_ROUND_TRIPS = 3;
 export const SIGN_IN_SLACK_MS = 300;
-export const COLD_START_LIMIT = 1.1;
+// Judged on the median of each bench run's own ratio (see `coldStartRatios`).
+export const COLD_START_LIMIT = 1.05;
 // A returning start: the home reply and the KHQR reply beside the units.
 export const RETURNING_ROUND_TRIPS = 1;
 export const RETURNING_SLACK_MS = 300;
 // What was saved shows as soon as the sign-in screen would have: the server is not waited for.
-export const SAVED_LAUNCH_LIMIT = 1.1;
+export const SAVED_LAUNCH_LIMIT = 1.05;
 // The fresh reply on a start with saved data: within one round trip.
 export const FRESH_ROUND_TRIPS = 1;
 export const MEMORY_GROWTH_LIMIT = 1.1;
 // The first screen in the browser waits for little more than the floor's whole app.
 export const START_SCRIPT_LIMIT = 1.1;
+// Everything the browser may ever fetch, against the SDK's stock app.
+export const WEB_TOTAL_LIMIT = 0.8;
+// The phone's bundle as it stood when its goal was set (2 January 2027): it may not grow.
+// Lower it whenever the bundle gets smaller, so what was won stays won.
+export const HERMES_REFERENCE_BYTES = 3_148_948;
 
 const ok = <T>(value: Outcome<T>): T | undefined => (isFailure(value) ? undefined : value);
 /** "1 round trip", "3 round trips". */
 export const roundTrips = (count: number) => `${count} round trip${count === 1 ? '' : 's'}`;
 const times = (value: number | undefined) => (value === undefined ? '—' : `${value.toFixed(2)} ×`);
+const signed = (value: number) =>
+  value > 0
+    ? `+${value.toLocaleString('en')}`
+    : value < 0
+      ? `−${(-value).toLocaleString('en')}`
+      : '±0';
 
 function ratioGoal(
   goal: string,
@@ -45,28 +57,30 @@ function ratioGoal(
   return { goal, measured: times(r), met: r === undefined ? undefined : r <= limit };
 }
 
+/** The phone's bundle against the stored figure of the day its goal was set. */
+export function hermesGoal(bundles: BenchResults['bundles']): GoalCheck {
+  const hermes = ok(bundles.app)?.androidHermes;
+  return {
+    goal: `android Hermes ≤ ${HERMES_REFERENCE_BYTES.toLocaleString('en')} B (no larger than today)`,
+    measured:
+      hermes === undefined
+        ? '—'
+        : `${hermes.toLocaleString('en')} B (${signed(hermes - HERMES_REFERENCE_BYTES)} B)`,
+    met: hermes === undefined ? undefined : hermes <= HERMES_REFERENCE_BYTES,
+  };
+}
+
 /** The size goals, which CI also checks against the stored reference figures. */
 export function bundleGoals(bundles: BenchResults['bundles']): GoalCheck[] {
-  const bundle = (s: keyof BenchResults['bundles']) => ok(bundles[s]);
   return [
+    hermesGoal(bundles),
     ratioGoal(
-      'android Hermes ≤ 1.3 × floor',
-      bundle('app')?.androidHermes,
-      bundle('floor')?.androidHermes,
-      1.3,
+      `web JS gzip ≤ ${WEB_TOTAL_LIMIT} × template`,
+      ok(bundles.app)?.webJsGzip,
+      ok(bundles.template)?.webJsGzip,
+      WEB_TOTAL_LIMIT,
     ),
-    ratioGoal(
-      'web JS gzip ≤ 1.3 × floor',
-      bundle('app')?.webJsGzip,
-      bundle('floor')?.webJsGzip,
-      1.3,
-    ),
-    ratioGoal(
-      'web JS gzip ≤ 0.8 × template',
-      bundle('app')?.webJsGzip,
-      bundle('template')?.webJsGzip,
-      0.8,
-    ),
+    startScriptGoal(bundles),
   ];
 }
 
@@ -234,6 +248,5 @@ export function checkGoals(results: BenchResults): GoalCheck[] {
           ? undefined
           : growth.enqueue <= LINEAR_SLACK && growth.flush <= LINEAR_SLACK,
     },
-    startScriptGoal(results.bundles),
   ];
 }

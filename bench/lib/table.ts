@@ -70,14 +70,7 @@ export function bundleRows(bundles: BenchResults['bundles'], goals: GoalCheck[])
   return [
     sideBySide('android Hermes bundle', bundles, (b) => b.androidHermes, kib, goal('android')),
     sideBySide('web JS', bundles, (b) => b.webJs, kib),
-    sideBySide(
-      'web JS, gzip -9',
-      bundles,
-      (b) => b.webJsGzip,
-      kib,
-      goal('web JS gzip ≤ 1.3'),
-      goal('web JS gzip ≤ 0.8'),
-    ),
+    sideBySide('web JS, gzip -9', bundles, (b) => b.webJsGzip, kib, goal('web JS gzip ≤')),
     // A build without split scripts, or figures stored before the start was measured apart,
     // starts with all of its code.
     sideBySide('web start script', bundles, (b) => b.webStartJs ?? b.webJs, kib),

@@ -103,3 +103,56 @@ describe('the language stays with the device', () => {
     expect(await j.stored('pms_locale')).toBe('km');
   });
 });
+
+// In the browser Chinese and Khmer are scripts of their own, fetched when first shown.
+describe('a language whose texts cannot be fetched', () => {
+  const KHMER_SCRIPT = '**/_expo/static/js/web/km-*.js';
+  const unavailable = (j: Journey) =>
+    j.page.getByRole('alertdialog', { name: text('en', 'error') }).filter({
+      hasText: text('en', 'languageUnavailable'),
+    });
+
+  test('chosen on the sign-in screen, it says so, the screen stays, and the next try works', async () => {
+    const j = await beginJourney('languages-fetch-failed');
+    await j.page.route(KHMER_SCRIPT, (route) => route.abort('internetdisconnected'));
+    await j.open('/login');
+    const email = j.page.getByPlaceholder(text('en', 'email'), { exact: true });
+    await email.fill(DARA);
+    await j.page.getByRole('button', { name: 'ខ្មែរ', exact: true }).click();
+    await unavailable(j).waitFor();
+    await j.screenshot('khmer-unavailable');
+    await unavailable(j).getByRole('button', { name: 'OK', exact: true }).click();
+    // Nothing changed: English, what was typed, and no choice kept.
+    await expect(email.inputValue()).resolves.toBe(DARA);
+    expect(await j.stored('pms_locale')).toBeNull();
+
+    await j.page.unroute(KHMER_SCRIPT);
+    await j.page.getByRole('button', { name: 'ខ្មែរ', exact: true }).click();
+    await j.page.getByRole('button', { name: text('km', 'signIn'), exact: true }).waitFor();
+    await expect(
+      j.page.getByPlaceholder(text('km', 'email'), { exact: true }).inputValue(),
+    ).resolves.toBe(DARA);
+    expect(await j.stored('pms_locale')).toBe('km');
+  });
+
+  test('kept from before, the launch opens in English, says so, and Khmer comes when chosen again', async () => {
+    const j = await beginJourney('languages-fetch-failed-launch', {
+      signedInAs: DARA,
+      stored: { ...DARA_UNIT, pms_locale: 'km' },
+    });
+    await j.page.route(KHMER_SCRIPT, (route) => route.abort('internetdisconnected'));
+    await j.open('/');
+    await waitForPath(j.page, '/home');
+    await unavailable(j).waitFor();
+    await unavailable(j).getByRole('button', { name: 'OK', exact: true }).click();
+    expect(await tabTitles(j.page)).toEqual(titlesIn('en'));
+    // The choice stays for the next launch.
+    expect(await j.stored('pms_locale')).toBe('km');
+
+    await j.page.unroute(KHMER_SCRIPT);
+    await openAccount(j, 'en');
+    await j.page.getByRole('button', { name: 'ខ្មែរ', exact: true }).click();
+    await j.page.getByRole('tab', { name: text('km', 'home'), exact: true }).waitFor();
+    expect(await tabTitles(j.page)).toEqual(titlesIn('km'));
+  });
+});

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import { t, type Locale } from '@/i18n/catalog';
 import { LocaleProvider, type LocaleSeams } from '@/i18n/I18nProvider';
-import { setAlertOkText } from '@/services/device/alert';
+import { setAlertOkText, showAlert } from '@/services/device/alert';
 import { showPageLanguage } from '@/services/device/pageLanguage';
 import { phoneLanguage } from '@/services/device/phoneLanguage';
 import { reportLocale } from '@/services/session/reportLocale';
@@ -14,6 +14,11 @@ function shown(locale: Locale): void {
   showPageLanguage(locale);
 }
 
+// Only the browser fetches a language's texts; the alert speaks the language still shown.
+function unavailable(locale: Locale): void {
+  showAlert(t(locale, 'error'), t(locale, 'languageUnavailable'));
+}
+
 interface I18nProviderProps {
   children: ReactNode;
   /** Tells the server the user's language; its failure changes nothing on screen. */
@@ -23,7 +28,7 @@ interface I18nProviderProps {
 /** The app's locale, kept on this device and reported to the server. */
 export function I18nProvider({ children, report = reportLocale }: I18nProviderProps) {
   const seams = useMemo<LocaleSeams>(
-    () => ({ kept: keptLocale, phoneLanguage, report, shown }),
+    () => ({ kept: keptLocale, phoneLanguage, report, shown, unavailable }),
     [report],
   );
   return <LocaleProvider seams={seams}>{children}</LocaleProvider>;

@@ -309,6 +309,9 @@ export const en = {
   // that could not be opened for a refused camera.
   notPropertyCode: 'This is not a property code.',
   settingsOpenFailed: 'Could not open the settings.',
+  // A language whose texts the browser could not fetch.
+  languageUnavailable:
+    'This language could not be loaded. Check the connection and choose it again.',
 } as const;
 
 export type CatalogKey = keyof typeof en;

@@ -287,4 +287,5 @@ export const km: Texts = {
 
   notPropertyCode: 'នេះមិនមែនជាកូដរបស់អគារទេ។',
   settingsOpenFailed: 'មិនអាចបើកការកំណត់បានទេ។',
+  languageUnavailable: 'មិនអាចផ្ទុកភាសានេះបានទេ។ សូមពិនិត្យការតភ្ជាប់ ហើយជ្រើសរើសម្ដងទៀត។',
 };

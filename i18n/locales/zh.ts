@@ -282,4 +282,5 @@ export const zh: Texts = {
   offlineOwnerless: '部分已保存的扫码记录不属于任何已知账户，已另行保存，不会发送。',
   notPropertyCode: '这不是物业的二维码。',
   settingsOpenFailed: '无法打开设置。',
+  languageUnavailable: '无法加载该语言，请检查网络连接后再选一次。',
 };

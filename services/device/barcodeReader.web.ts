@@ -1,11 +1,11 @@
-import { Asset } from 'expo-asset';
-
 // Browsers without a BarcodeDetector of their own (Chromium on Linux and Windows) read QR
 // codes through the ZXing WebAssembly polyfill that expo-camera loads. The polyfill would
 // fetch its .wasm from a public CDN; the app ships the file in its own build instead, so
-// scanning works without the internet and loads nothing from elsewhere.
+// scanning works without the internet and loads nothing from elsewhere. In the browser build a
+// file that is no image comes in as its address, so no asset loader is needed for it (and
+// the one expo-asset brings stays with the font loader, out of the scripts every start loads).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const readerWasm: number = require('zxing-wasm/reader/zxing_reader.wasm');
+const readerWasmUrl: string = require('zxing-wasm/reader/zxing_reader.wasm');
 
 let prepared: Promise<void> | undefined;
 
@@ -17,10 +17,9 @@ let prepared: Promise<void> | undefined;
 export function prepareBarcodeReader(): Promise<void> {
   prepared ??= import('barcode-detector')
     .then(({ prepareZXingModule, setZXingModuleOverrides }) => {
-      const wasmUrl = Asset.fromModule(readerWasm).uri;
       setZXingModuleOverrides({
         locateFile: (file: string, prefix: string) =>
-          file.endsWith('.wasm') ? wasmUrl : prefix + file,
+          file.endsWith('.wasm') ? readerWasmUrl : prefix + file,
       });
       void prepareZXingModule({ fireImmediately: true }).catch(() => undefined);
     })

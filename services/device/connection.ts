@@ -1,9 +1,9 @@
-import NetInfo from '@react-native-community/netinfo';
 import { onlineManager } from '@tanstack/react-query';
 
-// The phone's word on its connection, through NetInfo (on the web: navigator.onLine and the
-// window's online and offline events), held by TanStack Query's onlineManager so the data
-// layer and the app read one answer.
+import { followLink } from './linkEvents';
+
+// The phone's word on its connection (NetInfo; in the browser, the browser's own), held by
+// TanStack Query's onlineManager so the data layer and the app read one answer.
 
 let watching = false;
 
@@ -11,13 +11,7 @@ let watching = false;
 export function watchConnection(): void {
   if (watching) return;
   watching = true;
-  // Reachability checks would send requests of their own (to the page's address on the
-  // web): the link's own state is answer enough, and a load tells the rest.
-  NetInfo.configure({ reachabilityShouldRun: () => false });
-  onlineManager.setEventListener((setOnline) =>
-    // Unknown (null) is not offline: only a phone sure it has no link skips a request.
-    NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
-  );
+  onlineManager.setEventListener(followLink);
 }
 
 /** Whether the phone says it has no connection at all. */

@@ -5,7 +5,7 @@ import { I18nProvider } from '@/features/shell/I18nProvider';
 import { useI18n } from '@/i18n/localeState';
 import { alertQueue } from '@/lib/alertQueue';
 import { pressBack } from '@/test/fakes/backHandler';
-import { AlertHost } from '@/ui/AlertHost';
+import { PageAlertHost as AlertHost } from '@/ui/PageAlertHost';
 import { useBackClose } from '@/services/device/useBackClose';
 
 afterEach(() => act(() => alertQueue.clear()));

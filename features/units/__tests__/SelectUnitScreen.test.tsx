@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, ScrollView } from 'react-native';
 
-import { catalog } from '@/i18n/catalog';
+import { t } from '@/i18n/catalog';
 import { api } from '@/services/session/api';
 import { storage } from '@/services/storage/storage';
 import { secureValues } from '@/test/fakes/secureStore';
@@ -68,7 +68,7 @@ test('a failed lookup says so, offers no binding, and a pull tries again', async
 // The store's own words are English, for developers: the resident reads the app's.
 test.each([
   ['en', 'Something went wrong', 'Could not keep the unit on this phone. Please try again.'],
-  ['zh', catalog.zh.error, catalog.zh.unitSaveFailed],
+  ['zh', t('zh', 'error'), t('zh', 'unitSaveFailed')],
 ])(
   'a unit that cannot be stored leaves the resident here, told why (%s)',
   async (locale, title, message) => {

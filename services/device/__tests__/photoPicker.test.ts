@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { catalog, t, type CatalogKey } from '@/i18n/catalog';
+import { t, type CatalogKey } from '@/i18n/catalog';
 import { errorText } from '@/i18n/errorText';
 import { ensurePhotoLibraryPermission, pickOnePhoto } from '@/services/device/photoPicker';
 
@@ -51,7 +51,7 @@ describe('a photo library that fails', () => {
     const failure = await (call as () => Promise<unknown>)().catch((e: unknown) => e);
     expect(failure).toMatchObject({ code: 'PHOTO_PICK_FAILED' });
     const text = errorText(zh, failure);
-    expect(text).toBe(catalog.zh.photoPickFailed);
+    expect(text).toBe(t('zh', 'photoPickFailed'));
     expect(text).not.toMatch(/[A-Za-z]/);
   });
 });
