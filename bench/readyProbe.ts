@@ -83,18 +83,17 @@ export const FILLED_AT = '__benchFilledAt';
 
 /**
  * The home tab is filled once every one of the given invoice numbers is shown and the
- * KHQR image has loaded (react-native-web shows an image only after it has loaded).
+ * KHQR image, found by its accessible name, has loaded: the app reads the image's bytes
+ * itself and shows them as a data URL, and react-native-web draws an image only once loaded.
  */
-export function homeFilledProbe(invoiceNumbers: string[], imagePath: string): string {
+export function homeFilledProbe(invoiceNumbers: string[], imageName: string): string {
   return watch(
     FILLED_AT,
     `() => {
       const text = document.body ? document.body.innerText : '';
       if (!${JSON.stringify(invoiceNumbers)}.every((no) => text.includes(no))) return false;
-      const path = ${JSON.stringify(imagePath)};
-      const img = [...document.images].some((i) => i.src.includes(path) && i.complete && i.naturalWidth > 0);
-      const bg = [...document.querySelectorAll('[style*="background-image"]')].some((el) => el.style.backgroundImage.includes(path));
-      return img || bg;
+      const named = document.querySelectorAll('[aria-label=' + JSON.stringify(${JSON.stringify(imageName)}) + ']');
+      return [...named].some((el) => [...el.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0));
     }`,
   );
 }

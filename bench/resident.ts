@@ -1,10 +1,10 @@
 import { createFixture } from '@/devserver/fixture';
-import { khqrImagePath } from '@/devserver/routes/billing';
+import { en } from '@/i18n/locales/en';
 
 // The one-unit resident of the demo data, whose home tab has invoices and a KHQR image.
 export const RESIDENT_EMAIL = 'dara@halvora.test';
 
-/** The resident with their one unit, the invoice numbers of its home tab and the KHQR image. */
+/** The resident with their one unit, the invoice numbers of its home tab and the KHQR image's name. */
 export function residentHome() {
   const seed = createFixture(Date.now());
   const user = seed.users.find((u) => u.email === RESIDENT_EMAIL);
@@ -14,5 +14,5 @@ export function residentHome() {
   const invoiceNumbers = seed.invoices
     .filter((i) => i.unitId === unit.id)
     .map((i) => i.invoiceNo ?? i.id);
-  return { user, unit, invoiceNumbers, imagePath: khqrImagePath(user.companyId) };
+  return { user, unit, invoiceNumbers, imageName: en.payKhqr };
 }

@@ -49,7 +49,7 @@ export async function signInToHome(
   await page.locator('input[aria-label="Email"]').fill(home.user.email);
   await page.locator('input[aria-label="Password"]').fill(home.user.password);
   await page.evaluate(clickProbe);
-  await page.evaluate(homeFilledProbe(home.invoiceNumbers, home.imagePath));
+  await page.evaluate(homeFilledProbe(home.invoiceNumbers, home.imageName));
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await waitForMark(
     page,
