@@ -23,6 +23,10 @@ export function prepareBarcodeReader(): Promise<void> {
       });
       void prepareZXingModule({ fireImmediately: true }).catch(() => undefined);
     })
-    .catch(() => undefined);
+    .catch(() => {
+      // The camera still opens (a browser with a reader of its own needs no polyfill), but
+      // a script that could not be fetched is fetched again when a scanner next opens.
+      prepared = undefined;
+    });
   return prepared;
 }
