@@ -1,2 +1,2 @@
-export { default } from '@/features/inbox/NotificationsScreen';
+export { NotificationsScreen as default } from '@/features/shell/laterScreens';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/ui/ScreenErrorBoundary';
