@@ -1,2 +1,2 @@
-export { NotificationsScreen as default } from '@/features/shell/laterScreens';
+export { default } from '@/features/inbox/NotificationsScreen';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/ui/ScreenErrorBoundary';

@@ -5,8 +5,7 @@ import { DARA, DARA_UNIT } from '@/e2e/fixtures';
 
 // The browser fetches the code of a tab other than home the first time it is opened.
 
-const SCREEN_SCRIPTS =
-  /\/_expo\/static\/js\/web\/(Repair|Services|Scan|More|Notifications)Screen-[0-9a-f]+\.js$/;
+const SCREEN_SCRIPTS = /\/_expo\/static\/js\/web\/(Repair|Services|Scan|More)Screen-[0-9a-f]+\.js$/;
 const failedCard = 'Something went wrong on this screen.';
 
 /** Every screen script the page asked for, by its screen's name. */
@@ -83,14 +82,5 @@ describe('a tab opened for the first time', () => {
     expect(await j.page.getByText(failedCard).count()).toBe(0);
     expect(asked).toEqual(['More', 'More']);
     await j.screenshot('retried');
-  });
-
-  test('the inbox comes in a script of its own when first opened from the account tab', async () => {
-    const { j, asked } = await openHome('first-open-inbox');
-    await tab(j, 'Account').click();
-    await j.page.getByRole('button', { name: /^Inbox/ }).click();
-    await j.page.getByRole('heading', { name: 'Inbox' }).waitFor();
-    expect(asked).toEqual(['More', 'Notifications']);
-    expect(await j.page.getByText(failedCard).count()).toBe(0);
   });
 });

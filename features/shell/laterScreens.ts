@@ -3,7 +3,6 @@
 // (laterScreens.web.ts).
 export { default as BindUnitScreen } from '@/features/units/BindUnitScreen';
 export { default as MoreScreen } from '@/features/more/MoreScreen';
-export { default as NotificationsScreen } from '@/features/inbox/NotificationsScreen';
 export { default as RepairScreen } from '@/features/repair/RepairScreen';
 export { default as ScanLinkCard } from '@/features/scan/ScanLinkCard';
 export { default as ScanScreen } from '@/features/scan/ScanScreen';
