@@ -63,6 +63,7 @@ export async function savedHomeBack(
 ): Promise<boolean> {
   const restoring = restoreSavedQueries();
   const restored = waitMs === undefined ? restoring : withTimeout(restoring, waitMs, 'Saved data');
+  // A restore that failed or took too long leaves the cache as it is: the answer below says what came back.
   await restored.catch(() => undefined);
   return savedHome(scope, from) === 'back';
 }

@@ -60,6 +60,8 @@ export function useLinkVisit(): OpenLink {
         else if (step.to === 'signIn') goBackOr('/login');
         else goOn(HOME);
       })
+      // The session check never fails (an unreadable store counts as signed out); this only
+      // ends the chain should navigating itself throw.
       .catch(() => undefined);
     return () => {
       current = false;
