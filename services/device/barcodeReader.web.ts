@@ -16,12 +16,17 @@ let prepared: Promise<void> | undefined;
  */
 export function prepareBarcodeReader(): Promise<void> {
   prepared ??= import('barcode-detector')
-    .then(({ prepareZXingModule, setZXingModuleOverrides }) => {
+    .then(({ prepareZXingModule, purgeZXingModule, setZXingModuleOverrides }) => {
       setZXingModuleOverrides({
         locateFile: (file: string, prefix: string) =>
           file.endsWith('.wasm') ? readerWasmUrl : prefix + file,
       });
-      void prepareZXingModule({ fireImmediately: true }).catch(() => undefined);
+      void prepareZXingModule({ fireImmediately: true }).catch(() => {
+        // The polyfill would keep a module it could not fetch or compile, and every read
+        // would fail on it: it is dropped, and the next scanner to open prepares it again.
+        purgeZXingModule();
+        prepared = undefined;
+      });
     })
     .catch(() => {
       // The camera still opens (a browser with a reader of its own needs no polyfill), but
