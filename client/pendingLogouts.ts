@@ -87,6 +87,7 @@ export class PendingLogouts {
         if (!(await this.sendEntry(entry))) break;
       }
     });
+    // A pass that fails leaves its entries for the next one, which must still run.
     const settled = pass.catch(() => undefined);
     this.passes = settled;
     return settled.then(() => undefined);
@@ -140,6 +141,7 @@ export class PendingLogouts {
       ]);
       this.loaded = true;
     })()
+      // Unreadable: the entries stay in memory, and nothing is written over the stored list.
       .catch(() => undefined)
       .finally(() => {
         this.loading = undefined;
@@ -153,6 +155,7 @@ export class PendingLogouts {
     if (!this.store || !this.loaded) return;
     const store = this.store;
     const entries = this.entries.map((entry) => ({ ...entry }));
+    // A failed write keeps the list in memory; the next one writes it whole.
     this.writes = this.writes.then(() => store.write(entries)).catch(() => undefined);
     await this.writes;
   }

@@ -86,6 +86,7 @@ export class Session extends SessionCore {
     })).catch(() => ({ access: undefined, stored: undefined }));
     if (stored) await this.pending.add(stored, everywhere);
     const clearing = this.serially(() => this.store.clear());
+    // Awaited below, once the server is on its way to being told; marked handled until then.
     clearing.catch(() => undefined);
     const told = (async () => {
       await renewing?.catch(() => undefined);
@@ -97,6 +98,7 @@ export class Session extends SessionCore {
         await postSigned(this.url(LOGOUT_ALL_PATH), this.timeouts.session, access);
       else if (!everywhere)
         await postUnsigned(this.url(LOGOUT_PATH), this.timeouts.session, { refreshToken: null });
+      // What could not be told waits with the pending sign-outs for the next send.
     })().catch(() => undefined);
     await clearing;
     return { told };
@@ -129,6 +131,7 @@ export class Session extends SessionCore {
       const late = data.refreshToken;
       if (late) {
         await this.pending.add(late);
+        // Kept pending: a send that fails goes again with the next.
         this.pending.send(late).catch(() => undefined);
       }
       throw sessionOver();

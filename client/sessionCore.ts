@@ -249,6 +249,7 @@ export abstract class SessionCore {
 
   protected serially<T>(write: () => Promise<T>): Promise<T> {
     const next = this.tokenWrites.then(write);
+    // The caller gets its own failure; the writes queued after it must still run.
     this.tokenWrites = next.catch(() => undefined);
     return next;
   }

@@ -69,6 +69,8 @@ export function createSavedQueries(
       shouldDehydrateMutation: () => false,
     },
   };
+  // A store that cannot remove it leaves it for the next restore, which drops it as unreadable or not
+  // this account's.
   const removeAll = () => Promise.resolve(persister.removeClient()).catch(() => undefined);
 
   // The spaced-out save may still be waiting when the app is put away, and a put-away app
@@ -112,6 +114,7 @@ export function createSavedQueries(
   // Emptying the cache also makes the next save an empty one, so a save already waiting
   // for its turn writes nothing of what was there.
   const forget = async () => {
+    // Loads still on their way land in a cache that no longer holds their queries.
     client.cancelQueries().catch(() => undefined);
     client.clear();
     await removeAll();

@@ -104,6 +104,7 @@ export function takeStartedAhead(key: QueryKey): boolean {
 export function dropLoad<T, R>(client: QueryClient, query: ServerQuery<T, R>): void {
   startedAhead.delete(hashKey(query.key));
   const filters = { queryKey: query.key, exact: true };
+  // A load that will not cancel lands in a query no longer kept.
   client.cancelQueries(filters).catch(() => undefined);
   client.removeQueries(filters);
 }

@@ -85,6 +85,7 @@ export function useServerAction<V = void, R = unknown>(
         setSending(undefined);
         release(item);
         onSuccess?.(result, variables);
+        // A failed reload shows as the screen's own load note; the action itself succeeded.
         refetch?.().catch(() => undefined);
       },
       (failure: unknown) => {

@@ -50,6 +50,7 @@ export function useServerData<T, R = unknown>(query: ServerQuery<T, R> | undefin
       if (!key) return;
       // The screen in view loads again when the connection comes back; its note of not
       // being connected goes once that reply lands.
+      // A failed load is the query's own state, which the screen shows.
       const stopWatching = onConnectionBack(() => {
         refetch({ cancelRefetch: false }).catch(() => undefined);
       });
@@ -64,6 +65,7 @@ export function useServerData<T, R = unknown>(query: ServerQuery<T, R> | undefin
     if (!key) return;
     // Without data yet, the client would rather join a load on its way than drop it.
     client.cancelQueries({ queryKey: key, exact: true }, { silent: true }).catch(() => undefined);
+    // As above: a failed load shows in the query's state.
     await refetch().catch(() => undefined);
     // The key stands for the whole query: a new key means a new hash.
     // eslint-disable-next-line react-hooks/exhaustive-deps

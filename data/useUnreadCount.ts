@@ -37,6 +37,7 @@ export function useUnreadBadge(): number | undefined {
   }, [refetch]);
 
   useEffect(() => {
+    // A launcher without badges, or one that refuses, leaves the icon as it is.
     if (data !== undefined) setAppBadgeCount(data).catch(() => undefined);
   }, [data]);
 

@@ -64,6 +64,7 @@ export function LocaleProvider({ children, seams }: LocaleProviderProps) {
     (next: Locale) => {
       chosen.current = true;
       void show(next, () => {
+        // The language on screen is the choice; keeping and reporting it are best effort.
         keptLocale.keep(next).catch(() => undefined);
         report(next).catch(() => undefined);
       });

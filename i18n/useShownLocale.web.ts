@@ -48,6 +48,7 @@ export function useShownLocale(start: Locale, unavailable: (shownLocale: Locale)
   useEffect(() => {
     if (waiting) return;
     const timer = setTimeout(() => {
+      // Only ahead of need: a switch to one not in fetches it again and says if it fails.
       for (const other of locales) loadTexts(other).catch(() => undefined);
     }, PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);

@@ -31,6 +31,7 @@ export function useKhqrImage(
   });
   const { isError, refetch } = result;
   useEffect(() => {
+    // A failed retry stays the query's error, which the box shows.
     if (isError) refetch().catch(() => undefined);
     // Only a new reply of the code is a reason to try its image again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

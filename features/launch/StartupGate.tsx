@@ -44,6 +44,7 @@ export default function Index() {
       .then((next) => {
         if (shown && !early) setTarget(next);
       })
+      // The gate's run catches its own failures and always names a target; this ends the chain.
       .catch(() => undefined);
     return () => {
       shown = false;

@@ -76,6 +76,7 @@ export function appGateDeps({ homeStarted = false } = {}): StartupGateDeps {
     writeCurrentUnit,
     signedOutMeanwhile: () => forcedSignOutCount() !== signOutsBefore,
     startHomeLoad: homeStarted ? async () => true : startHomeLoad,
+    // Dropping is tidying only: a load left on its way lands under a unit no screen asks for.
     dropHomeLoad: (unitId) => void dropHomeLoad(unitId).catch(() => undefined),
   };
 }

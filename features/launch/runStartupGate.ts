@@ -51,6 +51,7 @@ export async function runStartupGate(
     // Push registration never stands in the way of starting.
   }
   const units = deps.fetchUnits();
+  // Awaited below; marked handled while the stored unit is read.
   units.catch(() => undefined);
   const stored = await deps.readCurrentUnitId().then(
     (id) => ({ id }),
