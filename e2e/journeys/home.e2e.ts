@@ -246,6 +246,15 @@ test('casting a vote, once confirmed, sends the current unit', async () => {
 describe('the proof form and saved data', () => {
   const shown = { visible: true };
   const amount = (page: Page) => page.getByLabel('Amount paid').filter(shown);
+  /** Waits for the shown amount field to hold `value`: home fills it in a render after the field appears. */
+  const amountHolds = (page: Page, value: string) =>
+    page.waitForFunction(
+      (wanted) =>
+        [...document.querySelectorAll<HTMLInputElement>('input[aria-label="Amount paid"]')].some(
+          (input) => input.checkVisibility() && input.value === wanted,
+        ),
+      value,
+    );
 
   /**
    * Home once, so its reply is saved; then the company changes the first invoice's amount
@@ -262,6 +271,7 @@ describe('the proof form and saved data', () => {
       (r) => new URL(r.url()).pathname === '/api/v1/residents/home',
     );
     await j.page.reload();
+    await amountHolds(j.page, '185.00');
     await expect(amount(j.page).inputValue()).resolves.toBe('185.00');
     return { j, fresh };
   }
