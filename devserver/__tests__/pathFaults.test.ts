@@ -49,11 +49,17 @@ describe('faults on one path', () => {
 
   test('a latency lets the request be handled at once and holds only its reply', async () => {
     const h = controls();
-    await h.fault({ path: LOGIN, latencyMs: 60 });
-    const reply = h.login();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await h.fault({ path: LOGIN, latencyMs: 1500 });
+    let answered = false;
+    const reply = h.login().then((r) => {
+      answered = true;
+      return r;
+    });
     // Signed in at the server while the reply is still on its way.
-    expect(h.store.data.sessions.size).toBe(1);
+    while (h.store.data.sessions.size === 0 && !answered) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect([h.store.data.sessions.size, answered]).toEqual([1, false]);
     expect((await reply).status).toBe(200);
   });
 

@@ -1,8 +1,15 @@
 import { openBackFace } from '@/services/device/historyFaces';
 
 // The browser's back, as a resident presses it: the history goes one entry back, and the
-// page hears of it a moment later.
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+// page hears of it a few tasks later. Waiting a number of turns rather than a stretch of
+// time keeps the order fixed on a busy machine: jsdom takes two nested tasks to move and
+// the module's own step back after a release one more, each queued ahead of ours.
+const TURNS = 6;
+async function settled() {
+  for (let turn = 0; turn < TURNS; turn += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
 async function browserBack() {
   window.history.back();
   await settled();
