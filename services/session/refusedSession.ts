@@ -14,5 +14,7 @@ export function whenSessionRefused(forgetAccount: () => Promise<void>): void {
  * returns, so the screen that follows shows nothing of it. Never fails.
  */
 export function forgetRefusedAccount(): void {
+  // The forgetting swallows each failed deletion itself; this only keeps a rejection it did
+  // not foresee from going unhandled, since the sign-in screen follows either way.
   forget?.().catch(() => undefined);
 }
