@@ -1,6 +1,7 @@
 import { ActivityIndicator } from 'react-native';
 
 import { useLinkVisit } from '@/features/launch/useLinkVisit';
+import { useI18n } from '@/i18n/localeState';
 import { Screen } from '@/ui/Screen';
 import { palette } from '@/ui/tokens';
 import { ScanLinkCard } from './laterScreens';
@@ -11,10 +12,11 @@ import { ScanLinkCard } from './laterScreens';
  */
 export default function LinkCardScreen() {
   const link = useLinkVisit();
+  const { t } = useI18n();
   if (!link.visit) {
     return (
       <Screen centred>
-        <ActivityIndicator color={palette.accent} accessibilityLabel="…" />
+        <ActivityIndicator color={palette.accent} accessibilityLabel={t('loading')} />
       </Screen>
     );
   }

@@ -94,6 +94,8 @@ describe('signed in, the app running', () => {
   test('the card shows the code and sends nothing; Submit reports it as read when opened, then home', async () => {
     const openedAt = Date.now();
     openLink(`/q/${TOKEN}`);
+    // While the launch decides, a screen reader hears what the wait is, in the app's language.
+    expect(screen.getByLabelText('Loading…')).toBeTruthy();
     await card();
     expect(screen.getByText(TOKEN)).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(60_000));
