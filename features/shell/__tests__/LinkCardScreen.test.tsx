@@ -233,7 +233,9 @@ describe('a session that ends', () => {
     await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(linkHeld()).toBe(true);
     throughHeldLink('/(tabs)/home');
-    expect(visitOf(TOKEN, 0).openedAt).toBe(openedAt);
+    // The router's fake clock starts a moment after `openedAt` was read; what matters is that
+    // the card comes back dated when the link was opened, not five seconds later.
+    expect(Math.abs(visitOf(TOKEN, 0).openedAt - openedAt)).toBeLessThan(1000);
   });
 
   test('during Submit: the scan waits in the queue for its account, and the card does not come back', async () => {
